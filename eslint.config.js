@@ -1,0 +1,65 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Everything below the screens runs under Node in tests; the device is reached only through src/platform.
+const coreFolders = [
+  'src/adapters/**',
+  'src/api/**',
+  'src/controllers/**',
+  'src/errors/**',
+  'src/helpers/**',
+  'src/models/**',
+  'src/repository/**',
+  'src/services/**',
+  'src/storage/**',
+  'src/util/**',
+  'src/workers/**',
+];
+
+const secretName = '/(token|password|passwd|secret|pin|otp|verificationCode)/i';
+const logMethod = '/^(log|debug|info|warn|warning|error|trace|verbose)$/';
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.sandbox/*', 'coverage/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-console': 'off',
+      'import/no-named-as-default-member': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.property.name=${logMethod}] Identifier[name=${secretName}]`,
+          message: 'Log entries never carry a token, password or code.',
+        },
+        {
+          selector: `CallExpression[callee.property.name=${logMethod}] MemberExpression[property.name=${secretName}]`,
+          message: 'Log entries never carry a token, password or code.',
+        },
+      ],
+    },
+  },
+  {
+    files: coreFolders,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'],
+              message: 'The core stays free of React and Expo: go through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

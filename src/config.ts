@@ -1,0 +1,41 @@
+/**
+ * Build-time settings. Metro inlines every `process.env.EXPO_PUBLIC_*` read below into the bundle, so
+ * each must be written out literally (no dynamic lookup). The defaults point at the local sandbox
+ * service that `npm start` runs.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+export const config = {
+  /** The service base URL; every endpoint path is relative to it. */
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/'),
+  /** The service's web host, where payment images live; ends in "/". */
+  webRoot: setting(process.env.EXPO_PUBLIC_WEB_ROOT, 'http://127.0.0.1:8787/'),
+  statisticsUrl: setting(
+    process.env.EXPO_PUBLIC_STATISTICS_URL,
+    'http://127.0.0.1:8787/pages/statistics.inc.php',
+  ),
+  supportChatUrl: setting(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+    'http://127.0.0.1:8787/pages/support.html',
+  ),
+  /** Links into this domain are refused by the statistics web view. */
+  chartingDomain: setting(process.env.EXPO_PUBLIC_CHARTING_DOMAIN, 'charts.example.net'),
+  /** The receiving address of the fixed invoice page. */
+  defaultReceivingAddress: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_RECEIVING_ADDRESS,
+    'bc1qcorvanta0sandbox0receiving0address0x7k2',
+  ),
+  /** Hosts whose failing server certificate is still accepted; development builds only. */
+  devCertificateHosts: list(process.env.EXPO_PUBLIC_DEV_CERTIFICATE_HOSTS),
+} as const;
+
+export type Config = typeof config;
