@@ -1,0 +1,30 @@
+import { Localization } from './localization';
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string | null;
+}
+
+/** Any table of the same shape as `Localization.keys`, possibly with country entries ("pt_BR"). */
+export type TranslationTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+// Own properties only: a key such as "constructor" must not find Object.prototype's members.
+function textIn(table: TranslationTable, entry: string, key: string): string | undefined {
+  if (!Object.hasOwn(table, entry)) return undefined;
+  const texts = table[entry];
+  return Object.hasOwn(texts, key) ? texts[key] : undefined;
+}
+
+/**
+ * The text of a key for a locale: the "language_country" entry when it holds the key, else the
+ * bare language entry, else the key itself, so a missing or misspelt key is visible on screen.
+ */
+export function translate(
+  key: string,
+  locale: Locale,
+  table: TranslationTable = Localization.keys,
+): string {
+  const { languageCode, countryCode } = locale;
+  const regional = countryCode ? textIn(table, `${languageCode}_${countryCode}`, key) : undefined;
+  return regional ?? textIn(table, languageCode, key) ?? key;
+}
