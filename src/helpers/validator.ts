@@ -1,0 +1,99 @@
+import type { TranslationKey } from '@/helpers/localization/en';
+import { translate } from '@/helpers/localization/translate';
+
+/** A form field's rule: the message to show, or undefined when the text is valid. */
+export type ValidationRule = (text: string) => string | undefined;
+
+export type Translator = (key: TranslationKey) => string;
+
+const englishTranslator: Translator = (key) => translate(key, { languageCode: 'en' });
+
+const emailPattern = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const passwordPattern = /^.{6,}$/;
+const datePatterns = [
+  /^(0[1-9]|[12][0-9]|3[01])[- /.](0[1-9]|1[012])[- /.](19|20)\d\d$/,
+  /^(0[1-9]|[12][0-9]|3[01])(0[1-9]|1[012])(19|20)\d\d$/,
+];
+const digitsPattern = /^\d+$/;
+
+const SPACE = 0x20;
+
+function isAsciiLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+function isNameSeparator(code: number): boolean {
+  // apostrophe, comma, full stop, space, hyphen
+  return code === 0x27 || code === 0x2c || code === 0x2e || code === SPACE || code === 0x2d;
+}
+
+/**
+ * Whether the whole text is a name as /^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$/ describes it,
+ * in one pass. A backtracking engine tries every way of splitting a run of letters among the
+ * nested repetitions, which takes exponential time on a long name with one bad character at the
+ * end. Since a group may be empty, the repetition is any sequence of single letters and
+ * (separator, letter-or-space) pairs, so the language is
+ *   letter+ (letter | separator (letter | space))*
+ * No letter is a separator, so a left-to-right reading never has a choice to make: a letter
+ * stands alone, a separator claims the next character as its partner. Hence a space may follow
+ * any separator, a text can end in two spaces but not in one, and ".-" can never occur.
+ */
+function isName(text: string): boolean {
+  if (text.length === 0 || !isAsciiLetter(text.charCodeAt(0))) return false;
+  let awaitingPartner = false;
+  for (let i = 1; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (awaitingPartner) {
+      if (!isAsciiLetter(code) && code !== SPACE) return false;
+      awaitingPartner = false;
+    } else if (isNameSeparator(code)) {
+      awaitingPartner = true;
+    } else if (!isAsciiLetter(code)) {
+      return false;
+    }
+  }
+  return !awaitingPartner;
+}
+
+/** Nearest whole number, halves away from zero (Math.round sends -2.5 to -2), in plain digits. */
+function wholeNumberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  // BigInt keeps 1e21 and above in digits rather than exponent form, and drops the sign of -0.
+  return BigInt(rounded).toString();
+}
+
+/**
+ * The app's form rules. Each rule is a bound function, so screens pass `validator.email` on its
+ * own. Messages are looked up when produced, so they follow the language in use at that moment.
+ */
+export class Validator {
+  constructor(private readonly t: Translator = englishTranslator) {}
+
+  readonly notEmpty: ValidationRule = (text) =>
+    text.length > 0 ? undefined : this.t('validator.notEmpty');
+
+  readonly name: ValidationRule = (text) => (isName(text) ? undefined : this.t('validator.name'));
+
+  readonly email: ValidationRule = (text) =>
+    emailPattern.test(text) ? undefined : this.t('validator.email');
+
+  readonly password: ValidationRule = (text) =>
+    passwordPattern.test(text) ? undefined : this.t('validator.password');
+
+  readonly date: ValidationRule = (text) =>
+    datePatterns.some((pattern) => pattern.test(text))
+      ? undefined
+      : 'Please enter a valid date (dd-mm-yyyy)';
+
+  readonly amountRange =
+    (min: number, max: number): ValidationRule =>
+    (text) => {
+      if (!digitsPattern.test(text)) return this.t('validator.amount');
+      const value = Number(text);
+      if (value < min || value > max) {
+        return `Amount must be with range (${wholeNumberText(min)} - ${wholeNumberText(max)})`;
+      }
+      return undefined;
+    };
+}
