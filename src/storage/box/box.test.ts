@@ -1,0 +1,262 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Files } from '@/platform/files';
+import { memoryFiles } from '@/platform/memoryFiles';
+import { nodeFiles } from '@/platform/nodeFiles';
+import { createLogger, setLogger, type Logger } from '@/util/logger';
+
+import { createBoxStore } from './boxStore';
+import { decodeEntries } from './entry';
+import { compareKeys, type BoxKey } from './keys';
+import { noteAdapter, type Note } from './noteAdapter.fixture';
+
+const FILE = 'contracts.box';
+const note = (title: string): Note => ({ title });
+
+async function openContracts(files: Files) {
+  const store = createBoxStore(files);
+  const adapter = noteAdapter();
+  store.registerAdapter(adapter);
+  return store.openBox('contracts', adapter);
+}
+
+async function contentsOf(files: Files) {
+  const box = await openContracts(files);
+  return { keys: box.keys(), values: box.values() };
+}
+
+async function entriesOnFile(files: Files) {
+  return decodeEntries((await files.read(FILE)) ?? new Uint8Array(0)).entries;
+}
+
+let warnings: string[];
+let previousLogger: Logger | undefined;
+beforeEach(() => {
+  warnings = [];
+  previousLogger = setLogger(
+    createLogger((level, text) => {
+      if (level === 'warning') warnings.push(text);
+    }, true),
+  );
+});
+afterEach(() => {
+  if (previousLogger) setLogger(previousLogger);
+});
+
+describe('a box on disk', () => {
+  let directory: string;
+  let files: Files;
+  beforeEach(async () => {
+    directory = await fs.mkdtemp(path.join(os.tmpdir(), 'box-'));
+    files = nodeFiles(directory);
+  });
+  afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+  it('changes memory at once and the file in the order of the calls', async () => {
+    const box = await openContracts(files);
+    void box.addAll([note('a'), note('b'), note('c')]);
+    void box.put('Gold', note('gold'));
+    void box.delete(1);
+    expect(box.keys()).toEqual([0, 2, 'Gold']);
+    void box.clear();
+    void box.addAll([note('d')]);
+    const last = box.put('Silver', note('silver'));
+    expect(box.keys()).toEqual([0, 'Silver']);
+    expect(box.get(0)).toEqual(note('d'));
+
+    await last;
+    expect(await contentsOf(files)).toEqual({
+      keys: [0, 'Silver'],
+      values: [note('d'), note('silver')],
+    });
+    expect(await entriesOnFile(files)).toHaveLength(2);
+  });
+
+  it('holds keys 0 and 1 and two entries after three records are emptied and refilled with two', async () => {
+    const box = await openContracts(files);
+    await box.addAll([note('a'), note('b'), note('c')]);
+    void box.clear();
+    await box.addAll([note('x'), note('y')]);
+
+    expect(box.keys()).toEqual([0, 1]);
+    expect((await entriesOnFile(files)).map((entry) => entry.key)).toEqual([0, 1]);
+    expect(await contentsOf(files)).toEqual({ keys: [0, 1], values: [note('x'), note('y')] });
+  });
+
+  it('keeps the later of two puts of one text key', async () => {
+    const box = await openContracts(files);
+    void box.put('Gold', note('first'));
+    await box.put('Gold', note('second'));
+
+    expect(box.values()).toEqual([note('second')]);
+    expect(await entriesOnFile(files)).toHaveLength(2);
+    expect(await contentsOf(files)).toEqual({ keys: ['Gold'], values: [note('second')] });
+  });
+
+  it('lists integer keys by value before text keys by character codes', async () => {
+    const box = await openContracts(files);
+    for (const key of ['b', 'é', 'B', 'a']) void box.put(key, note(key));
+    await box.addAll(Array.from({ length: 11 }, (_, i) => note(String(i))));
+
+    const expected = [...Array.from({ length: 11 }, (_, i) => i), 'B', 'a', 'b', 'é'];
+    expect(box.keys()).toEqual(expected);
+    expect((await contentsOf(files)).keys).toEqual(expected);
+  });
+
+  it('hands out integer keys after the highest one seen, deleted or not, until emptied', async () => {
+    const box = await openContracts(files);
+    await box.addAll([note('a'), note('b'), note('c')]);
+    await box.delete(2);
+
+    const reopened = await openContracts(files);
+    await reopened.addAll([note('d')]);
+    expect(reopened.keys()).toEqual([0, 1, 3]);
+    void reopened.clear();
+    await reopened.addAll([note('e')]);
+    expect((await contentsOf(files)).keys).toEqual([0]);
+  });
+
+  it('refuses a text key the file cannot hold before changing anything', async () => {
+    const box = await openContracts(files);
+    expect(() => box.put('Plan €', note('euro'))).toThrow(
+      'Text key "Plan €" cannot be stored: a box key holds single-byte characters only, "€" at 5 is not one',
+    );
+    expect(() => box.put('p'.repeat(256), note('long'))).toThrow(/holds 1 to 255 characters/);
+    expect(box.length).toBe(0);
+    expect(await files.exists(FILE)).toBe(false);
+  });
+});
+
+/** Files whose append or truncate fails at the call of the given number (counted from 1). */
+function faultyFiles(failing: { append?: number; truncate?: number }) {
+  const files = memoryFiles();
+  const calls = { append: 0, truncate: 0 };
+  const faulty: Files = {
+    ...files,
+    async append(name, data) {
+      if (++calls.append === failing.append) {
+        // A torn write: half the bytes reach the file.
+        await files.append(name, data.subarray(0, data.length >> 1));
+        throw new Error('No space left on device');
+      }
+      await files.append(name, data);
+    },
+    async truncate(name, length) {
+      if (++calls.truncate === failing.truncate) throw new Error('Device busy');
+      await files.truncate(name, length);
+    },
+  };
+  return faulty;
+}
+
+describe('a failed file write', () => {
+  it('is reported, does not hold up later writes, and leaves no torn entry behind', async () => {
+    const files = faultyFiles({ append: 2 });
+    const box = await openContracts(files);
+    const first = box.put('a', note('a'));
+    const torn = box.put('b', note('b'));
+    const after = box.addAll([note('c')]);
+
+    await expect(torn).rejects.toThrow(
+      'Box "contracts": could not append to contracts.box: No space left on device',
+    );
+    await Promise.all([first, after]);
+    expect(box.keys()).toEqual([0, 'a', 'b']);
+    expect(await contentsOf(files)).toEqual({ keys: [0, 'a'], values: [note('c'), note('a')] });
+  });
+
+  it('of an emptying is made up before the next write', async () => {
+    const files = faultyFiles({ truncate: 1 });
+    const box = await openContracts(files);
+    await box.addAll([note('a'), note('b')]);
+    await expect(box.clear()).rejects.toThrow('Box "contracts": could not cut contracts.box');
+    await box.addAll([note('c')]);
+    expect(await contentsOf(files)).toEqual({ keys: [0], values: [note('c')] });
+  });
+});
+
+describe('opening a damaged file', () => {
+  // Nine entries: three from one addAll, the rest one per operation.
+  async function committedFile() {
+    const files = memoryFiles();
+    const box = await openContracts(files);
+    void box.addAll([note('a'), note('b'), note('c')]);
+    void box.put('Gold', note('gold 1'));
+    void box.delete(1);
+    void box.put('Gold', note('gold 2'));
+    void box.addAll([note('d'), note('e')]);
+    await box.put('Silver', note('silver'));
+    const bytes = (await files.read(FILE)) as Uint8Array;
+    const { entries } = decodeEntries(bytes);
+    expect(entries).toHaveLength(9);
+
+    // What the box must hold after each prefix of the entries.
+    const state = new Map<BoxKey, Note>();
+    const states = [{ keys: [] as BoxKey[], values: [] as Note[] }];
+    for (const { key, value } of entries) {
+      if (value) state.set(key, JSON.parse(value.json) as Note);
+      else state.delete(key);
+      const keys = [...state.keys()].sort(compareKeys);
+      states.push({ keys, values: keys.map((k) => state.get(k) as Note) });
+    }
+    const ends = entries.map((entry) => entry.offset + entry.length);
+    return { bytes, states, ends };
+  }
+
+  async function expectPrefixAndAppends(
+    files: Files,
+    intactEntries: number,
+    committed: Awaited<ReturnType<typeof committedFile>>,
+  ) {
+    const { states, ends } = committed;
+    const box = await openContracts(files);
+    expect({ keys: box.keys(), values: box.values() }).toEqual(states[intactEntries]);
+    expect((await files.read(FILE))?.length ?? 0).toBe(ends[intactEntries - 1] ?? 0);
+
+    await box.put('Later', note('later'));
+    const reopened = await contentsOf(files);
+    expect(reopened.keys).toContain('Later');
+    expect(reopened.keys).toHaveLength(states[intactEntries].keys.length + 1);
+  }
+
+  it('opens a file cut at any byte of its last three entries to the entries before the cut', async () => {
+    const committed = await committedFile();
+    const { bytes, ends } = committed;
+    const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'box-cut-'));
+    try {
+      const files = nodeFiles(directory);
+      for (let cut = ends[5]; cut < bytes.length; cut++) {
+        await files.write(FILE, bytes.subarray(0, cut));
+        const intact = ends.filter((end) => end <= cut).length;
+        await expectPrefixAndAppends(files, intact, committed);
+      }
+    } finally {
+      await fs.rm(directory, { recursive: true, force: true });
+    }
+    expect(warnings.at(-1)).toContain(
+      `incomplete entry at byte ${ends[7]} (the entry is ${ends[8] - ends[7]} bytes long, the file has ${ends[8] - ends[7] - 1} left); cutting contracts.box back to ${ends[7]} bytes`,
+    );
+  });
+
+  it('opens a file with any single changed byte to the entries before the changed one', async () => {
+    const committed = await committedFile();
+    const { bytes, ends } = committed;
+    let seed = 0x5eed;
+    const random = () => {
+      // mulberry32: a small seeded generator, so a failure can be replayed
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+    };
+    for (let flip = 0; flip < 3000; flip++) {
+      const damaged = bytes.slice();
+      const at = Math.floor(random() * damaged.length);
+      damaged[at] ^= 1 + Math.floor(random() * 255);
+      const intact = ends.filter((end) => end <= at).length;
+      await expectPrefixAndAppends(memoryFiles({ [FILE]: damaged }), intact, committed);
+    }
+  });
+});

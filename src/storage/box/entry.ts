@@ -1,0 +1,221 @@
+/**
+ * The entry codec of box files. A file is a plain run of entries; one entry, integers
+ * little-endian:
+ *
+ *   length      u32   the whole entry, this field and the checksum included
+ *   key kind    u8    0 integer key, 1 text key
+ *   key         u32 for an integer key; u8 n then n single-byte characters for a text key
+ *   value type  u8    adapter type id + 32                          } absent in a deletion
+ *   inner type  u8    4, text                                       }
+ *   text length u32   bytes of the UTF-8 JSON text that follows     }
+ *   text        the record's JSON text, UTF-8                       }
+ *   checksum    u32   CRC-32 (as zlib) of every byte before it, from the length on
+ */
+import { crc32 } from './crc';
+import { assertKey, type BoxKey } from './keys';
+
+export const KEY_KIND_INTEGER = 0;
+export const KEY_KIND_TEXT = 1;
+/** Value types 0 to 31 are the store's own; an adapter's type id is written above them. */
+export const FIRST_ADAPTER_TYPE_BYTE = 32;
+export const INNER_TYPE_TEXT = 4;
+
+const U32 = 4;
+const U8 = 1;
+const CHECKSUM = U32;
+/** A deletion of a text key of no characters: length, kind, key length, checksum. */
+const SMALLEST_ENTRY = U32 + U8 + U8 + CHECKSUM;
+const VALUE_HEADER = U8 + U8 + U32;
+
+export interface EntryValue {
+  /** The adapter's type id + 32. */
+  readonly typeByte: number;
+  /** The record's JSON text. */
+  readonly json: string;
+}
+
+/** An entry to write: a record under a key, or (value null) the deletion of the key. */
+export interface BoxEntry {
+  readonly key: BoxKey;
+  readonly value: EntryValue | null;
+}
+
+export interface DecodedEntry extends BoxEntry {
+  /** Where the entry starts in the file. */
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** Why reading a file ended before its last byte. */
+export type StopReason = 'incomplete' | 'bad-checksum' | 'malformed';
+
+export interface ReadStop {
+  readonly offset: number;
+  readonly reason: StopReason;
+  readonly detail: string;
+}
+
+export interface DecodedFile {
+  /** The entries up to the first one that could not be read, in file order. */
+  readonly entries: DecodedEntry[];
+  /** Bytes taken by those entries: the file's good prefix. */
+  readonly validLength: number;
+  /** Null when every byte of the file was read. */
+  readonly stop: ReadStop | null;
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+function keyBytes(key: BoxKey): number {
+  return U8 + (typeof key === 'number' ? U32 : U8 + key.length);
+}
+
+/**
+ * Encodes the entries into one buffer, ready for a single append. The JSON texts are encoded in
+ * place and each checksum runs over its entry's range of that buffer, so nothing is copied twice.
+ * Throws before producing anything when a key or a type byte cannot be stored.
+ */
+export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
+  let capacity = 0;
+  for (const { key, value } of entries) {
+    assertKey(key);
+    if (value) assertTypeByte(value.typeByte);
+    capacity += U32 + keyBytes(key) + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0);
+  }
+  let out = new Uint8Array(capacity);
+  let view = new DataView(out.buffer);
+  let position = 0;
+
+  const ensure = (needed: number) => {
+    if (position + needed <= out.length) return;
+    const grown = new Uint8Array(Math.max(out.length * 2, position + needed));
+    grown.set(out.subarray(0, position));
+    out = grown;
+    view = new DataView(out.buffer);
+  };
+
+  for (const { key, value } of entries) {
+    const start = position;
+    const head = U32 + keyBytes(key);
+    // Room for a text of one byte per character; a text that needs more is encoded again.
+    ensure(head + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0));
+    let textEnd = start + head;
+    if (value) {
+      const textStart = start + head + VALUE_HEADER;
+      // The text may run into the room of the entries after it, but leaves room for its checksum.
+      const encodeText = () =>
+        utf8Encoder.encodeInto(value.json, out.subarray(textStart, out.length - CHECKSUM));
+      let encoded = encodeText();
+      if (encoded.read < value.json.length) {
+        // Three bytes per UTF-16 unit is the most UTF-8 can need.
+        ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
+        encoded = encodeText();
+      }
+      out[start + head] = value.typeByte;
+      out[start + head + U8] = INNER_TYPE_TEXT;
+      view.setUint32(start + head + U8 + U8, encoded.written, true);
+      textEnd = textStart + encoded.written;
+    }
+    const keyStart = start + U32;
+    if (typeof key === 'number') {
+      out[keyStart] = KEY_KIND_INTEGER;
+      view.setUint32(keyStart + U8, key, true);
+    } else {
+      out[keyStart] = KEY_KIND_TEXT;
+      out[keyStart + U8] = key.length;
+      for (let i = 0; i < key.length; i++) out[keyStart + U8 + U8 + i] = key.charCodeAt(i);
+    }
+    const length = textEnd + CHECKSUM - start;
+    view.setUint32(start, length, true);
+    view.setUint32(textEnd, crc32(out, start, textEnd), true);
+    position = start + length;
+  }
+  return out.subarray(0, position);
+}
+
+function assertTypeByte(typeByte: number): void {
+  if (!Number.isInteger(typeByte) || typeByte < FIRST_ADAPTER_TYPE_BYTE || typeByte > 0xff) {
+    throw new RangeError(`Value type ${typeByte} cannot be stored: it runs from 32 to 255`);
+  }
+}
+
+/**
+ * Reads a file's entries from the start and stops at the first entry that is incomplete, fails
+ * its checksum or is not laid out as an entry. Entries are returned in file order; applying them
+ * (later ones replace earlier ones, deletions remove) is the box's business.
+ */
+export function decodeEntries(bytes: Uint8Array): DecodedFile {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const entries: DecodedEntry[] = [];
+  let offset = 0;
+  while (offset < bytes.length) {
+    const entry = decodeEntryAt(bytes, view, offset);
+    if ('reason' in entry) return { entries, validLength: offset, stop: entry };
+    entries.push(entry);
+    offset += entry.length;
+  }
+  return { entries, validLength: offset, stop: null };
+}
+
+function decodeEntryAt(bytes: Uint8Array, view: DataView, offset: number): DecodedEntry | ReadStop {
+  const stop = (reason: StopReason, detail: string): ReadStop => ({ offset, reason, detail });
+  const available = bytes.length - offset;
+  if (available < U32) return stop('incomplete', `the length field has ${available} of 4 bytes`);
+  const length = view.getUint32(offset, true);
+  if (length < SMALLEST_ENTRY) {
+    return stop(
+      'malformed',
+      `length ${length} is below the smallest entry (${SMALLEST_ENTRY} bytes)`,
+    );
+  }
+  if (length > available) {
+    return stop('incomplete', `the entry is ${length} bytes long, the file has ${available} left`);
+  }
+  const end = offset + length - CHECKSUM;
+  const stored = view.getUint32(end, true);
+  const computed = crc32(bytes, offset, end);
+  if (stored !== computed) {
+    return stop('bad-checksum', `stored ${hex(stored)}, computed ${hex(computed)}`);
+  }
+
+  let cursor = offset + U32;
+  const kind = bytes[cursor];
+  cursor += U8;
+  let key: BoxKey;
+  if (kind === KEY_KIND_INTEGER) {
+    if (cursor + U32 > end) return stop('malformed', 'the integer key runs past the entry');
+    key = view.getUint32(cursor, true);
+    cursor += U32;
+  } else if (kind === KEY_KIND_TEXT) {
+    const keyLength = bytes[cursor];
+    cursor += U8;
+    if (cursor + keyLength > end) return stop('malformed', 'the text key runs past the entry');
+    key = String.fromCharCode(...bytes.subarray(cursor, cursor + keyLength));
+    cursor += keyLength;
+  } else {
+    return stop('malformed', `unknown key kind ${kind}`);
+  }
+  if (cursor === end) return { offset, length, key, value: null };
+
+  if (cursor + VALUE_HEADER > end) return stop('malformed', 'the value header runs past the entry');
+  const typeByte = bytes[cursor];
+  const innerType = bytes[cursor + U8];
+  const textLength = view.getUint32(cursor + U8 + U8, true);
+  cursor += VALUE_HEADER;
+  if (typeByte < FIRST_ADAPTER_TYPE_BYTE) {
+    return stop('malformed', `value type ${typeByte} is not an adapter's (32 and up)`);
+  }
+  if (innerType !== INNER_TYPE_TEXT) {
+    return stop('malformed', `inner type ${innerType} is not text (${INNER_TYPE_TEXT})`);
+  }
+  if (cursor + textLength !== end) {
+    return stop('malformed', `text length ${textLength} does not fill the entry`);
+  }
+  const json = utf8Decoder.decode(bytes.subarray(cursor, end));
+  return { offset, length, key, value: { typeByte, json } };
+}
+
+function hex(value: number): string {
+  return `0x${value.toString(16).padStart(8, '0')}`;
+}
