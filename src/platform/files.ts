@@ -30,7 +30,13 @@ export function temporaryName(name: string): string {
 }
 
 export function assertPlainName(name: string): void {
-  if (name.length === 0 || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
+  if (
+    name.length === 0 ||
+    name.includes('/') ||
+    name.includes('\\') ||
+    name === '.' ||
+    name === '..'
+  ) {
     throw new Error(`Not a plain file name: ${JSON.stringify(name)}`);
   }
 }

@@ -1,0 +1,34 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Corvanta',
+  slug: 'corvanta',
+  scheme: 'corvanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.corvanta.member' },
+  android: {
+    package: 'com.corvanta.member',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#003563' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Corvanta' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/icon.png', imageWidth: 200, backgroundColor: '#003563' },
+    ],
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { icon: './assets/icon.png', color: '#003563' }],
+    'expo-background-task',
+    'expo-web-browser',
+    'expo-localization',
+    [
+      './plugins/devCertificates.js',
+      { hosts: process.env.EXPO_PUBLIC_DEV_CERTIFICATE_HOSTS ?? '' },
+    ],
+  ],
+});

@@ -1,0 +1,69 @@
+// @ts-check
+// Plain JavaScript: the Expo CLI loads config plugins with Node's own require.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const RESOURCE = 'network_security_config';
+
+/** @param {string} hosts */
+function hostList(hosts) {
+  return hosts
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => /^[A-Za-z0-9.-]+$/.test(host));
+}
+
+/** @param {string[]} domains */
+function securityConfig(domains) {
+  const body = domains.length
+    ? [
+        '  <domain-config>',
+        ...domains.map((domain) => `    <domain includeSubdomains="false">${domain}</domain>`),
+        '    <trust-anchors>',
+        '      <certificates src="system" />',
+        '      <certificates src="user" />',
+        '    </trust-anchors>',
+        '  </domain-config>',
+        '',
+      ].join('\n')
+    : '';
+  return `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n${body}</network-security-config>\n`;
+}
+
+/**
+ * Android can only be told which certificates to trust at build time. Debug builds trust certificates the
+ * user installed, for exactly the listed hosts (a local server with its own certificate); release builds
+ * get an empty configuration and so the platform's default trust.
+ *
+ * @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string }>}
+ */
+const devCertificatesPlugin = (config, { hosts }) => {
+  const domains = hostList(hosts);
+  if (domains.length === 0) return config;
+
+  const withManifest = withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;
+    return modConfig;
+  });
+
+  return withDangerousMod(withManifest, [
+    'android',
+    (modConfig) => {
+      const sources = path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
+      /** @param {string} variant @param {string} content */
+      const write = (variant, content) => {
+        const folder = path.join(sources, variant, 'res', 'xml');
+        fs.mkdirSync(folder, { recursive: true });
+        fs.writeFileSync(path.join(folder, `${RESOURCE}.xml`), content);
+      };
+      write('main', securityConfig([]));
+      write('debug', securityConfig(domains));
+      return modConfig;
+    },
+  ]);
+};
+
+module.exports = devCertificatesPlugin;

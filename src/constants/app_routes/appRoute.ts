@@ -1,0 +1,110 @@
+/** The app's screens, in the order of the descriptor table. */
+export enum AppRoute {
+  Login = 'Login',
+  Signup = 'Signup',
+  ResetPassword = 'ResetPassword',
+  VerifyAccount = 'VerifyAccount',
+  Dashboard = 'Dashboard',
+  Statistics = 'Statistics',
+  PurchaseContract = 'PurchaseContract',
+  PurchaseContractAction = 'PurchaseContractAction',
+  Kyc = 'Kyc',
+  Deposit = 'Deposit',
+  Deposit_Invoice = 'Deposit_Invoice',
+  Withdraw = 'Withdraw',
+  LoanRequest = 'LoanRequest',
+  Orders = 'Orders',
+  Referrals = 'Referrals',
+  WithdrawHistory = 'WithdrawHistory',
+  Settings = 'Settings',
+  UpdateProfile = 'UpdateProfile',
+  ChangePassword = 'ChangePassword',
+}
+
+/** Names in the Material icon set; the screens draw them. */
+export type RouteIcon =
+  | 'logout'
+  | 'login'
+  | 'dashboard'
+  | 'bar-chart'
+  | 'attach-money'
+  | 'upload'
+  | 'download'
+  | 'mail-outline'
+  | 'monetization-on'
+  | 'people'
+  | 'history-edu'
+  | 'settings';
+
+interface RouteRecord {
+  title: string;
+  route: string;
+  icon?: RouteIcon;
+  isRoot?: boolean;
+}
+
+const table: Record<AppRoute, RouteRecord> = {
+  [AppRoute.Login]: { title: 'Login', route: '/login', icon: 'logout', isRoot: true },
+  [AppRoute.Signup]: { title: 'Register', route: '/singup', icon: 'login', isRoot: true },
+  [AppRoute.ResetPassword]: { title: 'Reset Password', route: '/reset-password' },
+  [AppRoute.VerifyAccount]: { title: 'Verify Account', route: '/verify-account' },
+  [AppRoute.Dashboard]: {
+    title: 'Dashboard',
+    route: '/dashboard',
+    icon: 'dashboard',
+    isRoot: true,
+  },
+  [AppRoute.Statistics]: {
+    title: 'Statistics',
+    route: '/statistics',
+    icon: 'bar-chart',
+    isRoot: true,
+  },
+  [AppRoute.PurchaseContract]: {
+    title: 'Purchase Contract',
+    route: '/purchase-contracts',
+    icon: 'attach-money',
+  },
+  [AppRoute.PurchaseContractAction]: {
+    title: 'Purchase Contract',
+    route: '/purchase-contract-action',
+    icon: 'dashboard',
+  },
+  [AppRoute.Kyc]: { title: 'KYC', route: '/kyc', icon: 'dashboard' },
+  [AppRoute.Deposit]: { title: 'Deposit', route: '/deposit', icon: 'upload' },
+  [AppRoute.Deposit_Invoice]: { title: 'Invoice', route: '/deposit-invoice', icon: 'dashboard' },
+  [AppRoute.Withdraw]: { title: 'Withdraw', route: '/withdraw', icon: 'download' },
+  [AppRoute.LoanRequest]: { title: 'Loan Request', route: '/loan-request', icon: 'mail-outline' },
+  [AppRoute.Orders]: { title: 'Orders', route: '/orders', icon: 'monetization-on' },
+  [AppRoute.Referrals]: { title: 'Referrals', route: '/referrals', icon: 'people' },
+  [AppRoute.WithdrawHistory]: {
+    title: 'Withdraw History',
+    route: '/withdraw-history',
+    icon: 'history-edu',
+  },
+  [AppRoute.Settings]: { title: 'Settings', route: '/settings', icon: 'settings' },
+  [AppRoute.UpdateProfile]: { title: 'Edit Profile', route: '/update-profile' },
+  [AppRoute.ChangePassword]: { title: 'Change Password', route: '/change-password' },
+};
+
+export class AppRouteData {
+  private constructor(
+    readonly title: string,
+    readonly route: string,
+    readonly icon: RouteIcon | undefined,
+    readonly isRoot: boolean,
+  ) {}
+
+  static from(route: AppRoute): AppRouteData {
+    const record = table[route];
+    if (!record) throw new Error(`No descriptor for the route ${String(route)}`);
+    return new AppRouteData(record.title, record.route, record.icon, record.isRoot ?? false);
+  }
+}
+
+/** The path of a route; every navigation by name goes through it. */
+export function getRoute(route: AppRoute): string {
+  return AppRouteData.from(route).route;
+}
+
+export const allRoutes: readonly AppRoute[] = Object.values(AppRoute);

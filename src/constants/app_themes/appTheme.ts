@@ -1,0 +1,23 @@
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { FONT_REGULAR } from './fonts';
+
+/** The roles the app's own components draw with, beyond what the toolkit's theme names. */
+export interface AppColors {
+  primaryVariant: string;
+  secondaryVariant: string;
+  fieldBorder: string;
+  fieldBorderWidth: number;
+  fieldErrorBorder: string;
+  fieldFill: string | undefined;
+  fieldLabel: string;
+  indicator: string;
+  onPrimary: string;
+  snackbarBackground: string;
+  snackbarText: string;
+  warning: string;
+}
+
+export type AppTheme = MD3Theme & { app: AppColors; buttonRadius: number };
+
+export const nunitoFonts = configureFonts({ config: { fontFamily: FONT_REGULAR } });

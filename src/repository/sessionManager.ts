@@ -1,0 +1,95 @@
+import { defaultStore } from '@/storage/appStores';
+import { isString, type Binding, type KeyValueStore } from '@/storage/keyValueStore';
+
+export const SESSION_KEYS = {
+  token: 'key-token',
+  referralLink: 'key-ref',
+  email: 'key-email',
+  username: 'key-username',
+  fullName: 'key-full-name',
+} as const;
+
+/** The signed-in member's session, kept in the key-value file. There is one for the whole process. */
+export class SessionManager {
+  private static single: SessionManager | undefined;
+
+  private readonly tokenBinding: Binding<string>;
+  private readonly referralBinding: Binding<string>;
+  private readonly emailBinding: Binding<string>;
+  private readonly usernameBinding: Binding<string>;
+  private readonly fullNameBinding: Binding<string>;
+
+  private constructor(readonly box: KeyValueStore) {
+    this.tokenBinding = box.bind(SESSION_KEYS.token, '', isString);
+    this.referralBinding = box.bind(SESSION_KEYS.referralLink, '', isString);
+    this.emailBinding = box.bind(SESSION_KEYS.email, '', isString);
+    this.usernameBinding = box.bind(SESSION_KEYS.username, '', isString);
+    this.fullNameBinding = box.bind(SESSION_KEYS.fullName, '', isString);
+  }
+
+  /** The one instance, bound to the app's default store on first use. */
+  static instance(): SessionManager {
+    SessionManager.single ??= SessionManager._createInstance(defaultStore());
+    return SessionManager.single;
+  }
+
+  static _createInstance(store: KeyValueStore): SessionManager {
+    return new SessionManager(store);
+  }
+
+  /** Forgets the instance so that a test can bind a fresh one to its own store. */
+  static _forgetInstance(): void {
+    SessionManager.single = undefined;
+  }
+
+  get token(): string {
+    return this.tokenBinding.value;
+  }
+
+  get referralLink(): string {
+    return this.referralBinding.value;
+  }
+
+  get email(): string {
+    return this.emailBinding.value;
+  }
+
+  get fullName(): string {
+    return this.fullNameBinding.value;
+  }
+
+  setSession(
+    token: string,
+    referralLink: string,
+    email: string,
+    username: string,
+    fullName: string,
+  ) {
+    this.tokenBinding.value = token;
+    this.referralBinding.value = referralLink;
+    this.emailBinding.value = email;
+    this.usernameBinding.value = username;
+    this.fullNameBinding.value = fullName;
+  }
+
+  updateSession(fullName: string): void {
+    this.fullNameBinding.value = fullName;
+  }
+
+  /** Leaves the e-mail in place: a sign-out's erasure of the whole store removes it anyway. */
+  clear(): void {
+    this.tokenBinding.value = '';
+    this.referralBinding.value = '';
+    this.usernameBinding.value = '';
+    this.fullNameBinding.value = '';
+  }
+
+  logOut(): void {
+    this.clear();
+  }
+
+  /** `callback(true)` when the token written is empty, `callback(false)` otherwise; on every write. */
+  onTokenChange(callback: (isEmpty: boolean) => void): () => void {
+    return this.box.listenKey(SESSION_KEYS.token, (value) => callback(String(value ?? '') === ''));
+  }
+}

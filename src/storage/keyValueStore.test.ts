@@ -1,0 +1,153 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Files } from '@/platform/files';
+import { memoryFiles } from '@/platform/memoryFiles';
+import { memorySecretStore } from '@/platform/memorySecretStore';
+import { nodeFiles } from '@/platform/nodeFiles';
+import { createLogger, setLogger } from '@/util/logger';
+
+import { isBoolean, isString, KeyValueStore } from './keyValueStore';
+
+function tempFolder(): string {
+  return mkdtempSync(path.join(tmpdir(), 'kv-'));
+}
+
+const fileText = (folder: string) => readFileSync(path.join(folder, 'store.json'), 'utf8');
+
+beforeAll(() => {
+  setLogger(createLogger(() => undefined, false));
+});
+
+describe('KeyValueStore', () => {
+  test('a missing file is an empty store; writes show at once and reach the file as one object', async () => {
+    const folder = tempFolder();
+    const store = await KeyValueStore.open(nodeFiles(folder));
+    expect(store.read('theme')).toBeUndefined();
+
+    store.write('theme', 'dark');
+    store.write('onboarded', true);
+    store.write('data', { capital_invested: 250 }, '{"capital_invested":250.0}');
+    expect(store.read('theme')).toBe('dark');
+
+    await store.flush();
+    expect(fileText(folder)).toBe(
+      '{"theme":"dark","onboarded":true,"data":{"capital_invested":250.0}}',
+    );
+    const reopened = await KeyValueStore.open(nodeFiles(folder));
+    expect(reopened.read('data')).toEqual({ capital_invested: 250 });
+  });
+
+  test('writes close together are coalesced into one replacement of the file', async () => {
+    const files = memoryFiles();
+    const replace = jest.spyOn(files, 'replace');
+    const store = await KeyValueStore.open(files);
+    for (let i = 0; i < 50; i += 1) store.write('count', i);
+    await store.flush();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode(files.contents.get('store.json'))).toBe('{"count":49}');
+  });
+
+  test.each([
+    ['not JSON', '{"key-token": "abc'],
+    ['a JSON array', '[1, 2, 3]'],
+    ['a JSON string', '"hello"'],
+  ])('a file holding %s is kept aside and the store starts empty', async (_kind, content) => {
+    const folder = tempFolder();
+    writeFileSync(path.join(folder, 'store.json'), content);
+    const store = await KeyValueStore.open(nodeFiles(folder));
+    expect(store.read('key-token')).toBeUndefined();
+
+    const aside = readdirSync(folder).filter((name) => name.startsWith('store.json.corrupt-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(path.join(folder, aside[0]!), 'utf8')).toBe(content);
+
+    store.write('onboarded', true);
+    await store.flush();
+    expect(fileText(folder)).toBe('{"onboarded":true}');
+  });
+
+  test('a write that fails half-way leaves the old file whole, and the next write lands', async () => {
+    const folder = tempFolder();
+    const disk = nodeFiles(folder);
+    let failNext = false;
+    const failing: Files = {
+      ...disk,
+      async replace(name, data) {
+        if (failNext) {
+          failNext = false;
+          // Half of the new content reaches the temporary file, then the device gives up.
+          await disk.write(`${name}.tmp`, data.subarray(0, Math.floor(data.length / 2)));
+          throw new Error('disk full');
+        }
+        await disk.replace(name, data);
+      },
+    };
+    const store = await KeyValueStore.open(failing);
+    store.write('key-email', 'old@example.com');
+    await store.flush();
+
+    failNext = true;
+    store.write('key-email', 'new@example.com');
+    await store.flush();
+    expect(JSON.parse(fileText(folder))).toEqual({ 'key-email': 'old@example.com' });
+    expect(store.read('key-email')).toBe('new@example.com');
+
+    store.write('theme', 'light');
+    await store.flush();
+    expect(JSON.parse(fileText(folder))).toEqual({
+      'key-email': 'new@example.com',
+      theme: 'light',
+    });
+  });
+
+  test('key listeners run inside the write; erase removes every key and calls none', async () => {
+    const store = await KeyValueStore.open(memoryFiles());
+    const seen: unknown[] = [];
+    store.listenKey('key-token', (value) => {
+      seen.push(value);
+      if (value === '') store.erase();
+    });
+    store.write('key-email', 'a@b.co');
+    store.write('key-token', 'abc');
+    expect(seen).toEqual(['abc']);
+
+    store.write('key-token', '');
+    expect(seen).toEqual(['abc', '']);
+    expect(store.read('key-email')).toBeUndefined();
+    expect(store.read('key-token')).toBeUndefined();
+  });
+
+  test('a secret key lives in the secret store, never in the file, and erase removes it there', async () => {
+    const files = memoryFiles();
+    const secret = memorySecretStore();
+    const store = await KeyValueStore.open(files, { secrets: { 'key-token': secret } });
+    store.write('key-token', 'session-secret');
+    store.write('key-email', 'a@b.co');
+    await store.flush();
+    expect(new TextDecoder().decode(files.contents.get('store.json'))).toBe(
+      '{"key-email":"a@b.co"}',
+    );
+    expect(secret.value).toBe('session-secret');
+
+    const reopened = await KeyValueStore.open(files, { secrets: { 'key-token': secret } });
+    expect(reopened.read('key-token')).toBe('session-secret');
+
+    reopened.erase();
+    await reopened.flush();
+    expect(secret.value).toBeNull();
+  });
+
+  test('bindings read their default when the key is absent or holds another type', async () => {
+    const store = await KeyValueStore.open(memoryFiles());
+    const onboarded = store.bind('onboarded', false, isBoolean);
+    const theme = store.bind('theme', 'light', isString);
+    expect(onboarded.value).toBe(false);
+    store.write('onboarded', 'yes');
+    expect(onboarded.value).toBe(false);
+    onboarded.value = true;
+    expect(onboarded.value).toBe(true);
+    expect(theme.value).toBe('light');
+  });
+});

@@ -1,0 +1,222 @@
+import type { Files } from '@/platform/files';
+import type { SecretStore } from '@/platform/secretStore';
+import { getLogger } from '@/util/logger';
+
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export type KeyListener = (value: JsonValue | undefined) => void;
+
+export interface KeyValueStoreOptions {
+  /** The file in the documents directory; defaults to "store.json". */
+  fileName?: string;
+  /** Keys whose values live in a secret store instead of the file. */
+  secrets?: Record<string, SecretStore>;
+}
+
+export const DEFAULT_STORE_FILE = 'store.json';
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One JSON object in one file, read once at start. Reads come from memory and are synchronous; a write
+ * changes memory at once and reaches the file soon after. Writes that come close together are coalesced into
+ * one file replacement, and each replacement goes to a temporary file that is then renamed, so the file
+ * always holds a complete object.
+ */
+export class KeyValueStore {
+  private readonly values = new Map<string, JsonValue>();
+  /** The JSON text of each value, kept so that a flush only joins texts instead of serialising again. */
+  private readonly texts = new Map<string, string>();
+  private readonly listeners = new Map<string, Set<KeyListener>>();
+  private flushing: Promise<void> = Promise.resolve();
+  private flushQueued = false;
+
+  private constructor(
+    private readonly files: Files,
+    private readonly fileName: string,
+    private readonly secrets: Record<string, SecretStore>,
+  ) {}
+
+  static async open(files: Files, options: KeyValueStoreOptions = {}): Promise<KeyValueStore> {
+    const store = new KeyValueStore(
+      files,
+      options.fileName ?? DEFAULT_STORE_FILE,
+      options.secrets ?? {},
+    );
+    await store.load();
+    return store;
+  }
+
+  private async load(): Promise<void> {
+    const bytes = await this.files.read(this.fileName);
+    if (bytes !== null && bytes.length > 0) {
+      const parsed = this.parse(bytes);
+      if (parsed) {
+        for (const [key, value] of Object.entries(parsed)) {
+          if (!(key in this.secrets)) this.values.set(key, value);
+        }
+      } else {
+        await this.keepAside();
+      }
+    }
+    for (const [key, secret] of Object.entries(this.secrets)) {
+      const value = await secret.read();
+      if (value !== null) this.values.set(key, value);
+    }
+  }
+
+  private parse(bytes: Uint8Array): JsonObject | null {
+    try {
+      const parsed: unknown = JSON.parse(decoder.decode(bytes));
+      return isJsonObject(parsed) ? (parsed as JsonObject) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A damaged file must not stop the app; it is kept under a new name for whoever wants to look at it. */
+  private async keepAside(): Promise<void> {
+    let aside = `${this.fileName}.corrupt-${Date.now()}`;
+    for (let n = 1; await this.files.exists(aside); n += 1) {
+      aside = `${this.fileName}.corrupt-${Date.now()}-${n}`;
+    }
+    await this.files.rename(this.fileName, aside);
+    getLogger().error(
+      `The key-value file was not a JSON object; kept it as ${aside} and started empty`,
+    );
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  read(key: string): JsonValue | undefined {
+    return this.values.get(key);
+  }
+
+  /**
+   * Stores a value. `text` is its JSON text when the caller has it already (or needs a form that
+   * JSON.stringify would not give, such as 250.0 for a double). Listeners of the key run before this
+   * returns.
+   */
+  write(key: string, value: JsonValue, text?: string): void {
+    this.values.set(key, value);
+    const secret = this.secrets[key];
+    if (secret) {
+      void secret
+        .write(typeof value === 'string' ? value : JSON.stringify(value))
+        .catch((error) =>
+          getLogger().warning('Could not keep a secret in the device keystore', error),
+        );
+    } else {
+      this.texts.set(key, text ?? JSON.stringify(value));
+      this.scheduleFlush();
+    }
+    this.listeners.get(key)?.forEach((listener) => listener(value));
+  }
+
+  remove(key: string): void {
+    if (!this.values.delete(key)) return;
+    this.texts.delete(key);
+    const secret = this.secrets[key];
+    if (secret) void secret.erase();
+    else this.scheduleFlush();
+  }
+
+  /** Removes every key. It is not a write of any key, so no listener is called. */
+  erase(): void {
+    this.values.clear();
+    this.texts.clear();
+    for (const secret of Object.values(this.secrets)) void secret.erase();
+    this.scheduleFlush();
+  }
+
+  /** Calls `listener` inside every later write of `key`; returns the way to stop. */
+  listenKey(key: string, listener: KeyListener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  /** Settles once every write made so far has reached the file. */
+  flush(): Promise<void> {
+    return this.flushing;
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    this.flushing = this.flushing.then(async () => {
+      // Everything written until this point joins one replacement of the file.
+      this.flushQueued = false;
+      try {
+        await this.files.replace(this.fileName, encoder.encode(this.fileText()));
+      } catch (error) {
+        getLogger().warning(
+          'Could not write the key-value file; the next write tries again',
+          error,
+        );
+      }
+    });
+  }
+
+  private fileText(): string {
+    const members: string[] = [];
+    for (const key of this.values.keys()) {
+      const text = this.texts.get(key);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+
+  bind<T extends JsonValue>(
+    key: string,
+    fallback: T,
+    accepts: (value: JsonValue) => value is T,
+  ): Binding<T> {
+    return new Binding(this, key, fallback, accepts);
+  }
+}
+
+/** A typed view of one key: absent or of another type reads as the default. */
+export class Binding<T extends JsonValue> {
+  constructor(
+    private readonly store: KeyValueStore,
+    readonly key: string,
+    readonly fallback: T,
+    private readonly accepts: (value: JsonValue) => value is T,
+  ) {}
+
+  get value(): T {
+    const value = this.store.read(this.key);
+    return value !== undefined && this.accepts(value) ? value : this.fallback;
+  }
+
+  set value(value: T) {
+    this.store.write(this.key, value);
+  }
+
+  write(value: T, text?: string): void {
+    this.store.write(this.key, value, text);
+  }
+
+  listen(listener: (value: T) => void): () => void {
+    return this.store.listenKey(this.key, () => listener(this.value));
+  }
+}
+
+export const isString = (value: JsonValue): value is string => typeof value === 'string';
+export const isBoolean = (value: JsonValue): value is boolean => typeof value === 'boolean';
+export const isInteger = (value: JsonValue): value is number => Number.isInteger(value);
+export const isObject = (value: JsonValue): value is JsonObject => isJsonObject(value);

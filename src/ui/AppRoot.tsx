@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+
+import { ScreenBoundary } from './components/ScreenBoundary';
+import { useAppFonts } from './hooks/useAppFonts';
+import { MyApp } from './MyApp';
+
+/** Tells the root component when start-up has wired everything the shell needs. */
+export interface StartupSignal {
+  subscribe(listener: () => void): () => void;
+  isReady(): boolean;
+}
+
+/** The component registered with the platform; the shell appears only once start-up is complete. */
+export function AppRoot({ startup }: { startup: StartupSignal }) {
+  const ready = useSyncExternalStore(startup.subscribe, startup.isReady, startup.isReady);
+  const fontsReady = useAppFonts();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      {ready && fontsReady ? (
+        <ScreenBoundary>
+          <MyApp />
+        </ScreenBoundary>
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

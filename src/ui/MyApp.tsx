@@ -1,0 +1,100 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getRoute } from '@/constants/app_routes/appRoute';
+import { AppRoutes } from '@/constants/app_routes/appRoutes';
+import { DarkThemes } from '@/constants/app_themes/darkThemes';
+import { LightThemes } from '@/constants/app_themes/lightThemes';
+import { AuthController } from '@/controllers/authController';
+import { LanguageController } from '@/controllers/languageController';
+import { ThemeController } from '@/controllers/themeController';
+import { attachNavigator } from '@/helpers/navigation';
+import { applyLocale } from '@/helpers/localization/i18n';
+import { setStartAddress } from '@/platform/startAddress';
+
+import { Loading } from './components/Loading';
+import { ScreenBoundary } from './components/ScreenBoundary';
+import { useUpdates, useWatch } from './hooks/useWatch';
+import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
+
+const Stack = createNativeStackNavigator<PageParams>();
+
+/** Web URLs are the route paths; the splash page has none, since it is never the first screen. */
+const linking: LinkingOptions<PageParams> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: Object.fromEntries(
+      AppRoutes.routes
+        .filter((page) => page.name !== 'Splash')
+        .map((page) => [page.name, page.path.replace(/^\//, '')]),
+    ),
+  },
+};
+
+export function MyApp() {
+  const language = LanguageController.to;
+  useUpdates(language);
+  const locale = language.getLocale;
+  applyLocale(locale);
+
+  const themeController = ThemeController.to;
+  // The stored look is applied while the shell is first built, before its first frame.
+  useState(() => void themeController.getThemeModeFromStore());
+  const mode = useWatch(themeController.appliedMode);
+  const systemScheme = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  const theme = dark ? DarkThemes.darkTheme : LightThemes.lightTheme;
+
+  const initialRoute = AuthController.to.getDestination();
+  // The app starts where the session says, whatever address the browser was opened at.
+  useState(() => setStartAddress(getRoute(initialRoute)));
+  const navigationTheme = useMemo(() => {
+    const base = dark ? NavigationDark : NavigationLight;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        background: theme.colors.background,
+        primary: theme.colors.primary,
+      },
+    };
+  }, [dark, theme]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <Loading>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Corvanta' }}
+            onReady={() => attachNavigator(navigatorPort)}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {AppRoutes.routes.map((page) => (
+                <Stack.Screen key={page.name} name={page.name}>
+                  {({ route }) => (
+                    <ScreenBoundary>
+                      {page.build(route.params as Record<string, unknown>)}
+                    </ScreenBoundary>
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Loading>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
