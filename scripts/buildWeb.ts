@@ -1,13 +1,18 @@
 /**
- * Exports the web build into dist/. The EXPO_PUBLIC_* settings are taken from the environment and baked
- * into the bundle, so they are recorded beside it: a later start can tell whether the build still fits.
+ * Exports the web build. The EXPO_PUBLIC_* settings are taken from the environment and baked into the
+ * bundle, so they are recorded beside it: a later start can tell whether the build still fits.
+ *
+ *   tsx scripts/buildWeb.ts [--origin http://127.0.0.1:8797] [--out dist-e2e]
+ *
+ * --origin points every service address at one sandbox service; --out picks the folder (default dist/).
  */
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist');
-export const BUILD_STAMP = path.join(WEB_BUILD_DIR, '.build-stamp.json');
+const ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
+export const STAMP_NAME = '.build-stamp.json';
 
 export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return Object.fromEntries(
@@ -20,21 +25,42 @@ export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<str
   );
 }
 
-export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
+/** The settings that make a build talk to the sandbox service at `origin`. */
+export function sandboxSettings(origin: string): Record<string, string> {
+  const base = origin.replace(/\/+$/, '');
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${base}/api/`,
+    EXPO_PUBLIC_WEB_ROOT: `${base}/`,
+    EXPO_PUBLIC_STATISTICS_URL: `${base}/pages/statistics.inc.php`,
+    EXPO_PUBLIC_SUPPORT_CHAT_URL: `${base}/pages/support.html`,
+  };
+}
+
+export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUILD_DIR): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
-    { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${String(result.status)})`);
   }
   writeFileSync(
-    BUILD_STAMP,
+    path.join(outDir, STAMP_NAME),
     JSON.stringify({ builtAt: new Date().toISOString(), settings: publicSettings(env) }, null, 2),
   );
 }
 
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
 if (require.main === module) {
-  buildWeb();
+  const origin = option('--origin');
+  const out = option('--out');
+  buildWeb(
+    { ...(origin ? sandboxSettings(origin) : {}), ...process.env },
+    out ? path.resolve(ROOT, out) : WEB_BUILD_DIR,
+  );
 }

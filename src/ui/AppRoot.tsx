@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
+
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { useAppFonts } from './hooks/useAppFonts';
@@ -17,13 +18,13 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
   const ready = useSyncExternalStore(startup.subscribe, startup.isReady, startup.isReady);
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       {ready && fontsReady ? (
         <ScreenBoundary>
           <MyApp />
         </ScreenBoundary>
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,34 +1,13 @@
-import i18next from 'i18next';
+import { translate, type Locale } from './translate';
 
-import { toI18nextResources } from './i18nextResources';
-import { Localization } from './localization';
-import type { Locale } from './translate';
-
-/**
- * The translation facility. Keys are flat ("auth.signInButton"), so neither "." nor ":" separates anything,
- * and with no fallback language a key missing from the table shows as itself.
- */
-const i18n = i18next.createInstance();
-void i18n.init({
-  resources: toI18nextResources(Localization.keys),
-  lng: 'en',
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-});
-
-function localeTag(locale: Locale): string {
-  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-}
+/** The language the app's texts are looked up in; the shell sets it from the language controller. */
+let current: Locale = { languageCode: 'en', countryCode: null };
 
 export function applyLocale(locale: Locale): void {
-  const tag = localeTag(locale);
-  if (i18n.language !== tag) void i18n.changeLanguage(tag);
+  current = locale;
 }
 
-/** The text of a translation key in the app's current language. */
+/** The text of a translation key in the app's current language; a key the table lacks shows as itself. */
 export function tr(key: string): string {
-  return i18n.t(key);
+  return translate(key, current);
 }

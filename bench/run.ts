@@ -1,0 +1,40 @@
+/**
+ * Runs every benchmark and prints one figure a line as `<name>: <value> <unit>`.
+ * With `-- --json` the same figures are also written to bench/results.json.
+ *   npm run bench [-- --json] [-- --only web]
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Report } from './report';
+
+type Suite = { name: string; load: () => Promise<{ run(report: Report): Promise<void> }> };
+
+const suites: Suite[] = [
+  { name: 'web', load: () => import('./web.bench') },
+  { name: 'validator', load: () => import('./validator.bench') },
+  { name: 'boxStore', load: () => import('./boxStore.bench') },
+];
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+  const figures: { name: string; value: number; unit: string }[] = [];
+  const report: Report = (name, value, unit) => {
+    figures.push({ name, value, unit });
+    console.log(`${name}: ${value} ${unit}`);
+  };
+  for (const suite of suites) {
+    if (only && suite.name !== only) continue;
+    const module = await suite.load();
+    await module.run(report);
+  }
+  if (args.includes('--json')) {
+    writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

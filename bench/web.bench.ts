@@ -1,0 +1,50 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath, E2E_WEB_DIR } from '../e2e/environment';
+import { buildWeb, sandboxSettings } from '../scripts/buildWeb';
+
+import type { Report } from './report';
+import { median } from './report';
+import { serveFolder } from './support/staticServer';
+
+const RUNS = 7;
+
+function mainBundle(folder: string): string {
+  const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
+  if (!name) throw new Error(`No main bundle in ${scripts}`);
+  return path.join(scripts, name);
+}
+
+/** The web build: how big its main bundle is, and how soon a fresh browser shows the first screen. */
+export async function run(report: Report): Promise<void> {
+  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
+    buildWeb({ ...sandboxSettings('http://127.0.0.1:8797'), ...process.env }, E2E_WEB_DIR);
+  }
+  const bundle = readFileSync(mainBundle(E2E_WEB_DIR));
+  report('web.bundle.main', Math.round(bundle.length / 1024), 'KiB');
+  report('web.bundle.main_gzip', Math.round(gzipSync(bundle).length / 1024), 'KiB');
+
+  const server = await serveFolder(E2E_WEB_DIR);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const started = performance.now();
+      await page.goto(`${server.url}/`);
+      await page.getByRole('heading').first().waitFor();
+      times.push(performance.now() - started);
+      await context.close();
+    }
+    report('web.first_screen.median', Math.round(median(times)), 'ms');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

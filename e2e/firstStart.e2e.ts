@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { readStore, writeStore, writeStoreText } from './support/deviceStore';
+
+test('a fresh start opens sign-up and stores onboarded; the next start opens sign-in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // Whatever address the browser is opened at, the session decides the first screen.
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('with a stored session the app opens the statistics page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await writeStore(page, { onboarded: true, 'key-token': 'stored-session' });
+  await page.reload();
+  await expect(page).toHaveURL(/\/statistics$/);
+});
+
+test('a key-value file that is not a JSON object does not stop the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await writeStoreText(page, '{"onboarded": tru');
+  await page.reload();
+  // Started empty, as on a first run; the damaged file was kept aside.
+  await expect(page).toHaveURL(/\/singup$/);
+});
