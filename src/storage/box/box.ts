@@ -107,6 +107,7 @@ export class Box<T> {
   }
 
   delete(key: BoxKey): Promise<void> {
+    // Nothing to write; the promise still settles after the writes queued before it.
     if (!this.records.has(key)) return this.queue.run(async () => {});
     const bytes = encodeEntries([{ key, value: null }]);
     this.records.delete(key);

@@ -103,14 +103,11 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
     let textEnd = start + head;
     if (value) {
       const textStart = start + head + VALUE_HEADER;
-      // The text may run into the room of the entries after it, but leaves room for its checksum.
-      const encodeText = () =>
-        utf8Encoder.encodeInto(value.json, out.subarray(textStart, out.length - CHECKSUM));
-      let encoded = encodeText();
+      let encoded = encodeText(value.json, out, textStart);
       if (encoded.read < value.json.length) {
         // Three bytes per UTF-16 unit is the most UTF-8 can need.
         ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
-        encoded = encodeText();
+        encoded = encodeText(value.json, out, textStart);
       }
       out[start + head] = value.typeByte;
       out[start + head + U8] = INNER_TYPE_TEXT;
@@ -132,6 +129,11 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
     position = start + length;
   }
   return out.subarray(0, position);
+}
+
+/** The text may run into the room of the entries after it, but leaves room for its checksum. */
+function encodeText(json: string, out: Uint8Array, at: number) {
+  return utf8Encoder.encodeInto(json, out.subarray(at, out.length - CHECKSUM));
 }
 
 function assertTypeByte(typeByte: number): void {
@@ -159,24 +161,29 @@ export function decodeEntries(bytes: Uint8Array): DecodedFile {
 }
 
 function decodeEntryAt(bytes: Uint8Array, view: DataView, offset: number): DecodedEntry | ReadStop {
-  const stop = (reason: StopReason, detail: string): ReadStop => ({ offset, reason, detail });
   const available = bytes.length - offset;
-  if (available < U32) return stop('incomplete', `the length field has ${available} of 4 bytes`);
+  if (available < U32)
+    return stopAt(offset, 'incomplete', `the length field has ${available} of 4 bytes`);
   const length = view.getUint32(offset, true);
   if (length < SMALLEST_ENTRY) {
-    return stop(
+    return stopAt(
+      offset,
       'malformed',
       `length ${length} is below the smallest entry (${SMALLEST_ENTRY} bytes)`,
     );
   }
   if (length > available) {
-    return stop('incomplete', `the entry is ${length} bytes long, the file has ${available} left`);
+    return stopAt(
+      offset,
+      'incomplete',
+      `the entry is ${length} bytes long, the file has ${available} left`,
+    );
   }
   const end = offset + length - CHECKSUM;
   const stored = view.getUint32(end, true);
   const computed = crc32(bytes, offset, end);
   if (stored !== computed) {
-    return stop('bad-checksum', `stored ${hex(stored)}, computed ${hex(computed)}`);
+    return stopAt(offset, 'bad-checksum', `stored ${hex(stored)}, computed ${hex(computed)}`);
   }
 
   let cursor = offset + U32;
@@ -184,36 +191,43 @@ function decodeEntryAt(bytes: Uint8Array, view: DataView, offset: number): Decod
   cursor += U8;
   let key: BoxKey;
   if (kind === KEY_KIND_INTEGER) {
-    if (cursor + U32 > end) return stop('malformed', 'the integer key runs past the entry');
+    if (cursor + U32 > end)
+      return stopAt(offset, 'malformed', 'the integer key runs past the entry');
     key = view.getUint32(cursor, true);
     cursor += U32;
   } else if (kind === KEY_KIND_TEXT) {
     const keyLength = bytes[cursor];
     cursor += U8;
-    if (cursor + keyLength > end) return stop('malformed', 'the text key runs past the entry');
+    if (cursor + keyLength > end)
+      return stopAt(offset, 'malformed', 'the text key runs past the entry');
     key = String.fromCharCode(...bytes.subarray(cursor, cursor + keyLength));
     cursor += keyLength;
   } else {
-    return stop('malformed', `unknown key kind ${kind}`);
+    return stopAt(offset, 'malformed', `unknown key kind ${kind}`);
   }
   if (cursor === end) return { offset, length, key, value: null };
 
-  if (cursor + VALUE_HEADER > end) return stop('malformed', 'the value header runs past the entry');
+  if (cursor + VALUE_HEADER > end)
+    return stopAt(offset, 'malformed', 'the value header runs past the entry');
   const typeByte = bytes[cursor];
   const innerType = bytes[cursor + U8];
   const textLength = view.getUint32(cursor + U8 + U8, true);
   cursor += VALUE_HEADER;
   if (typeByte < FIRST_ADAPTER_TYPE_BYTE) {
-    return stop('malformed', `value type ${typeByte} is not an adapter's (32 and up)`);
+    return stopAt(offset, 'malformed', `value type ${typeByte} is not an adapter's (32 and up)`);
   }
   if (innerType !== INNER_TYPE_TEXT) {
-    return stop('malformed', `inner type ${innerType} is not text (${INNER_TYPE_TEXT})`);
+    return stopAt(offset, 'malformed', `inner type ${innerType} is not text (${INNER_TYPE_TEXT})`);
   }
   if (cursor + textLength !== end) {
-    return stop('malformed', `text length ${textLength} does not fill the entry`);
+    return stopAt(offset, 'malformed', `text length ${textLength} does not fill the entry`);
   }
   const json = utf8Decoder.decode(bytes.subarray(cursor, end));
   return { offset, length, key, value: { typeByte, json } };
+}
+
+function stopAt(offset: number, reason: StopReason, detail: string): ReadStop {
+  return { offset, reason, detail };
 }
 
 function hex(value: number): string {
