@@ -1,0 +1,67 @@
+import { randomInt } from 'node:crypto';
+
+import type { Db } from './db';
+import { statement } from './db';
+import { freshValue } from './ids';
+
+export type CodePurpose = 'verify' | '2fa';
+
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+
+const CODE = /^\d{6}$/;
+
+interface CodeRow {
+  id: number;
+  member_id: number;
+  purpose: CodePurpose;
+}
+
+function randomCode(): string {
+  return String(randomInt(1_000_000)).padStart(6, '0');
+}
+
+function liveCode(db: Db, code: string, now: number): CodeRow | undefined {
+  return statement<[string, number], CodeRow>(
+    db,
+    'SELECT id, member_id, purpose FROM codes WHERE code = ? AND used = 0 AND expires_at > ?',
+  ).get(code, now);
+}
+
+/**
+ * A new six-digit code for a member. The verification call carries the code alone, so a code must
+ * be unique among the codes that can still be used.
+ */
+export function issueCode(
+  db: Db,
+  memberId: number,
+  purpose: CodePurpose,
+  now: number,
+  draw: () => string = randomCode,
+): string {
+  return db.transaction(() => {
+    const code = freshValue(draw, (value) => liveCode(db, value, now) !== undefined);
+    statement(
+      db,
+      'INSERT INTO codes (member_id, code, purpose, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(memberId, code, purpose, now + CODE_LIFETIME_MS);
+    return code;
+  })();
+}
+
+/**
+ * Uses a code up. Once one code has served, the member's other outstanding codes are spent as well:
+ * they were all sent for the same sign-in.
+ */
+export function redeemCode(
+  db: Db,
+  code: string,
+  now: number,
+): { memberId: number; purpose: CodePurpose } | undefined {
+  if (!CODE.test(code)) return undefined;
+  return db.transaction(() => {
+    const row = liveCode(db, code, now);
+    if (!row) return undefined;
+    statement(db, 'UPDATE codes SET used = 1 WHERE member_id = ? AND used = 0').run(row.member_id);
+    return { memberId: row.member_id, purpose: row.purpose };
+  })();
+}

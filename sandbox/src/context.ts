@@ -1,0 +1,17 @@
+import type { Db } from './db';
+import type { FaultBoard } from './faults';
+import type { Lifecycle } from './lifecycle';
+import type { SandboxSettings } from './settings';
+
+/** What every route of a running sandbox shares. */
+export interface SandboxContext {
+  db: Db;
+  settings: SandboxSettings;
+  /** The sandbox clock, epoch milliseconds; tests move it to let contracts run. */
+  now: () => number;
+  /** The origin used in absolute links; known once the server listens. */
+  publicUrl: () => string;
+  faults: FaultBoard;
+  lifecycle: Lifecycle;
+  log: (line: string) => void;
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { Refusal, confirmed, refused } from '../envelope';
+import { readFault } from '../faults';
+import { listOutbox } from '../outbox';
+import { outboxPage } from '../pages/outbox';
+import { jsonObject } from '../requestBody';
+
+/**
+ * Development only: the outbox of "sent" e-mails, injected API faults and approval on demand.
+ * Nothing here is registered when the sandbox runs with SANDBOX_DEV=0.
+ */
+export function registerDev(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/dev/outbox.json', async () => listOutbox(ctx.db));
+
+  app.get('/dev/outbox', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(outboxPage(listOutbox(ctx.db))),
+  );
+
+  app.post('/dev/faults', async (request, reply) => {
+    try {
+      const fault = readFault(jsonObject(request.body));
+      if (fault === null) {
+        ctx.faults.clear();
+        return confirmed('All faults are cleared');
+      }
+      ctx.faults.add(fault);
+      return confirmed(`Fault ${fault.mode} is set`, { fault });
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(400).send(refused(error.response));
+      throw error;
+    }
+  });
+
+  app.post('/dev/approve', async () => {
+    const approved = ctx.lifecycle.approveAll();
+    return confirmed(
+      `Approved ${approved.deposits} deposits and ${approved.withdrawals} withdrawals`,
+      approved,
+    );
+  });
+}

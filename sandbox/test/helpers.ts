@@ -1,0 +1,173 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RunningSandbox, SandboxOptions } from '../src/server';
+import { startSandbox } from '../src/server';
+
+// Tests choose every setting themselves; a SANDBOX_* variable of the shell must not leak in.
+for (const key of Object.keys(process.env)) {
+  if (key.startsWith('SANDBOX_')) delete process.env[key];
+}
+
+/** A JSON reply as the tests read it: field by field, each test checking the shape it expects. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by the assertions themselves
+export type Json = any;
+
+export interface Reply {
+  http: number;
+  contentType: string;
+  body: Json;
+}
+
+export interface TestSandbox extends RunningSandbox {
+  dataDir: string;
+  post(endpoint: string, body?: unknown, token?: string): Promise<Reply>;
+  send(endpoint: string, init: RequestInit): Promise<Reply>;
+  dev(pathname: string, body?: unknown): Promise<Json>;
+  outbox(): Promise<{ to: string; code: string; purpose: string; at: string }[]>;
+}
+
+/** A manual clock for the sandbox: time moves only when a test says so. */
+export class TestClock {
+  constructor(public time = Date.parse('2026-03-02T10:00:00Z')) {}
+
+  readonly now = () => this.time;
+
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
+async function readReply(response: Response): Promise<Reply> {
+  const contentType = response.headers.get('content-type') ?? '';
+  const text = await response.text();
+  return {
+    http: response.status,
+    contentType,
+    body: contentType.startsWith('application/json') ? JSON.parse(text) : text,
+  };
+}
+
+/** The test's view of a sandbox at `url`: API calls, dev endpoints, and its data folder. */
+export function connect(running: RunningSandbox, dataDir: string): TestSandbox {
+  const api = `${running.url}/api/`;
+  const send = async (endpoint: string, init: RequestInit) =>
+    readReply(await fetch(api + endpoint, { method: 'POST', ...init }));
+
+  return {
+    ...running,
+    dataDir,
+    send,
+    post: (endpoint, body = {}, token = '') =>
+      send(endpoint, {
+        headers: { 'content-type': 'application/json; charset=utf-8', token },
+        body: JSON.stringify(body),
+      }),
+    async dev(pathname, body) {
+      const response = await fetch(running.url + pathname, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await readReply(response)).body;
+    },
+    async outbox() {
+      return (await fetch(`${running.url}/dev/outbox.json`)).json();
+    },
+  };
+}
+
+export function makeDataDir(): Promise<string> {
+  return fs.mkdtemp(path.join(os.tmpdir(), 'corvanta-sandbox-'));
+}
+
+/** A sandbox on a free port with its own data folder, removed again by close(). */
+export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
+  const dataDir = await makeDataDir();
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    dev: true,
+    approveSeconds: 3600,
+    webDir: path.join(dataDir, 'web'),
+    chartingDomain: 'charts.example.net',
+    log: () => {},
+    ...options,
+  });
+  return connect(
+    {
+      ...sandbox,
+      async close() {
+        await sandbox.close();
+        await fs.rm(dataDir, { recursive: true, force: true });
+      },
+    },
+    dataDir,
+  );
+}
+
+let serial = 0;
+
+export interface NewMember {
+  full_name: string;
+  username: string;
+  email: string;
+  referral_code: string;
+  password: string;
+  country: null;
+  secret_pin: null;
+}
+
+/** A sign-up form no other test uses. */
+export function newMember(overrides: Partial<NewMember> = {}): NewMember {
+  serial += 1;
+  const name = `member${process.pid}x${serial}`;
+  return {
+    full_name: `Member ${serial}`,
+    username: name,
+    email: `${name}@example.com`,
+    referral_code: '',
+    password: 'correct horse',
+    country: null,
+    secret_pin: null,
+    ...overrides,
+  };
+}
+
+export async function lastCode(sandbox: TestSandbox, email: string): Promise<string> {
+  const sent = (await sandbox.outbox()).filter((entry) => entry.to === email);
+  const last = sent.at(-1);
+  if (!last) throw new Error(`No e-mail was sent to ${email}`);
+  return last.code;
+}
+
+export function verify(sandbox: TestSandbox, code: string): Promise<Reply> {
+  return sandbox.post(`v1/auth.php?verify_account&verification_code=${encodeURIComponent(code)}`);
+}
+
+/** Registers and verifies a member; answers the form and the verification reply's data. */
+export async function signUp(sandbox: TestSandbox, overrides: Partial<NewMember> = {}) {
+  const form = newMember(overrides);
+  const registered = await sandbox.post('v1/auth.php?register', form);
+  if (registered.body.status !== 1) throw new Error(`Sign-up refused: ${registered.body.response}`);
+  const verified = await verify(sandbox, await lastCode(sandbox, form.email));
+  return { form, token: verified.body.data.token as string, login: verified.body.data };
+}
+
+export async function accountOf(sandbox: TestSandbox, token: string): Promise<Json> {
+  const reply = await sandbox.post(
+    'v1/data.php',
+    { from_contract_id: '0', from_withdraw_id: '0' },
+    token,
+  );
+  if (reply.body.status !== 1) throw new Error(`Data refused: ${reply.body.response}`);
+  return reply.body.data;
+}
+
+/** Pays money in and has it approved at once. */
+export async function fund(sandbox: TestSandbox, token: string, amount: string): Promise<void> {
+  await sandbox.post('v1/deposit.php?add', { amount, currency_type: 'BITCOIN' }, token);
+  await sandbox.dev('/dev/approve', {});
+}
