@@ -9,7 +9,7 @@ export interface BoxAdapter<T> {
 }
 
 /** Type bytes run up to 255, and the first 32 belong to the store's own value types. */
-export const MAX_TYPE_ID = 0xff - FIRST_ADAPTER_TYPE_BYTE;
+const MAX_TYPE_ID = 0xff - FIRST_ADAPTER_TYPE_BYTE;
 
 export function assertTypeId(typeId: number): void {
   if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_TYPE_ID) {

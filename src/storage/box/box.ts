@@ -2,7 +2,13 @@ import type { Files } from '@/platform/files';
 import { getLogger } from '@/util/logger';
 
 import { typeByteOf, type BoxAdapter } from './adapter';
-import { decodeEntries, encodeEntries, type BoxEntry, type EntryValue } from './entry';
+import {
+  decodeEntries,
+  encodeEntries,
+  FIRST_ADAPTER_TYPE_BYTE,
+  type BoxEntry,
+  type EntryValue,
+} from './entry';
 import { compareKeys, describeKey, type BoxKey } from './keys';
 import { SerialQueue } from './serialQueue';
 
@@ -173,7 +179,7 @@ export class Box<T> {
 }
 
 function readRecord<T>(box: string, adapter: BoxAdapter<T>, key: BoxKey, value: EntryValue): T {
-  const typeId = value.typeByte - typeByteOf(0);
+  const typeId = value.typeByte - FIRST_ADAPTER_TYPE_BYTE;
   if (typeId !== adapter.typeId) {
     throw new Error(
       `Box "${box}": the record under key ${describeKey(key)} has type id ${typeId}, but the box reads type id ${adapter.typeId}`,

@@ -14,11 +14,11 @@
 import { crc32 } from './crc';
 import { assertKey, type BoxKey } from './keys';
 
-export const KEY_KIND_INTEGER = 0;
-export const KEY_KIND_TEXT = 1;
+const KEY_KIND_INTEGER = 0;
+const KEY_KIND_TEXT = 1;
 /** Value types 0 to 31 are the store's own; an adapter's type id is written above them. */
 export const FIRST_ADAPTER_TYPE_BYTE = 32;
-export const INNER_TYPE_TEXT = 4;
+const INNER_TYPE_TEXT = 4;
 
 const U32 = 4;
 const U8 = 1;

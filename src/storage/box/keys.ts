@@ -1,21 +1,17 @@
 /** A box key: an unsigned 32-bit integer or a short single-byte text. */
 export type BoxKey = number | string;
 
-export const MAX_INTEGER_KEY = 0xffff_ffff;
+const MAX_INTEGER_KEY = 0xffff_ffff;
 /** The file gives a text key a one-byte length and one byte per character. */
-export const MAX_TEXT_KEY_LENGTH = 255;
+const MAX_TEXT_KEY_LENGTH = 255;
 const MAX_TEXT_KEY_CHAR_CODE = 0xff;
-
-export function isIntegerKey(key: number): boolean {
-  return Number.isInteger(key) && key >= 0 && key <= MAX_INTEGER_KEY;
-}
 
 /**
  * Refuses a text key that the file cannot hold: longer than 255 characters, or with a character
  * beyond single-byte text (the key's characters are written one byte each). Refusing is the only
  * honest choice, since a shortened or re-encoded key would read back as another key.
  */
-export function assertTextKey(key: string): void {
+function assertTextKey(key: string): void {
   if (key.length === 0 || key.length > MAX_TEXT_KEY_LENGTH) {
     throw new RangeError(
       `Text key ${JSON.stringify(key)} cannot be stored: a box key holds 1 to ${MAX_TEXT_KEY_LENGTH} characters, it has ${key.length}`,
@@ -30,8 +26,8 @@ export function assertTextKey(key: string): void {
   }
 }
 
-export function assertIntegerKey(key: number): void {
-  if (!isIntegerKey(key)) {
+function assertIntegerKey(key: number): void {
+  if (!Number.isInteger(key) || key < 0 || key > MAX_INTEGER_KEY) {
     throw new RangeError(
       `Integer key ${key} cannot be stored: box keys run from 0 to ${MAX_INTEGER_KEY}`,
     );
