@@ -97,6 +97,8 @@ describe('DataResponse', () => {
       DataResponse.fromJson({ status: 1, data: { message: 'OK', ...(stored as Json) } }),
     ).toEqual(response);
     expect(DataModel.fromJson(stored)).toEqual(DataModel.fromJson(account));
+    // The key-value store keeps the written form itself in memory, and the summary is read from it.
+    expect(DataModel.fromJson(response.toJson())).toEqual(DataModel.fromJson(account));
   });
 
   test('reads the account from the top level of a reply without "data"', () => {
