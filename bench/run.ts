@@ -14,6 +14,7 @@ const suites: Suite[] = [
   { name: 'web', load: () => import('./web.bench') },
   { name: 'validator', load: () => import('./validator.bench') },
   { name: 'boxStore', load: () => import('./boxStore.bench') },
+  { name: 'records', load: () => import('./records.bench') },
 ];
 
 async function main(): Promise<void> {

@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
  */
 export async function readStore(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
+    // Opening a database that does not exist would create it empty, under the app's feet.
+    const known = await indexedDB.databases();
+    if (!known.some((database) => database.name === 'corvanta-documents')) return null;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('corvanta-documents');
       request.onsuccess = () => resolve(request.result);

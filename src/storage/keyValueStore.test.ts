@@ -37,6 +37,16 @@ describe('KeyValueStore', () => {
     );
     const reopened = await KeyValueStore.open(nodeFiles(folder));
     expect(reopened.read('data')).toEqual({ capital_invested: 250 });
+
+    // A later write keeps every key that was read from the file.
+    reopened.write('language', 'en');
+    await reopened.flush();
+    expect(JSON.parse(fileText(folder))).toEqual({
+      theme: 'dark',
+      onboarded: true,
+      data: { capital_invested: 250 },
+      language: 'en',
+    });
   });
 
   test('writes close together are coalesced into one replacement of the file', async () => {

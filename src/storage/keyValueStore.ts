@@ -60,7 +60,9 @@ export class KeyValueStore {
       const parsed = this.parse(bytes);
       if (parsed) {
         for (const [key, value] of Object.entries(parsed)) {
-          if (!(key in this.secrets)) this.values.set(key, value);
+          if (key in this.secrets) continue;
+          this.values.set(key, value);
+          this.texts.set(key, JSON.stringify(value));
         }
       } else {
         await this.keepAside();
