@@ -131,12 +131,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const { port } = app.server.address() as AddressInfo;
   origin = originOf(settings.host, port);
 
+  let closing: Promise<void> | undefined;
   return {
     url: origin,
     port,
-    async close() {
-      await app.close();
-      db.close();
+    close() {
+      closing ??= app.close().then(() => {
+        db.close();
+      });
+      return closing;
     },
   };
 }
