@@ -24,6 +24,10 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
+      '**/*.json',
+      'test-results/*',
+      'playwright-report/*',
       '.expo/*',
       'node_modules/*',
       '.sandbox/*',
