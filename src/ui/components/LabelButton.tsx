@@ -1,0 +1,10 @@
+import { Button } from 'react-native-paper';
+
+/** A flat text button, for the secondary actions under a form. */
+export function LabelButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button mode="text" onPress={onPress} accessibilityLabel={label}>
+      {label}
+    </Button>
+  );
+}
