@@ -1,6 +1,16 @@
+import { ApiFactory } from '@/api/apiFactory';
+import type { ApiService } from '@/api/apiService';
+import { ChangePasswordRequest } from '@/api/request/changePasswordRequest';
+import { LoginRequest } from '@/api/request/loginRequest';
+import { SignupRequest } from '@/api/request/signupRequest';
+import type { BaseResponse } from '@/api/response/baseResponse';
+import type { LoginResponse } from '@/api/response/loginResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { find } from '@/injection/container';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
+import { ErrorType, Result } from '@/helpers/result';
+import { find } from '@/injection/container';
 import { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { isBoolean, type Binding } from '@/storage/keyValueStore';
@@ -10,6 +20,26 @@ import { Controller } from './controller';
 import { TextController } from './textController';
 
 const ONBOARDED_KEY = 'onboarded';
+const FALLBACK_MESSAGE = 'Unexpected error occured';
+/** Shown when the service accepts a sign-in but leaves out part of the session it must hand over. */
+export const INCOMPLETE_SESSION_MESSAGE =
+  'The service did not send the whole account (name, e-mail, username and referral link). Please try again.';
+
+type SessionReply = Record<'token' | 'referralLink' | 'email' | 'username' | 'fullName', string>;
+
+function completeSession(reply: LoginResponse): SessionReply | undefined {
+  const { token, referralLink, email, username, fullName } = reply;
+  if (
+    token === undefined ||
+    referralLink === undefined ||
+    email === undefined ||
+    username === undefined ||
+    fullName === undefined
+  ) {
+    return undefined;
+  }
+  return { token, referralLink, email, username, fullName };
+}
 
 /** Owns the member's account actions and the texts of the account forms, shared between screens. */
 export class AuthController extends Controller {
@@ -21,13 +51,15 @@ export class AuthController extends Controller {
   readonly passwordController = new TextController('');
   readonly confirmPasswordController = new TextController();
   readonly session: SessionManager;
+  readonly api: ApiService;
   private readonly onboarded: Binding<boolean>;
 
-  constructor() {
+  constructor(api: ApiService = ApiFactory.getApiServiceInstance()) {
     super();
     this.repository = find(DataRepository);
+    this.onboarded = SessionManager.instance().box.bind(ONBOARDED_KEY, false, isBoolean);
+    this.api = api;
     this.session = SessionManager.instance();
-    this.onboarded = this.session.box.bind(ONBOARDED_KEY, false, isBoolean);
     this.session.onTokenChange(() => this.onTokenWritten());
   }
 
@@ -49,6 +81,89 @@ export class AuthController extends Controller {
     }
     this.onboarded.value = true;
     return AppRoute.Signup;
+  }
+
+  async signInWithEmailAndPassword(): Promise<boolean> {
+    const request = new LoginRequest({
+      email: this.emailController.text,
+      password: this.passwordController.text,
+    });
+    const result = await Result.fromNetOperation(() => this.api.login(request));
+    return this.takeSession(result, tr('auth.signInErrorTitle'), true);
+  }
+
+  async registerWithEmailAndPassword(): Promise<boolean> {
+    const request = new SignupRequest({
+      fullName: this.fullNameController.text,
+      username: this.usernameController.text,
+      email: this.emailController.text,
+      referralCode: this.referralCodeController.text,
+      password: this.passwordController.text,
+    });
+    const result = await Result.fromNetOperation(() => this.api.signup(request));
+    if (!result.success) {
+      showAlertBar(tr('auth.signUpErrorTitle'), result.message || FALLBACK_MESSAGE);
+      return false;
+    }
+    return true;
+  }
+
+  async verify2fa(code: string): Promise<boolean> {
+    const result = await Result.fromNetOperation(() => this.api.verifyAccount(code));
+    return this.takeSession(result, 'Verification Error', false);
+  }
+
+  /**
+   * Stores the session of an accepted sign-in or verification. A sign-in accepted without a token means the
+   * service has e-mailed a code and waits for it on the verification screen.
+   */
+  private takeSession(
+    result: Result<LoginResponse>,
+    errorTitle: string,
+    codeMayFollow: boolean,
+  ): boolean {
+    if (!result.success || !result.data) {
+      showAlertBar(errorTitle, result.message || FALLBACK_MESSAGE);
+      return false;
+    }
+    if (codeMayFollow && result.data.token === undefined) {
+      navigation.open(AppRoute.VerifyAccount);
+      return false;
+    }
+    const session = completeSession(result.data);
+    if (!session) {
+      showAlertBar(errorTitle, INCOMPLETE_SESSION_MESSAGE);
+      return false;
+    }
+    this.session.setSession(
+      session.token,
+      session.referralLink,
+      session.email,
+      session.username,
+      session.fullName,
+    );
+    return true;
+  }
+
+  async updateUserPassword(oldPassword: string, newPassword: string): Promise<Result> {
+    const request = new ChangePasswordRequest({ oldPassword, newPassword });
+    const result = await Result.fromNetOperation(() => this.api.changePassword(request));
+    if (result.success) {
+      this.passwordController.clear();
+      this.confirmPasswordController.clear();
+    }
+    return result;
+  }
+
+  async set2FA(enable: boolean): Promise<Result> {
+    const result = await Result.fromNetOperation(() => this.api.enable2FA(enable));
+    if (result.success) this.repository.set2FAStatus(enable);
+    return result;
+  }
+
+  /** The service has no profile endpoint: the edit is confirmed and nothing is sent or stored. */
+  async updateUserDetails(): Promise<Result<BaseResponse>> {
+    return new Result<BaseResponse>(true, ErrorType.Default);
   }
 
   private onTokenWritten(): void {

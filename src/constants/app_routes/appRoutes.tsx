@@ -1,6 +1,15 @@
 import type { ReactElement } from 'react';
 
+import { AuthController } from '@/controllers/authController';
+import { DataRepository } from '@/repository/dataRepository';
+import { ChangePasswordUI } from '@/ui/screens/auth/ChangePasswordUI';
+import { ResetPasswordUI } from '@/ui/screens/auth/ResetPasswordUI';
+import { SignInUI } from '@/ui/screens/auth/SignInUI';
+import { SignUpUI } from '@/ui/screens/auth/SignUpUI';
+import { UpdateProfileUI } from '@/ui/screens/auth/UpdateProfileUI';
+import { VerifyAccountUI } from '@/ui/screens/auth/VerifyAccountUI';
 import { RoutePlaceholderUI } from '@/ui/screens/RoutePlaceholderUI';
+import { SettingsUI } from '@/ui/screens/SettingsUI';
 import { SplashUI } from '@/ui/screens/SplashUI';
 
 import { AppRoute, getRoute } from './appRoute';
@@ -21,13 +30,15 @@ function page(route: AppRoute, build: AppPage['build']): AppPage {
 function buildPages(): AppPage[] {
   return [
     { path: '/', name: 'Splash', build: () => <SplashUI /> },
-    page(AppRoute.Login, () => <RoutePlaceholderUI route={AppRoute.Login} />),
-    page(AppRoute.Signup, () => <RoutePlaceholderUI route={AppRoute.Signup} />),
-    page(AppRoute.ResetPassword, () => <RoutePlaceholderUI route={AppRoute.ResetPassword} />),
-    page(AppRoute.VerifyAccount, () => <RoutePlaceholderUI route={AppRoute.VerifyAccount} />),
-    page(AppRoute.Settings, () => <RoutePlaceholderUI route={AppRoute.Settings} />),
-    page(AppRoute.UpdateProfile, () => <RoutePlaceholderUI route={AppRoute.UpdateProfile} />),
-    page(AppRoute.ChangePassword, () => <RoutePlaceholderUI route={AppRoute.ChangePassword} />),
+    page(AppRoute.Login, () => <SignInUI authController={AuthController.to} />),
+    page(AppRoute.Signup, () => <SignUpUI />),
+    page(AppRoute.ResetPassword, () => <ResetPasswordUI authController={AuthController.to} />),
+    page(AppRoute.VerifyAccount, () => <VerifyAccountUI />),
+    page(AppRoute.Settings, () => (
+      <SettingsUI authController={AuthController.to} repository={DataRepository.to} />
+    )),
+    page(AppRoute.UpdateProfile, () => <UpdateProfileUI />),
+    page(AppRoute.ChangePassword, () => <ChangePasswordUI />),
     page(AppRoute.Statistics, () => <RoutePlaceholderUI route={AppRoute.Statistics} />),
     page(AppRoute.Dashboard, () => <RoutePlaceholderUI route={AppRoute.Dashboard} />),
     page(AppRoute.Deposit, () => <RoutePlaceholderUI route={AppRoute.Deposit} />),

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { writeStore } from './support/deviceStore';
+import { callApi, registeredMember } from './support/sandbox';
+import { button, field } from './support/screen';
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await writeStore(page, { onboarded: true });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('a wrong password shows "Sign In Error" with the service\'s words', async ({
+  page,
+  request,
+}) => {
+  const { member } = await registeredMember(request);
+  const refusal = await callApi(request, '', 'v1/auth.php?login', {
+    email: member.email,
+    password: 'not-the-password',
+  });
+  expect(refusal.status).toBe(0);
+
+  await openSignIn(page);
+  await field(page, 'Email Address').fill(member.email);
+  await field(page, 'Password').fill('not-the-password');
+  await button(page, 'Login').click();
+  await expect(page.getByText('Sign In Error')).toBeVisible();
+  await expect(page.getByText(refusal.response!)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, 'Email Address')).toHaveValue(member.email);
+});
+
+test('an address that fails the rule sends nothing', async ({ page }) => {
+  await openSignIn(page);
+  const logins: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('auth.php')) logins.push(sent.url());
+  });
+  await field(page, 'Email Address').fill('ann@example');
+  await field(page, 'Password').fill('secret-pass');
+  await button(page, 'Login').click();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  expect(logins).toEqual([]);
+});
+
+test('the reset screen sends nothing, and sign-in keeps the address typed there', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/') && !request.url().includes('data.php'))
+      sent.push(request.url());
+  });
+  await button(page, 'Forgot password?').click();
+  await expect(page).toHaveURL(/\/reset-password$/);
+  await field(page, 'Email Address').fill('nobody');
+  await button(page, 'Send Password Reset').click();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  await field(page, 'Email Address').fill('reset.me@example.com');
+  await button(page, 'Send Password Reset').click();
+  await expect(page.getByText('Please enter a valid email address.')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/reset-password$/);
+
+  await button(page, 'Go back').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, 'Email Address')).toHaveValue('reset.me@example.com');
+  expect(sent).toEqual([]);
+});

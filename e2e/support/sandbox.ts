@@ -1,0 +1,95 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_ORIGIN } from '../environment';
+
+import { writeStore } from './deviceStore';
+
+export interface Member {
+  fullName: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+let counter = 0;
+
+/** A member no other test uses: names of letters only, as the sign-up form's rules want. */
+export function newMember(): Member {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${process.pid.toString(36)}${counter}`.replace(
+    /\d/g,
+    (d) => String.fromCharCode(97 + Number(d)),
+  );
+  return {
+    fullName: `Ann ${tag}`,
+    username: `ann${tag}`,
+    email: `ann.${tag}@example.com`,
+    password: 'secret-pass',
+  };
+}
+
+async function post(request: APIRequestContext, path: string, body: object, token = '') {
+  const reply = await request.post(`${E2E_ORIGIN}/api/${path}`, { data: body, headers: { token } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as {
+    status?: number;
+    response?: string;
+    data?: Record<string, string>;
+  };
+}
+
+/** The newest code the sandbox e-mailed to `email`. */
+export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const outbox = (await (await request.get(`${E2E_ORIGIN}/dev/outbox.json`)).json()) as {
+        to: string;
+        code: string;
+      }[];
+      code = outbox.filter((mail) => mail.to === email).at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code!;
+}
+
+/** Registers and verifies a member through the API, as a finished sign-up would; answers its session. */
+export async function registeredMember(request: APIRequestContext, member = newMember()) {
+  const signup = await post(request, 'v1/auth.php?register', {
+    full_name: member.fullName,
+    username: member.username,
+    email: member.email,
+    referral_code: '',
+    password: member.password,
+    country: null,
+    secret_pin: null,
+  });
+  expect(signup.status).toBe(1);
+  const code = await latestCode(request, member.email);
+  const verified = await post(request, `v1/auth.php?verify_account&verification_code=${code}`, {});
+  expect(verified.status).toBe(1);
+  return { member, token: verified.data!.token!, referralLink: verified.data!.referral_link! };
+}
+
+/** Opens the app signed in as a new member; it lands on the statistics page. */
+export async function signedIn(page: Page) {
+  const account = await registeredMember(page.request);
+  await page.goto('/');
+  await writeStore(page, {
+    onboarded: true,
+    'key-token': account.token,
+    'key-ref': account.referralLink,
+    'key-email': account.member.email,
+    'key-username': account.member.username,
+    'key-full-name': account.member.fullName,
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/statistics$/);
+  return account;
+}
+
+/** Calls the API as the member, as the app would. */
+export function callApi(request: APIRequestContext, token: string, path: string, body: object) {
+  return post(request, path, body, token);
+}

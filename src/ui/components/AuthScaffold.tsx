@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { NavbarLarge } from './NavbarLarge';
+
+interface AuthScaffoldProps {
+  title: string;
+  subtitle: string;
+  back: boolean;
+  children: ReactNode;
+}
+
+/** The frame of the sign-in family of screens: the tall header over one centred, scrolling column. */
+export function AuthScaffold({ title, subtitle, back, children }: AuthScaffoldProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <NavbarLarge title={title} subtitle={subtitle} back={back} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={styles.content}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Switch, Text, useTheme } from 'react-native-paper';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import type { AuthController } from '@/controllers/authController';
+import { navigation } from '@/helpers/navigation';
+import { withLoadingIndicator } from '@/helpers/networkOperation';
+import type { DataRepository } from '@/repository/dataRepository';
+import { Navbar } from '@/ui/components/Navbar';
+
+const TWO_FA_NOTE =
+  'By enabling this feature make sure your email address is correct as 2FA System sends login code to your mail on during login.';
+
+interface SettingsUIProps {
+  authController: AuthController;
+  repository: DataRepository;
+}
+
+export function SettingsUI({ authController, repository }: SettingsUIProps) {
+  const theme = useTheme();
+  const [twoFactor, setTwoFactor] = useState(() => repository.twoFAStatus);
+
+  const toggle2FA = (value: boolean) =>
+    withLoadingIndicator(async () => {
+      const result = await authController.set2FA(value);
+      if (result.success) setTwoFactor(value);
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Settings" goBack />
+      <ScrollView>
+        <List.Item
+          title="KYC"
+          accessibilityLabel="KYC"
+          onPress={() => navigation.open(AppRoute.Kyc)}
+        />
+        <Divider style={styles.divider} />
+        <List.Item
+          title="Change Password"
+          accessibilityLabel="Change Password"
+          onPress={() => navigation.open(AppRoute.ChangePassword)}
+        />
+        <Divider style={styles.divider} />
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text variant="bodyLarge">2FA</Text>
+            <Text style={styles.note}>{TWO_FA_NOTE}</Text>
+          </View>
+          <Switch
+            value={twoFactor}
+            onValueChange={(value) => void toggle2FA(value)}
+            accessibilityLabel="2FA"
+            accessibilityRole="switch"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  divider: { height: 1 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  switchTexts: { flex: 1, paddingRight: 12 },
+  note: { fontSize: 10 },
+});

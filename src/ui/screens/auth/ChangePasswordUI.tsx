@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AuthController } from '@/controllers/authController';
+import { TextController } from '@/controllers/textController';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { showOKSnackBar } from '@/helpers/feedback/snackbar';
+import { tr } from '@/helpers/localization/i18n';
+import { withLoadingIndicator } from '@/helpers/networkOperation';
+import { Validator } from '@/helpers/validator';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
+import { Navbar } from '@/ui/components/Navbar';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+const validator = new Validator(tr);
+
+export function ChangePasswordUI() {
+  const auth = AuthController.to;
+  const theme = useTheme();
+  const form = useForm();
+  const [oldPassword] = useState(() => new TextController());
+  const [newPassword] = useState(() => new TextController());
+
+  const matchesNew = useCallback(
+    (text: string) => (text === newPassword.text ? undefined : 'Passwords must match'),
+    [newPassword],
+  );
+
+  const submit = () => {
+    if (!form.validate()) return;
+    void withLoadingIndicator(async () => {
+      const result = await auth.updateUserPassword(oldPassword.text, newPassword.text);
+      if (!result.success) {
+        showAlertBar('Error changing password', result.message || 'Unexpected error occured');
+        return;
+      }
+      oldPassword.clear();
+      newPassword.clear();
+      showOKSnackBar('Password Changed Successfully');
+    });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Change Password" goBack />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <SecureFormInputFieldWithIcon
+            controller={oldPassword}
+            icon="lock-outline"
+            label="Enter old pasword"
+            validator={validator.password}
+            onChanged={undefined}
+            onSaved={undefined}
+          />
+          <VSpace index={2} />
+          <SecureFormInputFieldWithIcon
+            controller={newPassword}
+            icon="lock-outline"
+            label="Enter new pasword"
+            validator={validator.password}
+            onChanged={undefined}
+            onSaved={undefined}
+          />
+          <VSpace index={2} />
+          <SecureFormInputFieldWithIcon
+            controller={auth.confirmPasswordController}
+            icon="lock-outline"
+            label="Repeat new password"
+            validator={matchesNew}
+            onChanged={undefined}
+            onSaved={undefined}
+          />
+          <VSpace index={5} />
+          <PrimaryButton label="Submit" onPress={submit} />
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 24, width: '100%', maxWidth: 480, alignSelf: 'center' },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import type { AuthController } from '@/controllers/authController';
+import { tr } from '@/helpers/localization/i18n';
+import { navigation } from '@/helpers/navigation';
+import { withLoadingIndicator } from '@/helpers/networkOperation';
+import { Validator } from '@/helpers/validator';
+import { AuthScaffold } from '@/ui/components/AuthScaffold';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
+import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
+import { LabelButton } from '@/ui/components/LabelButton';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+const validator = new Validator(tr);
+
+export function SignInUI({ authController }: { authController: AuthController }) {
+  const form = useForm();
+
+  const signIn = () =>
+    withLoadingIndicator(async () => {
+      if (!form.validate()) return;
+      if (await authController.signInWithEmailAndPassword()) navigation.replace(AppRoute.Dashboard);
+    });
+
+  return (
+    <AuthScaffold title="Login" subtitle="Enter your login details" back={false}>
+      <Form form={form}>
+        <FormInputFieldWithIcon
+          controller={authController.emailController}
+          icon="mail-outline"
+          label="Email Address"
+          validator={validator.email}
+          keyboardType="email"
+        />
+        <VSpace index={2} />
+        <SecureFormInputFieldWithIcon
+          controller={authController.passwordController}
+          icon="lock-outline"
+          label={tr('auth.passwordFormField')}
+          validator={validator.password}
+          onChanged={undefined}
+          onSaved={undefined}
+        />
+        <View style={styles.end}>
+          <LabelButton
+            label={tr('auth.resetPasswordLabelButton')}
+            onPress={() => navigation.open(AppRoute.ResetPassword)}
+          />
+        </View>
+        <PrimaryButton label="Login" onPress={() => void signIn()} />
+        <FormVerticalSpace />
+        <View style={styles.row}>
+          <Text>New User?</Text>
+          <LabelButton label="Create Account" onPress={() => navigation.replace(AppRoute.Signup)} />
+        </View>
+      </Form>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { alignItems: 'flex-end', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

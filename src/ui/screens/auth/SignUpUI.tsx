@@ -1,0 +1,175 @@
+import { useCallback, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import { AuthController } from '@/controllers/authController';
+import { tr } from '@/helpers/localization/i18n';
+import { navigation } from '@/helpers/navigation';
+import { Validator } from '@/helpers/validator';
+import { hideKeyboard } from '@/platform/keyboard';
+import { useSystemBack } from '@/platform/systemBack';
+import { AuthScaffold } from '@/ui/components/AuthScaffold';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
+import { LabelButton } from '@/ui/components/LabelButton';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+export enum SignupStep {
+  One,
+  Two,
+}
+
+const STEPS = 2;
+const SLIDE_MS = 200;
+const validator = new Validator(tr);
+
+/** Registration in two steps; the pages move only with the buttons and the back action. */
+export function SignUpUI() {
+  const auth = AuthController.to;
+  const firstForm = useForm();
+  const secondForm = useForm();
+  const [step, setStep] = useState(SignupStep.One);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+
+  const slideTo = useCallback(
+    (page: number) =>
+      Animated.timing(position, {
+        toValue: page,
+        duration: SLIDE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }).start(() => setStep(Math.round(page) === 1 ? SignupStep.Two : SignupStep.One)),
+    [position],
+  );
+
+  const next = async () => {
+    if (step === SignupStep.One) {
+      slideTo(1);
+      return;
+    }
+    if (!(await auth.registerWithEmailAndPassword())) return;
+    if (await auth.signInWithEmailAndPassword()) navigation.openAlone(AppRoute.Dashboard);
+  };
+
+  const prev = useCallback(() => {
+    hideKeyboard();
+    slideTo(0);
+  }, [slideTo]);
+  useSystemBack(step === SignupStep.Two, prev);
+
+  const press = () => {
+    const form = step === SignupStep.One ? firstForm : secondForm;
+    if (!form.validate()) return;
+    hideKeyboard();
+    void next();
+  };
+
+  const matchesPassword = useCallback(
+    (text: string) => (text === auth.passwordController.text ? undefined : 'Password must match'),
+    [auth],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] });
+  const last = step === SignupStep.Two;
+
+  return (
+    <AuthScaffold title="Sign up" subtitle="Setup an account" back={false}>
+      <View style={styles.box} onLayout={onLayout}>
+        <Animated.View
+          style={[styles.pages, { width: pageWidth * STEPS, transform: [{ translateX }] }]}
+        >
+          <View
+            style={[styles.page, { width: pageWidth }]}
+            pointerEvents={last ? 'none' : 'auto'}
+            aria-hidden={last}
+          >
+            <Form form={firstForm}>
+              <FormInputFieldWithIcon
+                controller={auth.fullNameController}
+                icon="person-outline"
+                label="Full name"
+                validator={validator.name}
+              />
+              <VSpace index={2} />
+              <FormInputFieldWithIcon
+                controller={auth.usernameController}
+                icon="person-outline"
+                label="Username"
+                validator={validator.name}
+              />
+              <VSpace index={2} />
+              <FormInputFieldWithIcon
+                controller={auth.emailController}
+                icon="mail-outline"
+                label="Email Address"
+                validator={validator.email}
+                keyboardType="email"
+              />
+            </Form>
+          </View>
+          <View
+            style={[styles.page, { width: pageWidth }]}
+            pointerEvents={last ? 'auto' : 'none'}
+            aria-hidden={!last}
+          >
+            <Form form={secondForm}>
+              <SecureFormInputFieldWithIcon
+                controller={auth.passwordController}
+                icon="lock-outline"
+                label="Enter pasword"
+                validator={validator.password}
+                onChanged={undefined}
+                onSaved={undefined}
+              />
+              <VSpace index={2} />
+              <SecureFormInputFieldWithIcon
+                controller={auth.confirmPasswordController}
+                icon="lock-outline"
+                label="Re-enter password"
+                validator={matchesPassword}
+                onChanged={undefined}
+                onSaved={undefined}
+              />
+              <VSpace index={2} />
+              <FormInputFieldWithIcon
+                controller={auth.referralCodeController}
+                icon="code"
+                label="Referral code"
+                validator={undefined}
+              />
+            </Form>
+          </View>
+        </Animated.View>
+      </View>
+      <Text style={styles.centre}>{`Step ${step + 1}/${STEPS}`}</Text>
+      <VSpace index={2} />
+      <PrimaryButton label={last ? 'Confirm' : 'Next'} onPress={press} />
+      <VSpace index={2} />
+      {last ? (
+        <Text style={styles.centre}>
+          By tapping on confirm, you agree to our Terms and Conditions and Privacy Policy
+        </Text>
+      ) : (
+        <View style={styles.centreRow}>
+          <LabelButton
+            label={tr('auth.signInLabelButton')}
+            onPress={() => navigation.open(AppRoute.Login)}
+          />
+        </View>
+      )}
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 330, overflow: 'hidden' },
+  pages: { flexDirection: 'row', height: '100%' },
+  page: { justifyContent: 'center', paddingVertical: 8 },
+  centre: { textAlign: 'center' },
+  centreRow: { alignItems: 'center' },
+});

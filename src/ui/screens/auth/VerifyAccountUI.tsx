@@ -1,0 +1,52 @@
+import { useState } from 'react';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import { AuthController } from '@/controllers/authController';
+import { TextController } from '@/controllers/textController';
+import { tr } from '@/helpers/localization/i18n';
+import { navigation } from '@/helpers/navigation';
+import { withLoadingIndicator } from '@/helpers/networkOperation';
+import { Validator } from '@/helpers/validator';
+import { AuthScaffold } from '@/ui/components/AuthScaffold';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+const validator = new Validator(tr);
+
+/** Entry of the code the service e-mailed, after registration or as the second factor of a sign-in. */
+export function VerifyAccountUI() {
+  const auth = AuthController.to;
+  const form = useForm();
+  const [code] = useState(() => new TextController());
+
+  const verify = () => {
+    if (!form.validate()) return;
+    void withLoadingIndicator(async () => {
+      if (await auth.verify2fa(code.text)) navigation.replace(AppRoute.Dashboard);
+    });
+  };
+
+  return (
+    <AuthScaffold
+      title="Verify Account"
+      subtitle="Enter the verification code sent to your mail"
+      back
+    >
+      <Form form={form}>
+        <FormInputFieldWithIcon
+          controller={code}
+          icon="attach-money"
+          label="Verification code"
+          validator={validator.notEmpty}
+          keyboardType="number"
+        />
+        <VSpace index={3} />
+        <PrimaryButton label="Verify" onPress={verify} />
+        <FormVerticalSpace />
+      </Form>
+    </AuthScaffold>
+  );
+}
