@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
+import { drawerRoutes } from '@/constants/app_routes/drawerRoutes';
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+import type { AuthController } from '@/controllers/authController';
+
+import { useDrawer } from './drawerContext';
+import { tapDrawerTile } from './drawerTap';
+import { DrawerTile } from './DrawerTile';
+import { withOpacity } from './opacity';
+import { VSpace } from './Spacing';
+
+// Metro resolves image assets only through require.
+const logo: ImageSourcePropType = require('../../../assets/img/logo_big.png');
+const LOGO_WIDTH = 212;
+const LOGO_HEIGHT = (LOGO_WIDTH * 180) / 636;
+
+export interface AppDrawerProps {
+  authController: Pick<AuthController, 'signOut'>;
+  /** The route of the screen that hosts the drawer. */
+  currentRoute: AppRoute;
+}
+
+/** The side drawer's content: the logo, the sections of routes, and the logout button. */
+export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
+  const theme = useTheme<AppTheme>();
+  const drawer = useDrawer();
+  const closeDrawer = () => drawer?.closeDrawer();
+  const dividerColour = withOpacity(theme.colors.primary, 0.5);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.heading, { backgroundColor: theme.colors.background }]}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Corvanta"
+        />
+      </View>
+      {drawerRoutes.map((section, index) => (
+        <Fragment key={section.join()}>
+          {section.map((route) => {
+            const data = AppRouteData.from(route);
+            return (
+              <DrawerTile
+                key={route}
+                title={data.title}
+                icon={data.icon ?? 'account-balance-wallet'}
+                active={route === currentRoute}
+                onTap={() => tapDrawerTile(route, currentRoute, closeDrawer)}
+              />
+            );
+          })}
+          {index < drawerRoutes.length - 1 ? (
+            <View style={styles.divider}>
+              <View style={[styles.dividerLine, { backgroundColor: dividerColour }]} />
+            </View>
+          ) : null}
+        </Fragment>
+      ))}
+      <VSpace index={6} />
+      <Pressable
+        onPress={() => authController.signOut()}
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        style={[styles.logout, { borderColor: withOpacity(theme.colors.secondary, 0.5) }]}
+      >
+        <Text style={{ color: theme.colors.onBackground }}>Logout</Text>
+        <MaterialIcons name="exit-to-app" size={20} color={theme.colors.onBackground} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingBottom: 24 },
+  heading: { alignItems: 'center', paddingVertical: 24 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  divider: { height: 24, justifyContent: 'center', paddingHorizontal: 10 },
+  dividerLine: { height: StyleSheet.hairlineWidth },
+  logout: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,76 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+
+import { useDrawer } from './drawerContext';
+import { DrawerIcon } from './DrawerIcon';
+import { materialIcon } from './materialIcon';
+import { useScreenBack } from './useScreenBack';
+
+export interface NavbarProps {
+  title: string;
+  /** true: the usual leading control (the drawer button on a screen with a drawer, else a back arrow). */
+  goBack?: boolean;
+  transparent?: boolean;
+}
+
+const BAR_HEIGHT = 70;
+
+/** The top bar of the signed-in screens. */
+export function Navbar({ title, goBack = false, transparent = false }: NavbarProps) {
+  const theme = useTheme<AppTheme>();
+  const drawer = useDrawer();
+  const back = useScreenBack();
+  // A transparent bar sits on the screen's own background, so its content takes that background's colour.
+  const foreground = transparent ? theme.colors.onBackground : theme.app.onPrimary;
+
+  let leading = null;
+  if (!goBack) {
+    leading = (
+      <Appbar.Action
+        icon={DrawerIcon}
+        color={foreground}
+        accessibilityLabel="Open menu"
+        onPress={() => drawer?.openDrawer()}
+      />
+    );
+  } else if (drawer) {
+    leading = (
+      <Appbar.Action
+        icon={materialIcon('menu')}
+        color={foreground}
+        accessibilityLabel="Open menu"
+        onPress={drawer.openDrawer}
+      />
+    );
+  } else if (back) {
+    leading = (
+      <Appbar.Action
+        icon={materialIcon('arrow-back')}
+        color={foreground}
+        accessibilityLabel="Go back"
+        onPress={back}
+      />
+    );
+  }
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <Appbar.Header
+        elevated={!transparent}
+        style={[
+          styles.bar,
+          { backgroundColor: transparent ? 'transparent' : theme.colors.primary },
+        ]}
+      >
+        {leading}
+        <Appbar.Content title={title.toUpperCase()} color={foreground} />
+      </Appbar.Header>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { height: BAR_HEIGHT } });

@@ -1,0 +1,58 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useTheme } from 'react-native-paper';
+
+import type { AppRoute } from '@/constants/app_routes/appRoute';
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { AuthController } from '@/controllers/authController';
+
+import { AppDrawer, type AppDrawerProps } from './AppDrawer';
+import { DrawerContext, type DrawerControls } from './drawerContext';
+
+export interface ScreenWithDrawerProps {
+  currentRoute: AppRoute;
+  /** The registered one unless a caller hands another in. */
+  authController?: AppDrawerProps['authController'];
+  children: ReactNode;
+}
+
+/** A screen with the app's side drawer; the chrome inside opens it through the drawer context. */
+export function ScreenWithDrawer({
+  currentRoute,
+  authController,
+  children,
+}: ScreenWithDrawerProps) {
+  const theme = useTheme<AppTheme>();
+  const [open, setOpen] = useState(false);
+  const controls = useMemo<DrawerControls>(
+    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    [],
+  );
+  const auth = authController ?? AuthController.to;
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <Drawer
+        open={open}
+        onOpen={controls.openDrawer}
+        onClose={controls.closeDrawer}
+        drawerStyle={[styles.drawer, { backgroundColor: theme.colors.background }]}
+        overlayAccessibilityLabel="Close menu"
+        renderDrawerContent={() => (
+          // A closed drawer stays mounted beside the screen; keep it out of reach of screen readers.
+          <View style={styles.fill} aria-hidden={!open}>
+            <AppDrawer authController={auth} currentRoute={currentRoute} />
+          </View>
+        )}
+      >
+        {children}
+      </Drawer>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { elevation: 16 },
+  fill: { flex: 1 },
+});
