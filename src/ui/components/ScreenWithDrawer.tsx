@@ -25,8 +25,18 @@ export function ScreenWithDrawer({
 }: ScreenWithDrawerProps) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
+  // A closed drawer stays mounted beside the screen. Once it has slid away its content is taken out of
+  // the layout, so neither the tab key nor a screen reader can reach it; it comes back as soon as the
+  // drawer starts to open, by a tap or a swipe.
+  const [drawn, setDrawn] = useState(false);
   const controls = useMemo<DrawerControls>(
-    () => ({ openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) }),
+    () => ({
+      openDrawer: () => {
+        setDrawn(true);
+        setOpen(true);
+      },
+      closeDrawer: () => setOpen(false),
+    }),
     [],
   );
   const auth = authController ?? AuthController.to;
@@ -39,9 +49,12 @@ export function ScreenWithDrawer({
         onClose={controls.closeDrawer}
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.background }]}
         overlayAccessibilityLabel="Close menu"
+        onGestureStart={() => setDrawn(true)}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawn(false);
+        }}
         renderDrawerContent={() => (
-          // A closed drawer stays mounted beside the screen; keep it out of reach of screen readers.
-          <View style={styles.fill} aria-hidden={!open}>
+          <View style={[styles.fill, !drawn && styles.gone]} aria-hidden={!open}>
             <AppDrawer authController={auth} currentRoute={currentRoute} />
           </View>
         )}
@@ -55,4 +68,5 @@ export function ScreenWithDrawer({
 const styles = StyleSheet.create({
   drawer: { elevation: 16 },
   fill: { flex: 1 },
+  gone: { display: 'none' },
 });

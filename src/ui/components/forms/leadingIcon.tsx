@@ -7,5 +7,5 @@ import { materialIcon, type MaterialIconName } from '../materialIcon';
  * the accessibility tree and the tab order: the field itself carries the name.
  */
 export function leadingIcon(name: MaterialIconName, color: string) {
-  return <TextInput.Icon icon={materialIcon(name)} color={color} aria-hidden focusable={false} />;
+  return <TextInput.Icon icon={materialIcon(name)} color={color} aria-hidden tabIndex={-1} />;
 }
