@@ -1,0 +1,300 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { memoryFiles } from '@/platform/memoryFiles';
+import { nodeFormPart } from '@/platform/nodeFormPart';
+import { SessionManager } from '@/repository/sessionManager';
+import { setDefaultStore } from '@/storage/appStores';
+import { KeyValueStore } from '@/storage/keyValueStore';
+
+import { ApiFactory, NOT_JSON_OBJECT } from './apiFactory';
+import type { ApiService } from './apiService';
+import { json, startLocalService, type LocalService, type Reply } from './localService.fixture';
+import { ChangePasswordRequest } from './request/changePasswordRequest';
+import { CreateContractRequest } from './request/createContractRequest';
+import { DataRequest } from './request/dataRequest';
+import { DepositRequest } from './request/depositRequest';
+import { LoanRequest } from './request/loanRequest';
+import { LoginRequest } from './request/loginRequest';
+import { SignupRequest } from './request/signupRequest';
+import { WithdrawRequest } from './request/withdrawRequest';
+import { DataResponse } from './response/dataResponse';
+import { LoginResponse } from './response/loginResponse';
+
+// Under Node the client runs on axios's Node build, over node:http, as it does in the tools.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const accountReply = {
+  status: 1,
+  data: {
+    capital_invested: 5,
+    total_earnings: 1.5,
+    account_balance: 0,
+    total_pending_deposits: 0,
+    total_approved_deposits: 0,
+    total_pending_withdrawals: 0,
+    total_approved_withdrawals: 0,
+    two_factor_status: true,
+    referral_bonus: 0,
+    referrals: [],
+    contracts: [],
+    withdrawal: [],
+    plans: [],
+  },
+};
+
+let service: LocalService;
+let reply: (url: string) => Reply;
+
+beforeAll(async () => {
+  service = await startLocalService((request) => reply(request.url));
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  setDefaultStore(await KeyValueStore.open(memoryFiles()));
+  SessionManager._forgetInstance();
+  service.requests.length = 0;
+  reply = (url) => json(url.startsWith('/api/v1/data.php') ? accountReply : { status: 1 });
+});
+
+function client(): ApiService {
+  return ApiFactory.getApiServiceInstance({ baseUrl: service.baseUrl, formParts: nodeFormPart });
+}
+
+function lastRequest() {
+  return service.requests[service.requests.length - 1];
+}
+
+describe('the operations', () => {
+  const login = new LoginRequest({ email: 'ann@example.com', password: 'pw' });
+  test.each<[string, (api: ApiService) => Promise<unknown>, string, string]>([
+    [
+      'login',
+      (api) => api.login(login),
+      '/api/v1/auth.php?login',
+      '{"email":"ann@example.com","password":"pw"}',
+    ],
+    [
+      'signup',
+      (api) =>
+        api.signup(
+          new SignupRequest({
+            fullName: 'Ann Lee',
+            username: 'ann',
+            email: 'ann@example.com',
+            referralCode: '',
+            password: 'pw',
+          }),
+        ),
+      '/api/v1/auth.php?register',
+      '{"full_name":"Ann Lee","username":"ann","email":"ann@example.com","referral_code":"",' +
+        '"password":"pw","country":null,"secret_pin":null}',
+    ],
+    [
+      'verifyAccount',
+      (api) => api.verifyAccount('12 3&4=5'),
+      '/api/v1/auth.php?verify_account&verification_code=12%203%264%3D5',
+      '{}',
+    ],
+    [
+      'changePassword',
+      (api) =>
+        api.changePassword(new ChangePasswordRequest({ oldPassword: 'a', newPassword: 'b' })),
+      '/api/v1/user.php?change_password',
+      '{"old_password":"a","new_password":"b"}',
+    ],
+    [
+      'enable2FA(false)',
+      (api) => api.enable2FA(false),
+      '/api/v1/user.php?two_fa&enable=false',
+      '{}',
+    ],
+    ['enable2FA(true)', (api) => api.enable2FA(true), '/api/v1/user.php?two_fa&enable=true', '{}'],
+    [
+      'getData',
+      (api) => api.getData(new DataRequest({ fromContractId: '0', fromWithdrawId: '0' })),
+      '/api/v1/data.php',
+      '{"from_contract_id":"0","from_withdraw_id":"0"}',
+    ],
+    [
+      'createContract',
+      (api) =>
+        api.createContract(
+          new CreateContractRequest({ amount: '250', bundle: 'Gold', planType: 'mining' }),
+        ),
+      '/api/v1/contract.php?add',
+      '{"amount":"250","bundle":"Gold","plan_type":"mining"}',
+    ],
+    [
+      'deposit',
+      (api) => api.deposit(new DepositRequest({ amount: '10', currencyType: 'BTC' })),
+      '/api/v1/deposit.php?add',
+      '{"amount":"10","currency_type":"BTC"}',
+    ],
+    [
+      'withdraw',
+      (api) =>
+        api.withdraw(
+          new WithdrawRequest({ amount: '5', destWalletAddress: 'bc1q', currencyType: 'BTC' }),
+        ),
+      '/api/v1/withdraw.php?add',
+      '{"amount":"5","dest_wallet_address":"bc1q","currency_type":"BTC"}',
+    ],
+    [
+      'requestLoan',
+      (api) =>
+        api.requestLoan(
+          new LoanRequest({
+            fullname: 'Ann Lee',
+            phone: '+1 555',
+            amount: '900',
+            dob: '1990-01-02',
+            country: 'NZ',
+            email: 'ann@example.com',
+            residentialAddress: '1 Road',
+            mailingAddress: '2 Road',
+            typeOfLoan: 'Personal',
+          }),
+        ),
+      '/api/v1/loan.php?add',
+      '{"fullname":"Ann Lee","phone":"+1 555","amount":"900","dob":"1990-01-02","country":"NZ",' +
+        '"email":"ann@example.com","residential_address":"1 Road","mailing_address":"2 Road",' +
+        '"type_of_loan":"Personal"}',
+    ],
+  ])('%s posts JSON to its path', async (_name, call, url, body) => {
+    await call(client());
+    const request = lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(url);
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers).toHaveProperty('token', '');
+    expect(request.body.toString()).toBe(body);
+  });
+
+  test('the replies are read into their records', async () => {
+    reply = (url) =>
+      url.startsWith('/api/v1/data.php')
+        ? json(accountReply)
+        : json({ status: 1, response: '', token: 'top', full_name: 'Ann Lee' });
+    const api = client();
+    const signedIn = await api.login(login);
+    expect(signedIn).toBeInstanceOf(LoginResponse);
+    expect(signedIn).toMatchObject({ status: 1, token: 'top', fullName: 'Ann Lee' });
+    const account = await api.getData(
+      new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }),
+    );
+    expect(account).toBeInstanceOf(DataResponse);
+    expect(account).toMatchObject({ status: 1, capitalInvested: 5, twoFAStatus: true });
+  });
+});
+
+describe('the identity form', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'corvanta-kyc-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  test('is a multipart form: ten fields in order, then the file under "file"', async () => {
+    const picture = Buffer.from([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0xff]);
+    const path = join(folder, 'passport scan.jpg');
+    writeFileSync(path, picture);
+    await client().submitKYC(
+      'Ann Lee',
+      'ann@example.com',
+      '1 Road',
+      'NZ',
+      '1990-01-02',
+      'Wellington',
+      'WGN',
+      '6011',
+      'single',
+      'female',
+      { uri: path, name: 'ignored-by-node.jpg', mimeType: 'image/jpeg' },
+    );
+    const request = lastRequest();
+    expect(request.url).toBe('/api/v1/kyc.php');
+    const contentType = String(request.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+    expect(boundary).toBeDefined();
+
+    const parts = request.body.toString('latin1').split(`--${boundary}`).slice(1, -1);
+    const names = parts.map((part) => /name="([^"]+)"/.exec(part)?.[1]);
+    expect(names).toEqual([
+      'fullname',
+      'email',
+      'address',
+      'nationality',
+      'dob',
+      'city',
+      'state',
+      'zip_code',
+      'marital_status',
+      'sex',
+      'file',
+    ]);
+    expect(parts[7]).toContain('\r\n\r\n6011\r\n');
+    const filePart = parts[10];
+    expect(filePart).toContain('filename="passport scan.jpg"');
+    expect(filePart).toContain('Content-Type: application/octet-stream');
+    const contents = filePart.slice(filePart.indexOf('\r\n\r\n') + 4, -2);
+    expect(Buffer.from(contents, 'latin1')).toEqual(picture);
+  });
+});
+
+describe('the header "token"', () => {
+  test('is sent empty before sign-in, and a client made before sign-in sends the new token', async () => {
+    const api = client();
+    await api.enable2FA(true);
+    expect(lastRequest().headers.token).toBe('');
+
+    SessionManager.instance().setSession('t0ken-after', '', 'ann@example.com', 'ann', 'Ann Lee');
+    await api.enable2FA(true);
+    await api.deposit(new DepositRequest({ amount: '1', currencyType: 'BTC' }));
+    expect(service.requests.slice(-2).map((request) => request.headers.token)).toEqual([
+      't0ken-after',
+      't0ken-after',
+    ]);
+  });
+});
+
+describe('the client', () => {
+  test('is new for every caller', () => {
+    expect(ApiFactory.getApiServiceInstance()).not.toBe(ApiFactory.getApiServiceInstance());
+  });
+
+  test('follows up to 5 redirects, and fails on the sixth', async () => {
+    const hops = (count: number) => (url: string) => {
+      const hop = Number(/hop=(\d+)/.exec(url)?.[1] ?? 0);
+      if (hop < count) {
+        return { status: 307, headers: { location: `/api/v1/data.php?hop=${hop + 1}` } };
+      }
+      return json(accountReply);
+    };
+    const request = new DataRequest({ fromContractId: '0', fromWithdrawId: '0' });
+    reply = hops(5);
+    await expect(client().getData(request)).resolves.toBeInstanceOf(DataResponse);
+    reply = hops(6);
+    await expect(client().getData(request)).rejects.toMatchObject({
+      code: 'ERR_FR_TOO_MANY_REDIRECTS',
+    });
+  });
+
+  test.each<[string, Reply]>([
+    ['an HTML page', { contentType: 'text/html', body: '<html>Down for maintenance</html>' }],
+    ['JSON sent as text', { contentType: 'text/plain', body: '{"status":1}' }],
+    ['an empty body', { contentType: 'application/json', body: '' }],
+    ['a JSON list', { contentType: 'application/json', body: '[1,2]' }],
+    ['a JSON string', { contentType: 'application/json', body: '"ok"' }],
+    ['broken JSON', { contentType: 'application/json; charset=utf-8', body: '{"status":' }],
+  ])('refuses %s as the failure of the HTTP client', async (_name, answer) => {
+    reply = () => answer;
+    await expect(client().enable2FA(true)).rejects.toMatchObject({
+      isAxiosError: true,
+      code: NOT_JSON_OBJECT,
+      response: { status: 200 },
+    });
+  });
+});

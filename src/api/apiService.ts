@@ -1,0 +1,121 @@
+import type { AxiosInstance } from 'axios';
+
+import type { FormPartPort, PickedFile } from '@/platform/pickedFile';
+import type { JsonObject } from '@/util/jsonText';
+
+import type { ChangePasswordRequest } from './request/changePasswordRequest';
+import type { CreateContractRequest } from './request/createContractRequest';
+import type { DataRequest } from './request/dataRequest';
+import type { DepositRequest } from './request/depositRequest';
+import type { LoanRequest } from './request/loanRequest';
+import type { LoginRequest } from './request/loginRequest';
+import type { SignupRequest } from './request/signupRequest';
+import type { WithdrawRequest } from './request/withdrawRequest';
+import { BaseResponse } from './response/baseResponse';
+import { DataResponse } from './response/dataResponse';
+import { DepositResponse } from './response/depositResponse';
+import { LoginResponse } from './response/loginResponse';
+
+// Axios would turn a FormData into JSON under the client's JSON content type; this lets it write the
+// multipart body and its boundary instead.
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/**
+ * The service's endpoints, one method each. Every call is a POST; a failure (no connection, a status
+ * outside 2xx, a reply that is not a JSON object or does not read into its record) is passed on as it is.
+ */
+export class ApiService {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly formParts: FormPartPort,
+  ) {}
+
+  async login(request: LoginRequest): Promise<LoginResponse> {
+    return LoginResponse.fromJson(await this.post('v1/auth.php?login', request.toJson()));
+  }
+
+  async signup(request: SignupRequest): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.post('v1/auth.php?register', request.toJson()));
+  }
+
+  /** Both the code e-mailed after registration and the second factor of a sign-in. */
+  async verifyAccount(code: string): Promise<LoginResponse> {
+    const path = withQuery('v1/auth.php?verify_account', 'verification_code', code);
+    return LoginResponse.fromJson(await this.post(path, {}));
+  }
+
+  async changePassword(request: ChangePasswordRequest): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.post('v1/user.php?change_password', request.toJson()));
+  }
+
+  async enable2FA(enable: boolean): Promise<BaseResponse> {
+    const path = withQuery('v1/user.php?two_fa', 'enable', String(enable));
+    return BaseResponse.fromJson(await this.post(path, {}));
+  }
+
+  async getData(request: DataRequest): Promise<DataResponse> {
+    return DataResponse.fromJson(await this.post('v1/data.php', request.toJson()));
+  }
+
+  async createContract(request: CreateContractRequest): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.post('v1/contract.php?add', request.toJson()));
+  }
+
+  async deposit(request: DepositRequest): Promise<DepositResponse> {
+    return DepositResponse.fromJson(await this.post('v1/deposit.php?add', request.toJson()));
+  }
+
+  async withdraw(request: WithdrawRequest): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.post('v1/withdraw.php?add', request.toJson()));
+  }
+
+  async requestLoan(request: LoanRequest): Promise<BaseResponse> {
+    return BaseResponse.fromJson(await this.post('v1/loan.php?add', request.toJson()));
+  }
+
+  /** The identity form, its fields in the service's order, then the picture of the document. */
+  async submitKYC(
+    fullname: string,
+    email: string,
+    address: string,
+    nationality: string,
+    dob: string,
+    city: string,
+    state: string,
+    zipCode: string,
+    maritalStatus: string,
+    sex: string,
+    file: PickedFile,
+  ): Promise<BaseResponse> {
+    const form = new FormData();
+    const fields: readonly (readonly [string, string])[] = [
+      ['fullname', fullname],
+      ['email', email],
+      ['address', address],
+      ['nationality', nationality],
+      ['dob', dob],
+      ['city', city],
+      ['state', state],
+      ['zip_code', zipCode],
+      ['marital_status', maritalStatus],
+      ['sex', sex],
+    ];
+    for (const [key, value] of fields) form.append(key, value);
+    await this.formParts.append(form, 'file', file);
+    return BaseResponse.fromJson(await this.post('v1/kyc.php', form, MULTIPART));
+  }
+
+  private async post(
+    path: string,
+    body: JsonObject | FormData,
+    headers?: Record<string, string>,
+  ): Promise<JsonObject> {
+    const response = await this.client.post<JsonObject>(path, body, { headers });
+    return response.data;
+  }
+}
+
+/** Every path that takes a parameter already has a "?". */
+function withQuery(path: string, key: string, value: string): string {
+  return `${path}&${key}=${encodeURIComponent(value)}`;
+}

@@ -1,0 +1,46 @@
+/**
+ * The one place on screen where snackbars, the alert bar and the loading overlay are drawn. The host
+ * component mounted above the navigator attaches itself here, so code without a screen of its own
+ * (controllers, the network helpers) can still reach the member. The host is app-wide, which is why none
+ * of the feedback functions takes a screen to show itself in.
+ */
+export interface SnackbarRequest {
+  message: string;
+  actionLabel: string;
+  onAction: () => void;
+  durationMs: number;
+}
+
+export interface AlertBarRequest {
+  title: string;
+  message: string;
+  durationMs: number;
+}
+
+/** One insertion of the loading overlay. */
+export interface OverlayEntry {
+  /** Takes this entry off the screen; fails when it is no longer there. */
+  remove(): void;
+}
+
+export interface FeedbackSurface {
+  showSnackbar(request: SnackbarRequest): void;
+  showAlertBar(request: AlertBarRequest): void;
+  /** Puts the loading overlay above every screen until the entry is removed. */
+  insertOverlay(): OverlayEntry;
+}
+
+let attached: FeedbackSurface | undefined;
+
+/** Returns the detach function; it leaves a host that replaced this one in place. */
+export function attachFeedbackSurface(surface: FeedbackSurface): () => void {
+  attached = surface;
+  return () => {
+    if (attached === surface) attached = undefined;
+  };
+}
+
+export function feedbackSurface(): FeedbackSurface {
+  if (!attached) throw new Error('No feedback host is mounted');
+  return attached;
+}

@@ -1,0 +1,39 @@
+import { getLogger } from '@/util/logger';
+
+import { feedbackSurface } from './feedbackSurface';
+
+const MIN_SECONDS = 4;
+const MAX_SECONDS = 14;
+
+/**
+ * A tenth of a second per character, so a long message stays long enough to read, held between 4 and 14
+ * seconds. Lengths are never negative, so Math.round's halves-up is the same as halves away from zero.
+ */
+export function snackbarDuration(message: string): number {
+  const seconds = Math.min(MAX_SECONDS, Math.max(MIN_SECONDS, Math.round(message.length / 10)));
+  return seconds * 1000;
+}
+
+/** A floating snackbar with one action button; an empty message shows nothing. */
+export function showSnackbar(message: string, action: () => void, actionLabel: string): void {
+  if (message === '') return;
+  try {
+    feedbackSurface().showSnackbar({
+      message,
+      actionLabel,
+      onAction: action,
+      durationMs: snackbarDuration(message),
+    });
+  } catch (error) {
+    getLogger().error(error, error);
+  }
+}
+
+export function showRetrySnackBar(retry: () => void, message?: string): void {
+  showSnackbar(message ?? 'Operation failed', retry, 'RETRY');
+}
+
+/** Pressing OK only dismisses the snackbar. */
+export function showOKSnackBar(message: string): void {
+  showSnackbar(message, () => undefined, 'OK');
+}

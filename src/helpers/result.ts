@@ -1,0 +1,92 @@
+import axios from 'axios';
+
+import type { BaseResponse } from '@/api/response/baseResponse';
+import { getLogger } from '@/util/logger';
+
+export enum ErrorType {
+  /** A reply was read: the service's own answer, accepted or refused. */
+  Default = 'Default',
+  /** Out of reach, or treated so; worth retrying. */
+  Connection = 'Connection',
+  /** The service answered HTTP 401. */
+  UnAuthorized = 'UnAuthorized',
+  /** Any other failure of the exchange, HTTP 500 included; worth retrying. */
+  Unknown = 'Unknown',
+}
+
+/** The outcome of one call to the service, in the words the member is shown. */
+export class Result<T extends BaseResponse = BaseResponse> {
+  constructor(
+    readonly success: boolean,
+    readonly errorType: ErrorType,
+    readonly message?: string,
+    readonly data?: T,
+  ) {}
+
+  /** Never fails: every failure of the operation becomes a `Result`. */
+  static async fromNetOperation<T extends BaseResponse>(
+    operation: () => Promise<T>,
+  ): Promise<Result<T>> {
+    let reply: T;
+    try {
+      reply = await operation();
+    } catch (failure) {
+      return _handleError<T>(failure);
+    }
+    const success = reply.status === 1;
+    return new Result(success, ErrorType.Default, success ? reply.message : reply.response, reply);
+  }
+}
+
+/**
+ * Transport failures reported by the socket. Under Node they carry the system's code; a browser and the
+ * phone's HTTP stack say only ERR_NETWORK, for a refused certificate too, since they cannot tell us more.
+ * ETIMEDOUT is left out: that is a connect time-out, which has its own message.
+ */
+const SOCKET_ERRORS = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+]);
+
+/**
+ * The first row that applies wins:
+ * 1. the socket failed (SOCKET_ERRORS above) and no reply came: "Connection failed";
+ * 2. ETIMEDOUT, the system's connect time-out: "Connection timeout";
+ * 3. a reply with HTTP 401 (axios's ERR_BAD_REQUEST): "Authentication failed";
+ * 4. a reply with HTTP 500 (ERR_BAD_RESPONSE): "Server error";
+ * 5. any other AxiosError: another status, a rejected certificate (DEPTH_ZERO_SELF_SIGNED_CERT,
+ *    ERR_TLS_CERT_ALTNAME_INVALID and the like), a reply that is not a JSON object (ERR_NOT_JSON_OBJECT,
+ *    raised by our own client), too many redirects, axios's own request timer (ECONNABORTED);
+ * 6. a TimeoutError raised by the operation itself, outside the HTTP client: "Operation timeout";
+ * 7. anything else, such as a reply that does not read into its record.
+ */
+function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
+  getLogger().warning(
+    'Netowrk error',
+    failure,
+    failure instanceof Error ? failure.stack : undefined,
+  );
+  const fail = (message: string, errorType: ErrorType) => new Result<T>(false, errorType, message);
+  if (axios.isAxiosError(failure)) {
+    const status = failure.response?.status;
+    if (status === undefined && SOCKET_ERRORS.has(failure.code ?? '')) {
+      return fail('Connection failed', ErrorType.Connection);
+    }
+    if (failure.code === 'ETIMEDOUT') return fail('Connection timeout', ErrorType.Connection);
+    if (status === 401) return fail('Authentication failed', ErrorType.UnAuthorized);
+    if (status === 500) return fail('Server error', ErrorType.Unknown);
+    return fail('Unknown error occured', ErrorType.Unknown);
+  }
+  if (failure instanceof Error && failure.name === 'TimeoutError') {
+    return fail('Operation timeout', ErrorType.Connection);
+  }
+  return fail('Unknown error occured! Please check your connection.', ErrorType.Connection);
+}

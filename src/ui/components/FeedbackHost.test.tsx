@@ -1,0 +1,311 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiFactory } from '@/api/apiFactory';
+import type { ApiService } from '@/api/apiService';
+import {
+  json,
+  refusedPort,
+  startLocalService,
+  type LocalService,
+  type Reply,
+} from '@/api/localService.fixture';
+import { DepositRequest } from '@/api/request/depositRequest';
+import { DepositResponse } from '@/api/response/depositResponse';
+import { LightThemes } from '@/constants/app_themes/lightThemes';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { hideLoadingIndicator, showLoadingIndicator } from '@/helpers/feedback/loadingOverlay';
+import { showOKSnackBar } from '@/helpers/feedback/snackbar';
+import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
+import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
+import type { Result } from '@/helpers/result';
+import { memoryFiles } from '@/platform/memoryFiles';
+import { SessionManager } from '@/repository/sessionManager';
+import { setDefaultStore } from '@/storage/appStores';
+import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger, type LogLevel } from '@/util/logger';
+
+import { Loading } from './Loading';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const logged: { level: LogLevel; text: string }[] = [];
+let printed: string[];
+let service: LocalService;
+let reply: () => Reply | Promise<Reply>;
+
+beforeAll(async () => {
+  service = await startLocalService(() => reply());
+  setDefaultStore(await KeyValueStore.open(memoryFiles()));
+  SessionManager._forgetInstance();
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  // The HTTP client's own sockets and promises must run; only the clock the screen sees is faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  logged.length = 0;
+  setLogger(createLogger((level, text) => logged.push({ level, text }), true));
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((text: unknown) => printed.push(String(text)));
+  render(
+    <PaperProvider theme={LightThemes.lightTheme}>
+      <Loading>
+        <Text>Deposit screen</Text>
+      </Loading>
+    </PaperProvider>,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function api(baseUrl = service.baseUrl): ApiService {
+  return ApiFactory.getApiServiceInstance({ baseUrl });
+}
+
+const deposit = new DepositRequest({ amount: '10', currencyType: 'BTC' });
+
+/**
+ * Lets the call finish and its outcome be drawn. The clock stands still meanwhile, so the snackbar's
+ * time starts exactly when it appears.
+ */
+async function settle() {
+  for (let turn = 0; turn < 1000 && screen.queryByTestId('loading-overlay'); turn++) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+}
+
+describe('handleNetworkOperation', () => {
+  test('hides the keyboard, covers the screen while the call runs, then shows the message', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    let answer: (reply: Reply) => void = () => undefined;
+    reply = () => new Promise((resolve) => (answer = resolve));
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(false)));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    while (service.requests.length === 0) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    answer(json({ status: 1, data: { message: 'Plan bought' } }));
+    await settle();
+    expect(screen.getByText('Plan bought')).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(printed).toEqual(['Showing loading overlay', 'Hiding loading overlay']);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['an acceptance without a message says "Success"', json({ status: 1 }), 'Success'],
+    ['a refusal shows the response', json({ status: 0, response: 'Too little' }), 'Too little'],
+  ])('%s, with OK', async (_name, answer, message) => {
+    reply = () => answer;
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a refusal without a response shows nothing', async () => {
+    reply = () => json({ status: 0 });
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    await settle();
+    expect(screen.queryByTestId('feedback-snackbar')).toBeNull();
+  });
+
+  test('an acceptance goes to the success action instead of a snackbar', async () => {
+    reply = () => json({ status: 1, data: { address: 'bc1qpay', amount: '10', message: 'Hi' } });
+    const client = api();
+    const successAction = jest.fn();
+    act(() => handleNetworkOperation(() => client.deposit(deposit), { successAction }));
+    await settle();
+    expect(successAction).toHaveBeenCalledTimes(1);
+    const result = successAction.mock.calls[0][0] as Result<DepositResponse>;
+    expect(result.data).toBeInstanceOf(DepositResponse);
+    expect(result.data?.address).toBe('bc1qpay');
+    expect(screen.queryByTestId('feedback-snackbar')).toBeNull();
+  });
+
+  test('"Connection failed" offers RETRY, which runs the same operation again under the overlay', async () => {
+    reply = () => json({ status: 1, data: { address: 'bc1qpay' } });
+    let target = api(`http://127.0.0.1:${await refusedPort()}/api/`);
+    const operation = jest.fn(() => target.deposit(deposit));
+    const successAction = jest.fn();
+    act(() => handleNetworkOperation(operation, { successAction }));
+    await settle();
+    expect(screen.getByText('Connection failed')).toBeTruthy();
+    expect(successAction).not.toHaveBeenCalled();
+
+    target = api();
+    fireEvent.press(screen.getByText('RETRY'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('Connection failed')).toBeNull();
+    await settle();
+    expect(operation).toHaveBeenCalledTimes(2);
+    expect(successAction).toHaveBeenCalledTimes(1);
+    expect(printed.filter((line) => line === 'Showing loading overlay')).toHaveLength(2);
+  });
+
+  test.each<[string, Reply, string]>([
+    ['HTTP 500', json({}, 500), 'Server error'],
+    [
+      'HTTP 404',
+      { status: 404, contentType: 'text/html', body: 'Not found' },
+      'Unknown error occured',
+    ],
+    ['an HTML body', { contentType: 'text/html', body: '<p>Hi</p>' }, 'Unknown error occured'],
+    [
+      'a string "status"',
+      json({ status: 'ok' }),
+      'Unknown error occured! Please check your connection.',
+    ],
+  ])('%s offers RETRY', async (_name, answer, message) => {
+    reply = () => answer;
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('RETRY')).toBeTruthy();
+  });
+
+  test.each([
+    [3, 4],
+    [44, 4],
+    [45, 5],
+    [135, 14],
+    [300, 14],
+  ])('a message of %i characters stays %i seconds', async (length, seconds) => {
+    const message = 'm'.repeat(length);
+    reply = () => json({ status: 1, data: { message } });
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    await settle();
+    expect(screen.getByText(message).props.numberOfLines).toBe(4);
+    act(() => jest.advanceTimersByTime(seconds * 1000 - 50));
+    expect(screen.queryByText(message)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('the feedback host', () => {
+  test('shows snackbars one after another, in the order asked for', () => {
+    act(() => {
+      showOKSnackBar('First');
+      showOKSnackBar('Second');
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  test('shows the alert bar at the top with an amber warning icon for 5 seconds', () => {
+    act(() => showAlertBar('Incomplete fields', 'Please fill the required fields before saving'));
+    const bar = screen.getByTestId('feedback-alert-bar');
+    expect(screen.getByText('Incomplete fields')).toBeTruthy();
+    expect(screen.getByText('Please fill the required fields before saving')).toBeTruthy();
+    expect(bar).toHaveStyle({
+      top: 0,
+      backgroundColor: LightThemes.lightTheme.app.snackbarBackground,
+    });
+    expect(screen.getByText('Incomplete fields')).toHaveStyle({
+      color: LightThemes.lightTheme.app.snackbarText,
+    });
+    const icon = screen.UNSAFE_getByProps({ name: 'warning' });
+    expect(icon.props.color).toBe(LightThemes.lightTheme.app.warning);
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByTestId('feedback-alert-bar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('feedback-alert-bar')).toBeNull();
+  });
+
+  /** Starts an operation under the overlay that runs until the returned function is called. */
+  function startOperation(): { finish: () => Promise<void> } {
+    let release: () => void = () => undefined;
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = withLoadingIndicator(() => new Promise<void>((resolve) => (release = resolve)));
+    });
+    return {
+      finish: () =>
+        act(async () => {
+          release();
+          await running;
+        }),
+    };
+  }
+
+  test('a tap on the overlay asks the navigator to go back one screen', async () => {
+    const goBack = jest.fn();
+    attachNavigator({ goBack } as unknown as NavigatorPort);
+    const operation = startOperation();
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await operation.finish();
+    attachNavigator(undefined);
+  });
+
+  test('nested operations share the overlay; the second hide finds nothing to remove', async () => {
+    const outer = startOperation();
+    const inner = startOperation();
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    await inner.finish();
+    // The first hide removes the overlay although the outer operation still runs.
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await outer.finish();
+    expect(printed).toEqual([
+      'Showing loading overlay',
+      'Showing loading overlay',
+      'An overlay is already showing',
+      'Hiding loading overlay',
+      'Hiding loading overlay',
+      'Exception removing loading overlay\nError: This loading overlay is no longer shown',
+      'Exception hiding loading overlay',
+    ]);
+    const next = startOperation();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await next.finish();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a failed action leaves the overlay and passes its failure on unchanged', async () => {
+    const failure = new RangeError('bad amount');
+    await expect(act(() => withLoadingIndicator(() => Promise.reject(failure)))).rejects.toBe(
+      failure,
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('without a host', () => {
+  beforeEach(() => screen.unmount());
+
+  test('a snackbar is logged as an error and shows nothing; the overlay only prints', async () => {
+    showOKSnackBar('Copied to clipboard');
+    expect(logged).toHaveLength(1);
+    expect(logged[0].level).toBe('error');
+    expect(logged[0].text).toContain('No feedback host is mounted');
+
+    await showLoadingIndicator();
+    await hideLoadingIndicator();
+    expect(printed).toEqual([
+      'Showing loading overlay',
+      'Exception inserting loading overlay\nError: No feedback host is mounted',
+      'Exception showing loading overlay\nError: No feedback host is mounted',
+      'Hiding loading overlay',
+      expect.stringMatching(/^Exception removing loading overlay\nError: /),
+      'Exception hiding loading overlay',
+    ]);
+  });
+});

@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+import {
+  attachFeedbackSurface,
+  type AlertBarRequest,
+  type FeedbackSurface,
+  type SnackbarRequest,
+} from '@/helpers/feedback/feedbackSurface';
+import { navigation } from '@/helpers/navigation';
+
+type Shown<T> = T & { id: number };
+
+let nextId = 0;
+
+/**
+ * Draws the app-wide feedback above every screen: the snackbars (one at a time, in the order they were
+ * asked for), the alert bar at the top and the loading overlay. Mounted once, above the navigator.
+ */
+export function FeedbackHost() {
+  const [snackbars, setSnackbars] = useState<Shown<SnackbarRequest>[]>([]);
+  const [alertBar, setAlertBar] = useState<Shown<AlertBarRequest>>();
+  const [overlays, setOverlays] = useState<number[]>([]);
+
+  useEffect(() => {
+    const surface: FeedbackSurface = {
+      showSnackbar: (request) => setSnackbars((queue) => [...queue, { ...request, id: ++nextId }]),
+      // A newer alert replaces the one on screen: only the latest message still applies.
+      showAlertBar: (request) => setAlertBar({ ...request, id: ++nextId }),
+      insertOverlay: () => {
+        const id = ++nextId;
+        let shown = true;
+        setOverlays((entries) => [...entries, id]);
+        return {
+          remove: () => {
+            if (!shown) throw new Error('This loading overlay is no longer shown');
+            shown = false;
+            setOverlays((entries) => entries.filter((entry) => entry !== id));
+          },
+        };
+      },
+    };
+    return attachFeedbackSurface(surface);
+  }, []);
+
+  useEffect(() => {
+    if (!alertBar) return;
+    const timer = setTimeout(() => setAlertBar(undefined), alertBar.durationMs);
+    return () => clearTimeout(timer);
+  }, [alertBar]);
+
+  const snackbar = snackbars[0];
+  const dismissSnackbar = (id: number) =>
+    setSnackbars((queue) => queue.filter((entry) => entry.id !== id));
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {snackbar ? (
+        <FeedbackSnackbar
+          key={snackbar.id}
+          request={snackbar}
+          onDismiss={() => dismissSnackbar(snackbar.id)}
+        />
+      ) : null}
+      {alertBar ? <AlertBar request={alertBar} /> : null}
+      {overlays.length > 0 ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function FeedbackSnackbar({
+  request,
+  onDismiss,
+}: {
+  request: SnackbarRequest;
+  onDismiss: () => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Snackbar
+      visible
+      testID="feedback-snackbar"
+      duration={request.durationMs}
+      onDismiss={onDismiss}
+      style={{ backgroundColor: theme.app.snackbarBackground }}
+      action={{
+        label: request.actionLabel,
+        onPress: request.onAction,
+        textColor: theme.app.snackbarText,
+      }}
+    >
+      <Text numberOfLines={4} ellipsizeMode="tail" style={{ color: theme.colors.inverseOnSurface }}>
+        {request.message}
+      </Text>
+    </Snackbar>
+  );
+}
+
+function AlertBar({ request }: { request: AlertBarRequest }) {
+  const theme = useTheme<AppTheme>();
+  const { top } = useSafeAreaInsets();
+  const textColor = { color: theme.app.snackbarText };
+  return (
+    <View
+      testID="feedback-alert-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.alertBar,
+        { paddingTop: top + 12, backgroundColor: theme.app.snackbarBackground },
+      ]}
+    >
+      <MaterialIcons name="warning" size={28} color={theme.app.warning} />
+      <View style={styles.alertText}>
+        <Text variant="titleSmall" style={textColor}>
+          {request.title}
+        </Text>
+        <Text variant="bodyMedium" style={textColor}>
+          {request.message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Takes every touch while an operation runs; a tap asks to leave the screen, as a modal barrier does. */
+function LoadingOverlay() {
+  const theme = useTheme<AppTheme>();
+  return (
+    <Pressable
+      testID="loading-overlay"
+      accessibilityLabel="Loading"
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={() => {
+        if (navigation.isAttached()) navigation.back();
+      }}
+    >
+      <ActivityIndicator size={30} color={theme.app.indicator} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  alertBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    gap: 12,
+  },
+  alertText: { flex: 1 },
+  barrier: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+});
