@@ -1,0 +1,31 @@
+import type { GenericDataModel } from './genericDataModel';
+
+// A character no one types into a search field: a query cannot match across two fields.
+const SEPARATOR = '\u0000';
+
+/**
+ * The history lists filter thousands of rows at every keystroke. Each row's searchable fields are joined and
+ * lower-cased once when the rows change, so a search is one `includes` per row; it matches exactly the rows
+ * that `GenericDataModel.contains` matches.
+ */
+export class HistorySearch {
+  private readonly haystacks: string[];
+
+  constructor(readonly rows: readonly GenericDataModel[]) {
+    this.haystacks = rows.map((row) =>
+      [row.id, row.title, row.amount, row.date, row.status, row.progress ?? '', row.endDate ?? '']
+        .join(SEPARATOR)
+        .toLowerCase(),
+    );
+  }
+
+  filter(query: string): readonly GenericDataModel[] {
+    const needle = query.toLowerCase().trim();
+    if (needle === '') return this.rows;
+    const matches: GenericDataModel[] = [];
+    for (let i = 0; i < this.rows.length; i += 1) {
+      if (this.haystacks[i]!.includes(needle)) matches.push(this.rows[i]!);
+    }
+    return matches;
+  }
+}

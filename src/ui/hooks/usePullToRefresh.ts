@@ -1,0 +1,19 @@
+import { useCallback, useState } from 'react';
+
+import { DataReseter } from '@/workers/dataReseter';
+import { workerList } from '@/workers/workerList';
+
+/**
+ * Pull-to-refresh runs the periodic refresh now, or waits for the run already going: never a second one
+ * at the same time. The screen redraws from the refresh event as at every tick.
+ */
+export function usePullToRefresh(): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    const refresh = workerList().find((worker) => worker instanceof DataReseter);
+    if (!refresh) return;
+    setRefreshing(true);
+    void refresh.refreshNow().finally(() => setRefreshing(false));
+  }, []);
+  return { refreshing, onRefresh };
+}

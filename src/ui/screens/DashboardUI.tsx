@@ -1,0 +1,201 @@
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { FONT_BOLD } from '@/constants/app_themes/fonts';
+import { navigation } from '@/helpers/navigation';
+import { GenericDataModel } from '@/models/genericDataModel';
+import type { DataRepository } from '@/repository/dataRepository';
+import { SessionManager } from '@/repository/sessionManager';
+import { DataListItem } from '@/ui/components/DataListItem';
+import { DefaultCard } from '@/ui/components/DefaultCard';
+import { Navbar } from '@/ui/components/Navbar';
+import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
+import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
+import { useRefreshed } from '@/ui/hooks/useRefreshed';
+import { formatFigure } from '@/util/figures';
+import { getLogger } from '@/util/logger';
+
+interface Tile {
+  cost: number;
+  isInteger: boolean;
+  unit: string;
+  background: string;
+  foreground: string;
+}
+
+const RECENT_ORDERS = 10;
+const TILE_GAP_ACROSS = 10;
+const TILE_GAP_ALONG = 5;
+const TILE_MAX_WIDTH = 220;
+
+/** The four tiles, in order, with today's figures. */
+export function generateData(repository: DataRepository): Map<string, Tile> {
+  return new Map<string, Tile>([
+    [
+      'Active Contracts',
+      {
+        cost: repository.activeContracts,
+        isInteger: true,
+        unit: '',
+        background: '#FFF3DE',
+        foreground: '#FFA800',
+      },
+    ],
+    [
+      'Capital Invested',
+      {
+        cost: repository.capitalInvested,
+        isInteger: false,
+        unit: ' USD',
+        background: '#E0F0FE',
+        foreground: '#1E1F2B',
+      },
+    ],
+    [
+      'Total Earnings',
+      {
+        cost: repository.totalEarnings,
+        isInteger: false,
+        unit: ' USD',
+        background: '#FFE2E5',
+        foreground: '#282A3A',
+      },
+    ],
+    [
+      'Account Balance',
+      {
+        cost: repository.accountBalance,
+        isInteger: false,
+        unit: ' USD',
+        background: '#C9F7F4',
+        foreground: '#282A3A',
+      },
+    ],
+  ]);
+}
+
+/** The running contracts, at most ten, in box order; a contract no row can be drawn for is left out. */
+export function recentOrders(repository: DataRepository, now = new Date()): GenericDataModel[] {
+  const rows: GenericDataModel[] = [];
+  for (const contract of repository.getContracts()) {
+    if (rows.length === RECENT_ORDERS) break;
+    if (contract.status !== 'pending') continue;
+    try {
+      rows.push(GenericDataModel.fromContract(contract, now));
+    } catch (error) {
+      getLogger().warning('A stored contract cannot be shown', error);
+    }
+  }
+  return rows;
+}
+
+function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width: number }) {
+  return (
+    <View style={{ width, height: width }}>
+      <DefaultCard backgroundColor={tile.background} radius={8} padding={16}>
+        <View style={[styles.tile, { height: width - 8 - 32 }]}>
+          <Text variant="titleSmall" style={[styles.bold, { color: tile.foreground }]}>
+            {title}
+          </Text>
+          <View style={styles.figureRow}>
+            <Text
+              variant="headlineSmall"
+              style={{ color: tile.foreground }}
+              accessibilityLabel={`${title} figure`}
+            >
+              {formatFigure(tile.cost, tile.isInteger)}
+            </Text>
+            <Text variant="labelSmall" style={[styles.bold, { color: tile.foreground }]}>
+              {tile.unit}
+            </Text>
+          </View>
+        </View>
+      </DefaultCard>
+    </View>
+  );
+}
+
+export function DashboardUI({ repository }: { repository: DataRepository }) {
+  const theme = useTheme<AppTheme>();
+  // The tiles and the recent orders follow the stored account at every refresh event.
+  const prepare = useCallback(
+    () => ({ data: generateData(repository), orders: recentOrders(repository) }),
+    [repository],
+  );
+  const { data, orders } = useRefreshed(repository, prepare);
+  const { refreshing, onRefresh } = usePullToRefresh();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const content = Math.min(windowWidth, 960) - 32;
+  const perRow = Math.max(
+    2,
+    Math.ceil((content + TILE_GAP_ACROSS) / (TILE_MAX_WIDTH + TILE_GAP_ACROSS)),
+  );
+  const tileWidth = Math.floor((content - TILE_GAP_ACROSS * (perRow - 1)) / perRow);
+  const fewOrders = orders.length < 2;
+
+  return (
+    <ScreenWithDrawer currentRoute={AppRoute.Dashboard}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        <Navbar title="Dashboard" />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          <Text style={styles.greeting}>
+            Hello <Text style={styles.name}>{SessionManager.instance().fullName}</Text>
+          </Text>
+          <View style={[styles.grid, { columnGap: TILE_GAP_ACROSS, rowGap: TILE_GAP_ALONG }]}>
+            {[...data.entries()].map(([title, tile]) => (
+              <DashBoardTab key={title} title={title} tile={tile} width={tileWidth} />
+            ))}
+          </View>
+          {fewOrders ? (
+            <Button
+              mode="text"
+              textColor={theme.app.secondaryVariant}
+              onPress={() => navigation.open(AppRoute.PurchaseContract)}
+              accessibilityLabel="Make a new order"
+            >
+              Make a new order
+            </Button>
+          ) : (
+            <Text variant="titleLarge" style={[styles.bold, styles.heading]}>
+              Recent Orders
+            </Text>
+          )}
+          {orders.map((order) => (
+            <DataListItem key={order.id} item={order} />
+          ))}
+          {fewOrders ? null : (
+            <Button
+              mode="text"
+              textColor={theme.app.secondaryVariant}
+              labelStyle={styles.italic}
+              onPress={() => navigation.replace(AppRoute.Orders)}
+              accessibilityLabel="view all"
+            >
+              view all
+            </Button>
+          )}
+        </ScrollView>
+      </View>
+    </ScreenWithDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  greeting: { fontSize: 16, marginBottom: 12 },
+  name: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  figureRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 5, flexWrap: 'wrap' },
+  bold: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
+  heading: { marginVertical: 8 },
+  italic: { fontStyle: 'italic' },
+});

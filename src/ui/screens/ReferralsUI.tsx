@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { FONT_EXTRA_BOLD } from '@/constants/app_themes/fonts';
+import type { DataRepository } from '@/repository/dataRepository';
+import { SessionManager } from '@/repository/sessionManager';
+import { CopyTextArea } from '@/ui/components/CopyTextArea';
+import { Navbar } from '@/ui/components/Navbar';
+import { ReferralList } from '@/ui/components/ReferralList';
+import { VSpace } from '@/ui/components/Spacing';
+import { formatFigure } from '@/util/figures';
+
+/** The referral bonus, the link to hand out, and who joined through it; read when drawn. */
+export function ReferralsUI({ repository }: { repository: DataRepository }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Referrals" goBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.bonus}>
+          <Text variant="titleLarge" style={styles.extraBold}>
+            Bonus Earned{' '}
+          </Text>
+          <Text variant="titleLarge" style={styles.extraBold}>
+            {`${formatFigure(repository.referralBonus)} USD`}
+          </Text>
+        </View>
+        <VSpace index={3} />
+        <Text variant="titleMedium">Your Referral Link:</Text>
+        <VSpace index={1} />
+        <CopyTextArea text={SessionManager.instance().referralLink} />
+        <VSpace index={5} />
+        <ReferralList referrals={repository.referrals} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  bonus: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  extraBold: { fontFamily: FONT_EXTRA_BOLD, fontWeight: '800' },
+});
