@@ -11,6 +11,7 @@ import { VerifyAccountUI } from '@/ui/screens/auth/VerifyAccountUI';
 import { RoutePlaceholderUI } from '@/ui/screens/RoutePlaceholderUI';
 import { SettingsUI } from '@/ui/screens/SettingsUI';
 import { SplashUI } from '@/ui/screens/SplashUI';
+import { StatisticsUI } from '@/ui/screens/StatisticsUI';
 
 import { AppRoute, getRoute } from './appRoute';
 
@@ -39,7 +40,7 @@ function buildPages(): AppPage[] {
     )),
     page(AppRoute.UpdateProfile, () => <UpdateProfileUI />),
     page(AppRoute.ChangePassword, () => <ChangePasswordUI />),
-    page(AppRoute.Statistics, () => <RoutePlaceholderUI route={AppRoute.Statistics} />),
+    page(AppRoute.Statistics, () => <StatisticsUI />),
     page(AppRoute.Dashboard, () => <RoutePlaceholderUI route={AppRoute.Dashboard} />),
     page(AppRoute.Deposit, () => <RoutePlaceholderUI route={AppRoute.Deposit} />),
     page(AppRoute.Deposit_Invoice, () => <RoutePlaceholderUI route={AppRoute.Deposit_Invoice} />),
