@@ -18,9 +18,16 @@ import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { hideLoadingIndicator, showLoadingIndicator } from '@/helpers/feedback/loadingOverlay';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
-import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
+import {
+  handleNetworkOperation,
+  setEscapedErrorHandler,
+  withLoadingIndicator,
+} from '@/helpers/networkOperation';
 import type { Result } from '@/helpers/result';
+import { AppModule } from '@/injection/appModule';
+import { container } from '@/injection/container';
 import { memoryFiles } from '@/platform/memoryFiles';
+import { stackOf } from '@/platform/uncaughtErrors';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';
@@ -307,5 +314,35 @@ describe('without a host', () => {
       expect.stringMatching(/^Exception removing loading overlay\nError: /),
       'Exception hiding loading overlay',
     ]);
+  });
+});
+
+describe('a session the service refuses', () => {
+  beforeAll(async () => {
+    SessionManager._forgetInstance();
+    await AppModule.setup({ files: memoryFiles(), secretStore: null });
+    // The one failure that leaves an operation goes to the top-level handler, as start-up routes it.
+    setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
+  });
+  afterAll(() => {
+    setEscapedErrorHandler(undefined);
+    AppModule._instance = undefined;
+    container.reset();
+  });
+
+  test('HTTP 401 shows nothing and signs the member out through the top-level handler', async () => {
+    const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    SessionManager.instance().setSession('t0ken', 'https://ref', 'ann@example.com', 'ann', 'Ann');
+    reply = () => json({ response: 'Token expired' }, 401);
+    const client = api();
+    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    await settle();
+    for (let turn = 0; turn < 100 && SessionManager.instance().token !== ''; turn++) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    expect(SessionManager.instance().token).toBe('');
+    expect(printedErrors).toHaveBeenCalledWith('AuthException: The service rejected the session');
+    expect(screen.queryByTestId('feedback-snackbar')).toBeNull();
+    expect(service.requests[service.requests.length - 1].headers.token).toBe('t0ken');
   });
 });
