@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { setEscapedErrorHandler } from '@/helpers/networkOperation';
 import { AppModule } from '@/injection/appModule';
 import type { StartupPlatform } from '@/injection/startupPlatform';
 import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors';
@@ -28,6 +29,9 @@ function startupSignal(): StartupSignal & { markReady(): void } {
  */
 export function main(platform: StartupPlatform, uncaughtErrors: UncaughtErrors): void {
   uncaughtErrors.install((error, stack) => AppModule.handleAppException(error, stack));
+  // A rejected session escapes the screens' service calls on purpose; it goes straight to the handler
+  // rather than relying on the runtime noticing an unhandled rejection.
+  setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
   const startup = startupSignal();
   registerRootComponent(() => <AppRoot startup={startup} />);
   AppModule.setup(platform).then(startup.markReady, (error: unknown) =>
