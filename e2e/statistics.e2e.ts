@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStore, writeStore } from './support/deviceStore';
-import { registeredMember } from './support/sandbox';
+import { signedIn } from './support/sandbox';
 import { button } from './support/screen';
 
 const PANEL_TEXT = 'There seems to be an error with your connection';
 const STATISTICS_PAGE = '**/pages/statistics.inc.php';
-
-/**
- * Opens the app signed in as a new member. The first start writes the key-value file itself, so the
- * session goes in only once that write has landed, or the app's write would replace it.
- */
-async function signedIn(page: Page) {
-  const { token } = await registeredMember(page.request);
-  await page.goto('/');
-  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
-  await writeStore(page, { onboarded: true, 'key-token': token });
-  await page.reload();
-  await expect(page).toHaveURL(/\/statistics$/);
-}
 
 function statisticsFrame(page: Page) {
   return page.frameLocator('iframe[title="Statistics"]');

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from '../environment';
 
-import { writeStore } from './deviceStore';
+import { readStore, writeStore } from './deviceStore';
 
 export interface Member {
   fullName: string;
@@ -76,6 +76,8 @@ export async function registeredMember(request: APIRequestContext, member = newM
 export async function signedIn(page: Page) {
   const account = await registeredMember(page.request);
   await page.goto('/');
+  // The first start writes the key-value file itself; the session must come after that write.
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
   await writeStore(page, {
     onboarded: true,
     'key-token': account.token,
