@@ -1,6 +1,11 @@
 import { devicePlatform } from '@/injection/devicePlatform';
+import { backgroundTasks } from '@/platform/backgroundTasks';
 import { uncaughtErrorHook } from '@/platform/uncaughtErrorHook';
+import { callbackDispatcher } from '@/workers/appWorker';
 
 import { main } from './src/main';
 
+// The scheduler may start this bundle without the app to run a task: its entry point is defined
+// here, at the top level, before the root component registers.
+callbackDispatcher(backgroundTasks);
 main(devicePlatform, uncaughtErrorHook);

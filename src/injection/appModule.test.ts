@@ -1,13 +1,23 @@
+import { accountBoxes } from '@/adapters/accountBoxes';
 import { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { AuthException } from '@/errors/authException';
+import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
+import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
 import { memorySecretStore } from '@/platform/memorySecretStore';
+import { ContractModel } from '@/models/contractModel';
+import { DataModel } from '@/models/dataModel';
+import { PlanModel } from '@/models/planModel';
+import { WithdrawModel } from '@/models/withdrawModel';
+import type { LocalNotifications } from '@/platform/notificationsPort';
 import { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
+import { BaseWorker } from '@/workers/baseWorker';
+import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.fixture';
 
 import { AppModule } from './appModule';
 import { container, find } from './container';
@@ -28,7 +38,89 @@ beforeEach(() => {
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
 });
 
+/** Ports that note, in one list, when each step of start-up begins and ends. */
+function recordingPlatform() {
+  const steps: string[] = [];
+  const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+  const files = memoryFiles();
+  const notingFiles: Files = {
+    ...files,
+    async read(name) {
+      steps.push(`read ${name}`);
+      await later();
+      return files.read(name);
+    },
+  };
+  const backgroundTasks: BackgroundTasks = {
+    executeTask: () => undefined,
+    async initialize(taskNames) {
+      steps.push(`scheduler knows ${taskNames.join(', ')}`);
+      await later();
+      steps.push('scheduler ready');
+    },
+  };
+  const notifications: LocalNotifications = {
+    async initialize(onSelect) {
+      steps.push('notifications');
+      await later();
+      // Tapping a notification does nothing but bring the app forward.
+      expect(onSelect({ id: 'n1' })).toBeUndefined();
+      steps.push('notifications ready');
+    },
+  };
+  class NotingWorker extends BaseWorker {
+    readonly name = 'Noting';
+    register() {
+      steps.push(`worker started after ${container.registrationOrder().join(', ')}`);
+    }
+  }
+  return {
+    steps,
+    files,
+    platform: {
+      files: notingFiles,
+      secretStore: null,
+      backgroundTasks,
+      notifications,
+      workers: () => [new NotingWorker()],
+    },
+  };
+}
+
 describe('AppModule.setup', () => {
+  test('awaits each step before the next: scheduler, notifications, stores, boxes, then workers', async () => {
+    const { steps, platform } = recordingPlatform();
+    await AppModule.setup(platform);
+    expect(steps).toEqual([
+      'scheduler knows Reset Data',
+      'scheduler ready',
+      'notifications',
+      'notifications ready',
+      'read store.json',
+      'read data.box',
+      'read plans.box',
+      'read contracts.box',
+      'read withdrawals.box',
+      'worker started after SessionManager, DataRepository, AuthController, ThemeController, LanguageController',
+    ]);
+    expect(AppModule._instance).toBeDefined();
+  });
+
+  test('a scheduler that cannot be set up fails start-up before anything is opened', async () => {
+    const { steps, platform } = recordingPlatform();
+    const failing = {
+      ...platform,
+      backgroundTasks: {
+        ...platform.backgroundTasks,
+        initialize: () => Promise.reject(new Error('No scheduler')),
+      },
+    };
+    await expect(AppModule.setup(failing)).rejects.toThrow('No scheduler');
+    expect(steps).toEqual([]);
+    expect(container.registrationOrder()).toEqual([]);
+    expect(AppModule._instance).toBeUndefined();
+  });
+
   test('registers the long-lived objects in order, SessionManager lazily and shared', async () => {
     await startApp();
     expect(container.registrationOrder()).toEqual([
@@ -75,6 +167,39 @@ describe('the token-change callback', () => {
     // The erasure took the token key itself away: signed out, it reads as empty.
     expect(store.has('key-token')).toBe(false);
     expect(SessionManager.instance().token).toBe('');
+  });
+
+  test('the empty token empties the boxes "data", "contracts" and "withdrawals", but not "plans"', async () => {
+    const { files, platform } = recordingPlatform();
+    await AppModule.setup(platform);
+    const boxes = accountBoxes();
+    await Promise.all([
+      boxes.data.addAll([new DataModel()]),
+      boxes.plans.put('Gold', PlanModel.fromJson(planJson('Gold'))),
+      boxes.contracts.addAll([ContractModel.fromJson(contractJson(1))]),
+      boxes.withdrawals.addAll([WithdrawModel.fromJson(withdrawalJson(2))]),
+    ]);
+    const lengths = () =>
+      [boxes.data, boxes.plans, boxes.contracts, boxes.withdrawals].map((box) => box.length);
+
+    SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    expect(lengths()).toEqual([1, 1, 1, 1]);
+
+    SessionManager.instance().setSession('', '', '', '', '');
+    expect(lengths()).toEqual([0, 1, 0, 0]);
+    // A deletion of a missing key writes nothing, and settles after the emptying before it.
+    await Promise.all([boxes.data, boxes.contracts, boxes.withdrawals].map((box) => box.delete(0)));
+    const sizes = await Promise.all(
+      ['data.box', 'plans.box', 'contracts.box', 'withdrawals.box'].map(
+        async (name) => (await files.read(name))?.length,
+      ),
+    );
+    expect(sizes.map((size) => (size === 0 ? 'empty' : 'kept'))).toEqual([
+      'empty',
+      'kept',
+      'empty',
+      'empty',
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { AuthController } from '@/controllers/authController';
 import { Controller } from '@/controllers/controller';
 import { LanguageController } from '@/controllers/languageController';
@@ -6,9 +7,12 @@ import { AuthException } from '@/errors/authException';
 import type { SecretStore } from '@/platform/secretStore';
 import { DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
+import { NotificationManager } from '@/services/notificationManager';
 import { defaultStore, setDefaultStore } from '@/storage/appStores';
+import { createBoxStore, type Box } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
+import { AppWorker } from '@/workers/appWorker';
 
 import { container } from './container';
 import type { StartupPlatform } from './startupPlatform';
@@ -29,34 +33,48 @@ export class AppModule extends Controller {
   static async setup(platform: StartupPlatform): Promise<void> {
     if (AppModule._instance) return;
     const module = new AppModule(platform);
+    if (platform.backgroundTasks) await AppWorker.initWorkManager(platform.backgroundTasks);
+    // Tapping a notification only brings the app forward.
+    if (platform.notifications) await NotificationManager.init(() => {}, platform.notifications);
     await module._setupDependencies();
     AppModule._instance = module;
   }
 
   private async _setupDependencies(): Promise<void> {
-    await this._initializeDB();
-    this._setupManagers();
+    const boxes = await this._initializeDB();
+    this._setupManagers(boxes);
     this._setupRepo();
     this._setupControllers();
+    this._setupWorkers();
   }
 
-  private async _initializeDB(): Promise<void> {
+  private async _initializeDB(): Promise<AccountBoxes> {
     const { files, secretStore } = this.platform;
+    const recordStore = createBoxStore(files);
     const secrets: Record<string, SecretStore> = secretStore
       ? { [SESSION_KEYS.token]: secretStore }
       : {};
     setDefaultStore(await KeyValueStore.open(files, { secrets }));
+    const boxes = await openAccountBoxes(recordStore);
+    setAccountBoxes(boxes);
+    return boxes;
   }
 
-  private _setupManagers(): void {
+  private _setupManagers(boxes: AccountBoxes): void {
     const session = SessionManager.instance();
-    session.onTokenChange((isEmpty) => AppModule.onTokenChange(isEmpty));
+    session.onTokenChange((isEmpty) => AppModule.onTokenChange(isEmpty, boxes));
     container.lazyPut(SessionManager, () => SessionManager.instance());
   }
 
-  /** A sign-out empties everything the member's session left on the device. */
-  private static onTokenChange(isEmpty: boolean): void {
+  /**
+   * A sign-out empties everything the member's session left on the device but the plans, which
+   * belong to the service. The boxes' files are emptied later, without holding up the sign-out.
+   */
+  private static onTokenChange(isEmpty: boolean, boxes: AccountBoxes): void {
     if (!isEmpty) return;
+    emptyLater(boxes.data);
+    emptyLater(boxes.contracts);
+    emptyLater(boxes.withdrawals);
     defaultStore().erase();
   }
 
@@ -70,6 +88,10 @@ export class AppModule extends Controller {
     container.put(LanguageController, new LanguageController());
   }
 
+  private _setupWorkers(): void {
+    for (const worker of this.platform.workers?.() ?? []) worker.register();
+  }
+
   static handleAppException(error: unknown, stack?: string): void {
     getLogger().error(error, error, stack);
     console.error(String(error));
@@ -81,4 +103,10 @@ export class AppModule extends Controller {
   static handleFrameworkException(details: FrameworkErrorDetails): void {
     AppModule.handleAppException(details.exception, details.stack);
   }
+}
+
+function emptyLater(box: Box<unknown>): void {
+  box
+    .clear()
+    .catch((error: unknown) => getLogger().warning(`Could not empty the box "${box.name}"`, error));
 }

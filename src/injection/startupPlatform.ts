@@ -1,9 +1,22 @@
+import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
 import type { Files } from '@/platform/files';
+import type { LocalNotifications } from '@/platform/notificationsPort';
 import type { SecretStore } from '@/platform/secretStore';
+import type { BaseWorker } from '@/workers/baseWorker';
 
-/** What start-up needs of the device; the app passes the real ports, tests pass their own. */
+/**
+ * What start-up needs of the device; the app passes the real ports, tests pass their own. The last
+ * three may be left out where there is nothing to set up or start (tests, tools): the app's own
+ * platform gives them all.
+ */
 export interface StartupPlatform {
+  /** The documents directory: the key-value file and the record boxes' files. */
   files: Files;
   /** Where the session token is kept instead of the plain file, when the device has such a place. */
   secretStore: SecretStore | null;
+  /** The periodic background task scheduler. */
+  backgroundTasks?: BackgroundTasks;
+  notifications?: LocalNotifications;
+  /** The work that runs on its own once everything is wired: the refresh. */
+  workers?: () => readonly BaseWorker[];
 }

@@ -1,6 +1,20 @@
+import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { find } from '@/injection/container';
+import type { ContractModel } from '@/models/contractModel';
+import { DataModel } from '@/models/dataModel';
+import type { PlanModel } from '@/models/planModel';
+import type { ReferralModel } from '@/models/referralModel';
+import type { WithdrawModel } from '@/models/withdrawModel';
 import { defaultStore } from '@/storage/appStores';
-import { isBoolean, isInteger, type Binding, type KeyValueStore } from '@/storage/keyValueStore';
+import {
+  isBoolean,
+  isInteger,
+  isObject,
+  type Binding,
+  type JsonObject,
+  type KeyValueStore,
+} from '@/storage/keyValueStore';
+import { getLogger } from '@/util/logger';
 
 export const ACCOUNT_KEYS = {
   data: 'data',
@@ -10,18 +24,117 @@ export const ACCOUNT_KEYS = {
   lastWithdrawId: 'last-withdraw-id',
 } as const;
 
-/** The screens' one reader of the account data kept on the device. */
+/** What "data" reads as before the first refresh has written it. */
+export function emptySummaryJson(): JsonObject {
+  return new DataModel().toJson();
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * A channel with any number of listeners. Each listener gets each event in a microtask of its own,
+ * never inside the call that adds it, and an event reaches only those listening when it is added.
+ */
+export class BroadcastStream<T> {
+  private readonly listeners = new Set<(event: T) => void>();
+
+  listen(listener: (event: T) => void): Unsubscribe {
+    // A wrapper of its own, so that one function listening twice gets every event twice.
+    const entry = (event: T) => listener(event);
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  add(event: T): void {
+    for (const listener of this.listeners) {
+      queueMicrotask(() => {
+        // A listener that stopped after the event was added does not get it.
+        if (this.listeners.has(listener)) listener(event);
+      });
+    }
+  }
+}
+
+/**
+ * The screens' one reader of the account data kept on the device: the summary and two counts in the
+ * key-value file, the lists in the record boxes. Every read goes to the stores afresh; nothing is cached.
+ * The refresh writes; the repository itself writes only the second-factor flag.
+ */
 export class DataRepository {
+  /** A new summary each time the refresh writes "data". */
+  readonly refreshStream = new BroadcastStream<DataModel>();
+  private readonly dataBinding: Binding<JsonObject>;
   private readonly activeContractsBinding: Binding<number>;
   private readonly twoFaBinding: Binding<boolean>;
 
-  constructor(readonly store: KeyValueStore = defaultStore()) {
+  constructor(
+    readonly store: KeyValueStore = defaultStore(),
+    private readonly boxes: AccountBoxes = accountBoxes(),
+  ) {
+    this.dataBinding = store.bind(ACCOUNT_KEYS.data, emptySummaryJson(), isObject);
     this.activeContractsBinding = store.bind(ACCOUNT_KEYS.activeContracts, 0, isInteger);
     this.twoFaBinding = store.bind(ACCOUNT_KEYS.twoFa, false, isBoolean);
+    this.dataBinding.listen(() => this.onDataWritten());
   }
 
   static get to(): DataRepository {
     return find(DataRepository);
+  }
+
+  /** Runs inside the write, whose writer has no business with a summary the screens cannot read. */
+  private onDataWritten(): void {
+    let summary: DataModel;
+    try {
+      summary = this.summary();
+    } catch (error) {
+      getLogger().warning(
+        'The summary written under "data" cannot be read; no refresh event',
+        error,
+      );
+      return;
+    }
+    this.refreshStream.add(summary);
+  }
+
+  /** Throws when the stored summary cannot be read as one. */
+  private summary(): DataModel {
+    return DataModel.fromJson(this.dataBinding.value);
+  }
+
+  get accountBalance(): number {
+    return this.summary().accountBalance;
+  }
+
+  get capitalInvested(): number {
+    return this.summary().capitalInvested;
+  }
+
+  get totalEarnings(): number {
+    return this.summary().totalEarnings;
+  }
+
+  get referralBonus(): number {
+    return this.summary().referralBonus;
+  }
+
+  get referrals(): readonly ReferralModel[] {
+    return this.summary().referrals;
+  }
+
+  get pendingDeposit(): number {
+    return this.summary().totalPendingDeposits;
+  }
+
+  get approvedDeposits(): number {
+    return this.summary().totalApprovedDeposits;
+  }
+
+  get pendingWithdrawal(): number {
+    return this.summary().totalPendingWithdrawals;
+  }
+
+  get approvedWithdrawals(): number {
+    return this.summary().totalApprovedWithdrawals;
   }
 
   get activeContracts(): number {
@@ -34,5 +147,28 @@ export class DataRepository {
 
   set2FAStatus(on: boolean): void {
     this.twoFaBinding.value = on;
+  }
+
+  /** A new list each call, in the service's order. */
+  getContracts(): ContractModel[] {
+    return this.boxes.contracts.values();
+  }
+
+  /** A new list each call, in the service's order. */
+  getWithdrawals(): WithdrawModel[] {
+    return this.boxes.withdrawals.values();
+  }
+
+  /** A new list each call, by name. */
+  getPlans(): PlanModel[] {
+    return this.boxes.plans.values();
+  }
+
+  getPlanByName(name: string): PlanModel | undefined {
+    return this.boxes.plans.get(name);
+  }
+
+  get contractDataSize(): number {
+    return this.boxes.contracts.length;
   }
 }

@@ -1,0 +1,55 @@
+import type { ContractModel } from '@/models/contractModel';
+import type { DataModel } from '@/models/dataModel';
+import type { PlanModel } from '@/models/planModel';
+import type { WithdrawModel } from '@/models/withdrawModel';
+import type { Box, BoxStore } from '@/storage/box/boxStore';
+
+import { ContractAdapter } from './contractAdapter';
+import { DataAdapter } from './dataAdapter';
+import { PlanAdapter } from './planAdapter';
+import { WithdrawAdapter } from './withdrawAdapter';
+
+/** The record boxes of the account, one file each. */
+export interface AccountBoxes {
+  /** Typed for summaries; nothing fills it, a sign-out empties it. */
+  readonly data: Box<DataModel>;
+  /** Keyed by the plan's name. */
+  readonly plans: Box<PlanModel>;
+  /** Keyed 0, 1, 2 … in the service's order. */
+  readonly contracts: Box<ContractModel>;
+  readonly withdrawals: Box<WithdrawModel>;
+}
+
+/** Registers the four adapters, then opens the boxes one after another, in this order. */
+export async function openAccountBoxes(store: BoxStore): Promise<AccountBoxes> {
+  const adapters = {
+    data: new DataAdapter(),
+    plans: new PlanAdapter(),
+    contracts: new ContractAdapter(),
+    withdrawals: new WithdrawAdapter(),
+  };
+  store.registerAdapter(adapters.data);
+  store.registerAdapter(adapters.plans);
+  store.registerAdapter(adapters.contracts);
+  store.registerAdapter(adapters.withdrawals);
+  const data = await store.openBox('data', adapters.data);
+  const plans = await store.openBox('plans', adapters.plans);
+  const contracts = await store.openBox('contracts', adapters.contracts);
+  const withdrawals = await store.openBox('withdrawals', adapters.withdrawals);
+  return { data, plans, contracts, withdrawals };
+}
+
+/**
+ * The boxes opened at start. They are opened once, asynchronously, before anything reads them; this
+ * holder lets the repository and the refresh reach them afterwards.
+ */
+let opened: AccountBoxes | undefined;
+
+export function setAccountBoxes(boxes: AccountBoxes): void {
+  opened = boxes;
+}
+
+export function accountBoxes(): AccountBoxes {
+  if (!opened) throw new Error('The record boxes are read before start-up opened them');
+  return opened;
+}

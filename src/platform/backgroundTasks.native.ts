@@ -1,0 +1,31 @@
+/** The background task scheduler on Android and iOS. Sibling: backgroundTasks.web.ts. */
+import { BackgroundTaskResult } from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+
+import { getLogger } from '@/util/logger';
+
+import type { BackgroundTasks } from './backgroundTasksPort';
+
+export const backgroundTasks = {
+  executeTask(taskNames, handler) {
+    for (const taskName of taskNames) {
+      TaskManager.defineTask(taskName, async ({ error }) => {
+        if (error) {
+          getLogger().warning(`Background task "${taskName}" failed to start`, error);
+          return BackgroundTaskResult.Failed;
+        }
+        return (await handler(taskName))
+          ? BackgroundTaskResult.Success
+          : BackgroundTaskResult.Failed;
+      });
+    }
+  },
+  async initialize(taskNames) {
+    const missing = taskNames.filter((taskName) => !TaskManager.isTaskDefined(taskName));
+    if (missing.length > 0) {
+      throw new Error(
+        `The background entry point is not defined for ${missing.join(', ')}: index.ts must call callbackDispatcher first`,
+      );
+    }
+  },
+} satisfies BackgroundTasks;

@@ -1,0 +1,45 @@
+import { BackgroundTaskResult } from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import type { TaskManagerTaskBody, TaskManagerTaskExecutor } from 'expo-task-manager';
+
+import { createLogger, setLogger } from '@/util/logger';
+
+import { backgroundTasks } from './backgroundTasks.native';
+
+const body = (error: TaskManagerTaskBody['error'] = null): TaskManagerTaskBody => ({
+  data: {},
+  error,
+  executionInfo: { eventId: 'e1', taskName: 'Reset Data' },
+});
+
+test('start-up fails until the entry point is defined, and the defined task answers from the handler', async () => {
+  await expect(backgroundTasks.initialize(['Reset Data'])).rejects.toThrow(
+    'The background entry point is not defined for Reset Data',
+  );
+
+  const defined = new Map<string, TaskManagerTaskExecutor>();
+  const define = jest
+    .spyOn(TaskManager, 'defineTask')
+    .mockImplementation((name, executor) => void defined.set(name, executor));
+  jest.spyOn(TaskManager, 'isTaskDefined').mockImplementation((name) => defined.has(name));
+  const answers = [true, false];
+  const handled: string[] = [];
+  backgroundTasks.executeTask(['Reset Data'], async (taskName) => {
+    handled.push(taskName);
+    return answers.shift()!;
+  });
+
+  expect(define).toHaveBeenCalledTimes(1);
+  await expect(backgroundTasks.initialize(['Reset Data'])).resolves.toBeUndefined();
+  const task = defined.get('Reset Data')!;
+  await expect(task(body())).resolves.toBe(BackgroundTaskResult.Success);
+  await expect(task(body())).resolves.toBe(BackgroundTaskResult.Failed);
+  const warnings: string[] = [];
+  setLogger(createLogger((level, text) => level === 'warning' && warnings.push(text), true));
+  await expect(task(body({ code: 1, message: 'Not allowed' }))).resolves.toBe(
+    BackgroundTaskResult.Failed,
+  );
+  expect(warnings).toHaveLength(1);
+  expect(warnings[0]).toContain('Background task "Reset Data" failed to start');
+  expect(handled).toEqual(['Reset Data', 'Reset Data']);
+});

@@ -1,0 +1,17 @@
+/**
+ * The device's periodic background task scheduler. Variants: backgroundTasks.native.ts (the task
+ * manager and the background task module) and backgroundTasks.web.ts (a browser runs no background
+ * tasks). The app defines its entry point and registers no task.
+ */
+export type TaskHandler = (taskName: string) => Promise<boolean>;
+
+export interface BackgroundTasks {
+  /**
+   * Makes `handler` the entry point of the tasks of these names; its answer marks a task done (true)
+   * or failed. Must be called at the bundle's top level, since the scheduler may start the bundle
+   * without the app to run a task.
+   */
+  executeTask(taskNames: readonly string[], handler: TaskHandler): void;
+  /** Resolves once the scheduler knows the entry point of these tasks; fails when it does not. */
+  initialize(taskNames: readonly string[]): Promise<void>;
+}

@@ -1,0 +1,347 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openAccountBoxes } from '@/adapters/accountBoxes';
+import type { DataRequest } from '@/api/request/dataRequest';
+import type { Files } from '@/platform/files';
+import { memoryFiles } from '@/platform/memoryFiles';
+import { nodeFiles } from '@/platform/nodeFiles';
+import { DataRepository } from '@/repository/dataRepository';
+import { createBoxStore } from '@/storage/box/boxStore';
+import { decodeEntries } from '@/storage/box/entry';
+import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger, type LogLevel } from '@/util/logger';
+
+import {
+  accountReply,
+  contractJson,
+  planJson,
+  readReply,
+  withdrawalJson,
+} from './accountReply.fixture';
+import { DataReseter, RUN_TIME_LIMIT_MS, type DataSource } from './dataReseter';
+
+let logged: { level: LogLevel; text: string }[];
+
+beforeEach(() => {
+  logged = [];
+  setLogger(createLogger((level, text) => logged.push({ level, text }), true));
+});
+
+const failures = () =>
+  logged.filter((entry) => entry.level === 'debug' && entry.text.includes('Update data failed'));
+
+async function openStores(files: Files = memoryFiles()) {
+  const keyValue = await KeyValueStore.open(files);
+  const boxes = await openAccountBoxes(createBoxStore(files));
+  return { files, keyValue, boxes };
+}
+
+type Stores = Awaited<ReturnType<typeof openStores>>;
+
+/** A service that answers each request with what `answer` gives, read as the client reads it. */
+function serviceAnswering(answer: () => unknown) {
+  const requests: DataRequest[] = [];
+  const service: DataSource = {
+    async getData(request) {
+      requests.push(request);
+      return readReply(await answer());
+    },
+  };
+  return { service, requests };
+}
+
+function reseter(stores: Stores, answer: () => unknown) {
+  const { service, requests } = serviceAnswering(answer);
+  const worker = new DataReseter(service, { stores: () => stores });
+  return { worker, requests };
+}
+
+/** Runs one refresh with this reply. */
+async function refreshWith(stores: Stores, reply: unknown) {
+  await reseter(stores, () => reply).worker.refreshNow();
+}
+
+/** Everything a run may change. */
+function stateOf({ keyValue, boxes }: Stores) {
+  return {
+    entries: ['data', 'two-fa', 'active-contracts', 'last-contract-id', 'last-withdraw-id'].map(
+      (key) => keyValue.read(key),
+    ),
+    plans: boxes.plans.keys(),
+    contracts: boxes.contracts.values(),
+    withdrawals: boxes.withdrawals.values(),
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+const threeContracts = accountReply({
+  contracts: [contractJson(11), contractJson(12, 'completed'), contractJson(13)],
+  withdrawal: [withdrawalJson(21, 'approved'), withdrawalJson(22)],
+  plans: [planJson('Gold'), planJson('Silver')],
+});
+
+describe('a refresh run', () => {
+  test("stores three contracts, two running, under 0 to 2, the third one's id and the count 2", async () => {
+    const stores = await openStores();
+    const { worker, requests } = reseter(stores, () => threeContracts);
+
+    await worker.refreshNow();
+
+    const { keyValue, boxes } = stores;
+    expect(requests.map((request) => request.toJson())).toEqual([
+      { from_contract_id: '0', from_withdraw_id: '0' },
+    ]);
+    expect(boxes.contracts.keys()).toEqual([0, 1, 2]);
+    expect(boxes.contracts.values().map((contract) => contract.id)).toEqual(['11', '12', '13']);
+    expect(keyValue.read('last-contract-id')).toBe('13');
+    expect(keyValue.read('active-contracts')).toBe(2);
+    expect(boxes.withdrawals.keys()).toEqual([0, 1]);
+    expect(keyValue.read('last-withdraw-id')).toBe('22');
+    expect(boxes.plans.keys()).toEqual(['Gold', 'Silver']);
+    expect(keyValue.read('two-fa')).toBe(true);
+    expect(failures()).toEqual([]);
+  });
+
+  test('writes "data" as the reply\'s 13 keys, amounts as doubles, records without unread columns', async () => {
+    const stores = await openStores();
+    await refreshWith(stores, threeContracts);
+    await stores.keyValue.flush();
+
+    const expected = readReply(threeContracts).toJson();
+    expect(stores.keyValue.read('data')).toEqual(expected);
+    expect(Object.keys(expected)).toHaveLength(13);
+    const file = JSON.parse(new TextDecoder().decode((await stores.files.read('store.json'))!));
+    expect(file.data).toEqual(expected);
+    const text = new TextDecoder().decode((await stores.files.read('store.json'))!);
+    expect(text).toContain('"data":{"capital_invested":250.0,"total_earnings":12.5,');
+    expect(text).not.toContain('user_id');
+  });
+
+  test("the boxes' files hold the same records, read back when the boxes open again", async () => {
+    const stores = await openStores();
+    await refreshWith(stores, threeContracts);
+
+    const reopened = await openStores(stores.files);
+    expect(reopened.boxes.contracts.values()).toEqual(stores.boxes.contracts.values());
+    expect(reopened.boxes.withdrawals.values()).toEqual(stores.boxes.withdrawals.values());
+    expect(reopened.boxes.plans.values()).toEqual(stores.boxes.plans.values());
+  });
+
+  test('a reply without contracts empties the box and leaves "last-contract-id" as it was', async () => {
+    const stores = await openStores();
+    await refreshWith(stores, threeContracts);
+    await refreshWith(stores, accountReply({ plans: [planJson('Gold')] }));
+
+    expect(stores.boxes.contracts.length).toBe(0);
+    expect(stores.keyValue.read('last-contract-id')).toBe('13');
+    expect(stores.keyValue.read('active-contracts')).toBe(0);
+  });
+
+  test('two plans of one name keep the later one', async () => {
+    const stores = await openStores();
+    await refreshWith(
+      stores,
+      accountReply({ plans: [planJson('Gold', '5'), planJson('Silver'), planJson('Gold', '7')] }),
+    );
+    expect(stores.boxes.plans.keys()).toEqual(['Gold', 'Silver']);
+    expect(stores.boxes.plans.get('Gold')?.percentage).toBe('7');
+    expect((await openStores(stores.files)).boxes.plans.get('Gold')?.percentage).toBe('7');
+  });
+
+  test('a plan whose name cannot be a box key is left out, and the rest is stored', async () => {
+    const stores = await openStores();
+    await refreshWith(
+      stores,
+      accountReply({ contracts: [contractJson(1)], plans: [planJson('Plan €'), planJson('Gold')] }),
+    );
+    expect(stores.boxes.plans.keys()).toEqual(['Gold']);
+    expect(stores.boxes.contracts.length).toBe(1);
+    expect(logged.some((entry) => entry.level === 'warning' && entry.text.includes('€'))).toBe(
+      true,
+    );
+    expect(failures()).toEqual([]);
+  });
+
+  describe('on disk', () => {
+    let directory: string;
+    beforeEach(async () => {
+      directory = await fs.mkdtemp(path.join(os.tmpdir(), 'refresh-'));
+    });
+    afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+    test('three contracts emptied and refilled with two hold keys 0 and 1 and two entries on file', async () => {
+      const stores = await openStores(nodeFiles(directory));
+      await refreshWith(stores, threeContracts);
+      await refreshWith(stores, accountReply({ contracts: [contractJson(31), contractJson(32)] }));
+
+      expect(stores.boxes.contracts.keys()).toEqual([0, 1]);
+      const bytes = await fs.readFile(path.join(directory, 'contracts.box'));
+      const { entries, stop } = decodeEntries(new Uint8Array(bytes));
+      expect(stop).toBeNull();
+      expect(entries.map((entry) => entry.key)).toEqual([0, 1]);
+      const reopened = await openStores(nodeFiles(directory));
+      expect(reopened.boxes.contracts.values().map((contract) => contract.id)).toEqual([
+        '31',
+        '32',
+      ]);
+    });
+  });
+
+  test.each([
+    [
+      'without "account_balance"',
+      () => {
+        const reply = accountReply();
+        delete (reply.data as Partial<typeof reply.data>).account_balance;
+        return reply;
+      },
+    ],
+    ['refusing, with no data', () => ({ status: 0, response: 'Please sign in' })],
+    [
+      'with a contract whose capital is a number',
+      () => accountReply({ contracts: [{ ...contractJson(1), main_money: 100 }] }),
+    ],
+    ['that never came: no connection', () => Promise.reject(new Error('connect ECONNREFUSED'))],
+  ])('a reply %s changes nothing and logs "Update data failed"', async (_, answer) => {
+    const stores = await openStores();
+    await refreshWith(stores, threeContracts);
+    const before = stateOf(stores);
+
+    await reseter(stores, answer).worker.refreshNow();
+
+    expect(stateOf(stores)).toEqual(before);
+    expect(failures()).toHaveLength(1);
+    expect(logged.filter((entry) => entry.level !== 'debug')).toEqual([]);
+  });
+
+  test('a reply asked for before a sign-out is dropped when it comes after it', async () => {
+    const stores = await openStores();
+    stores.keyValue.write('key-token', 't0ken');
+    const reply = deferred<unknown>();
+    const running = reseter(stores, () => reply.promise).worker.refreshNow();
+
+    stores.keyValue.write('key-token', '');
+    stores.keyValue.erase();
+    reply.resolve(threeContracts);
+    await running;
+
+    expect(stores.keyValue.has('data')).toBe(false);
+    expect(stores.boxes.contracts.length).toBe(0);
+    expect(failures()).toHaveLength(1);
+  });
+
+  test('the refresh event comes before the lists and the count are replaced', async () => {
+    const stores = await openStores();
+    await refreshWith(stores, accountReply({ contracts: [contractJson(1)] }));
+    const repository = new DataRepository(stores.keyValue, stores.boxes);
+    const seen: { balance: number; contracts: string[]; running: number }[] = [];
+    repository.refreshStream.listen((summary) =>
+      seen.push({
+        balance: summary.accountBalance,
+        contracts: repository.getContracts().map((contract) => contract.id),
+        running: repository.activeContracts,
+      }),
+    );
+
+    await refreshWith(
+      stores,
+      accountReply(
+        { contracts: [contractJson(1), contractJson(2), contractJson(3)] },
+        { account_balance: 77 },
+      ),
+    );
+
+    expect(seen).toEqual([{ balance: 77, contracts: ['1'], running: 1 }]);
+    expect(repository.getContracts()).toHaveLength(3);
+    expect(repository.activeContracts).toBe(3);
+  });
+});
+
+describe('the schedule', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the first request goes out at once, the next one 5 seconds later', async () => {
+    const stores = await openStores();
+    const { worker, requests } = reseter(stores, () => threeContracts);
+    expect(worker.ticks()).toBe(5000);
+
+    worker.register();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a slow reply: ticks and refreshes asked for meanwhile join the run that is going', async () => {
+    const stores = await openStores();
+    const answers = [
+      // The first reply takes 12 seconds, the others come at once.
+      () => new Promise((resolve) => setTimeout(() => resolve(threeContracts), 12_000)),
+      () => accountReply({ contracts: [contractJson(41)] }),
+    ];
+    let asked = 0;
+    const { worker, requests } = reseter(stores, () => answers[Math.min(asked++, 1)]());
+    const ended: string[] = [];
+    const start = Date.now();
+
+    worker.register();
+    await jest.advanceTimersByTimeAsync(6000);
+    void worker.refreshNow().then(() => ended.push(`joined, at ${Date.now() - start}`));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(requests).toHaveLength(1);
+    expect(ended).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ended).toEqual(['joined, at 12000']);
+    expect(stores.boxes.contracts.keys()).toEqual([0, 1, 2]);
+
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(requests).toHaveLength(2);
+    expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['41']);
+    expect(failures()).toEqual([]);
+  });
+
+  test('a reply that never comes is given up after 30 seconds; it changes nothing when it comes late', async () => {
+    const stores = await openStores();
+    const late = deferred<unknown>();
+    let asked = 0;
+    const { worker, requests } = reseter(stores, () =>
+      asked++ === 0 ? late.promise : accountReply({ contracts: [contractJson(51)] }),
+    );
+
+    worker.register();
+    await jest.advanceTimersByTimeAsync(RUN_TIME_LIMIT_MS - 1);
+    expect(requests).toHaveLength(1);
+    expect(failures()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failures()).toHaveLength(1);
+    expect(failures()[0].text).toContain('longer than 30 seconds');
+    expect(requests).toHaveLength(2);
+    expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['51']);
+
+    late.resolve(threeContracts);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['51']);
+    expect(stores.keyValue.read('last-contract-id')).toBe('51');
+  });
+});
+
+test.each(['12/d', '12m', '/m', '1.5/s', ' 12/m', '12/m ', 'twelve/m', ''])(
+  'the frequency %j is refused when the worker is built',
+  (frequency) => {
+    expect(() => new DataReseter(serviceAnswering(() => null).service, { frequency })).toThrow(
+      `The frequency ${JSON.stringify(frequency)} is not a count, "/" and a unit s, m or h`,
+    );
+  },
+);

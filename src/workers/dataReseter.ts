@@ -1,0 +1,227 @@
+import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import { DataRequest } from '@/api/request/dataRequest';
+import type { DataResponse } from '@/api/response/dataResponse';
+import type { ContractModel } from '@/models/contractModel';
+import type { PlanModel } from '@/models/planModel';
+import type { WithdrawModel } from '@/models/withdrawModel';
+import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
+import { SESSION_KEYS } from '@/repository/sessionManager';
+import { defaultStore } from '@/storage/appStores';
+import type { Box } from '@/storage/box/boxStore';
+import { assertKey } from '@/storage/box/keys';
+import {
+  isBoolean,
+  isInteger,
+  isObject,
+  isString,
+  type Binding,
+  type JsonObject,
+  type KeyValueStore,
+} from '@/storage/keyValueStore';
+import { getLogger } from '@/util/logger';
+
+import { BaseWorker } from './baseWorker';
+import { periodOf } from './period';
+import { storedDataOf } from './storedData';
+
+/** The part of the service the refresh needs; `ApiService` is one. */
+export interface DataSource {
+  getData(request: DataRequest): Promise<DataResponse>;
+}
+
+/** Where a run writes. */
+export interface RefreshStores {
+  readonly keyValue: KeyValueStore;
+  readonly boxes: AccountBoxes;
+}
+
+export interface DataReseterOptions {
+  /** Count "/" unit, s, m or h; "12/m" (every 5 seconds) unless given. */
+  frequency?: string;
+  /**
+   * The stores opened at start unless given. Looked up at each run, so that the worker can be built
+   * where no store is open (the background entry point builds one and never runs it).
+   */
+  stores?: () => RefreshStores;
+}
+
+export const REFRESH_FREQUENCY = '12/m';
+
+/** A run that has taken this long is given up, its request too, and the next tick may start another. */
+export const RUN_TIME_LIMIT_MS = 30_000;
+
+const openedStores = (): RefreshStores => ({ keyValue: defaultStore(), boxes: accountBoxes() });
+
+interface RefreshEntries {
+  readonly token: Binding<string>;
+  readonly data: Binding<JsonObject>;
+  readonly twoFa: Binding<boolean>;
+  readonly lastContractId: Binding<string>;
+  readonly lastWithdrawId: Binding<string>;
+  readonly activeContracts: Binding<number>;
+}
+
+function entriesOf(store: KeyValueStore): RefreshEntries {
+  return {
+    token: store.bind(SESSION_KEYS.token, '', isString),
+    data: store.bind(ACCOUNT_KEYS.data, emptySummaryJson(), isObject),
+    twoFa: store.bind(ACCOUNT_KEYS.twoFa, false, isBoolean),
+    lastContractId: store.bind(ACCOUNT_KEYS.lastContractId, '', isString),
+    lastWithdrawId: store.bind(ACCOUNT_KEYS.lastWithdrawId, '', isString),
+    activeContracts: store.bind(ACCOUNT_KEYS.activeContracts, 0, isInteger),
+  };
+}
+
+class RunAbandoned extends Error {
+  constructor() {
+    super(`The refresh took longer than ${RUN_TIME_LIMIT_MS / 1000} seconds; its reply is dropped`);
+    this.name = 'RunAbandoned';
+  }
+}
+
+/** Rejects once the signal is aborted; never settles otherwise. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) =>
+    signal.addEventListener('abort', () => reject(new RunAbandoned()), { once: true }),
+  );
+}
+
+/**
+ * Fetches the whole account at once and then at every tick, and replaces what is stored with it.
+ * Runs never overlap: a tick that comes while a run is going is skipped.
+ */
+export class DataReseter extends BaseWorker {
+  static readonly workerName = 'Reset Data';
+  readonly name = DataReseter.workerName;
+  private readonly period: number;
+  private readonly stores: () => RefreshStores;
+  private running: Promise<void> | undefined;
+
+  /** Throws when the frequency is not of the form count "/" unit. */
+  constructor(
+    private readonly api: DataSource,
+    options: DataReseterOptions = {},
+  ) {
+    super();
+    this.period = periodOf(options.frequency ?? REFRESH_FREQUENCY);
+    this.stores = options.stores ?? openedStores;
+  }
+
+  /** The period between ticks, in milliseconds. */
+  ticks(): number {
+    return this.period;
+  }
+
+  /** Runs once now, then at every tick, for as long as the process lives. */
+  register(): void {
+    void this.refreshNow();
+    setInterval(() => void this.refreshNow(), this.period);
+  }
+
+  /**
+   * Starts a run, or joins the one that is going. Settles when that run has ended, whether it
+   * succeeded or failed; a failure is logged, never thrown.
+   */
+  refreshNow(): Promise<void> {
+    this.running ??= this.boundedRun().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  /**
+   * The service's client takes no abort signal, so a reply that has not come within the time limit
+   * is raced rather than cancelled: the run counts as failed, and the reply, when it comes, is
+   * dropped before it changes anything.
+   */
+  private async boundedRun(): Promise<void> {
+    const run = new AbortController();
+    const timer = setTimeout(() => run.abort(), RUN_TIME_LIMIT_MS);
+    try {
+      await Promise.race([this._fetchData(run.signal), untilAborted(run.signal)]);
+    } catch (error) {
+      getLogger().debug('Update data failed', error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async _fetchData(signal: AbortSignal): Promise<void> {
+    const { keyValue, boxes } = this.stores();
+    const entries = entriesOf(keyValue);
+    const sessionSent = entries.token.value;
+
+    const response = await this.api.getData(
+      new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }),
+    );
+    if (signal.aborted) throw new RunAbandoned();
+    // A reply that was asked for before a sign-out must not bring the account back after it.
+    if (entries.token.value !== sessionSent) {
+      throw new Error('The session changed while the account was fetched; the reply is dropped');
+    }
+
+    const stored = storedDataOf(response);
+    entries.data.write(stored.json, stored.text);
+    entries.twoFa.value = response.twoFAStatus;
+    // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
+    // once lets them run first, so that they read the lists of the previous run, never half-replaced
+    // ones; the records of this run reach them at the next event.
+    await Promise.resolve();
+
+    // Memory is replaced at once, box by box, with nothing in between; the files follow in order.
+    const writes = [
+      this._savePlans(boxes.plans, response.plans),
+      this._saveContracts(boxes.contracts, response.contracts, entries.lastContractId),
+      this._saveWithdraws(boxes.withdrawals, response.withdrawal, entries.lastWithdrawId),
+    ];
+    this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
+    await Promise.all(writes);
+  }
+
+  /** A plan whose name cannot be a box key is left out rather than costing the whole refresh. */
+  private _savePlans(box: Box<PlanModel>, plans: readonly PlanModel[]): Promise<unknown> {
+    const writes = [box.clear()];
+    for (const plan of plans) {
+      try {
+        assertKey(plan.bundle);
+      } catch (error) {
+        getLogger().warning('A plan was left out: its name cannot be stored', error);
+        continue;
+      }
+      writes.push(box.put(plan.bundle, plan));
+    }
+    return Promise.all(writes);
+  }
+
+  private _saveContracts(
+    box: Box<ContractModel>,
+    contracts: readonly ContractModel[],
+    lastId: Binding<string>,
+  ): Promise<unknown> {
+    return replaceAll(box, contracts, lastId);
+  }
+
+  private _saveWithdraws(
+    box: Box<WithdrawModel>,
+    withdrawals: readonly WithdrawModel[],
+    lastId: Binding<string>,
+  ): Promise<unknown> {
+    return replaceAll(box, withdrawals, lastId);
+  }
+
+  private _recalculateActiveContracts(box: Box<ContractModel>, count: Binding<number>): void {
+    count.value = box.values().filter((contract) => contract.status === 'pending').length;
+  }
+}
+
+/** Empties the box and adds the records under 0, 1, 2 …; the last one's id is noted when there is one. */
+function replaceAll<T extends { readonly id: string }>(
+  box: Box<T>,
+  records: readonly T[],
+  lastId: Binding<string>,
+): Promise<unknown> {
+  const written = Promise.all([box.clear(), box.addAll(records)]);
+  const last = records.at(-1);
+  if (last) lastId.value = last.id;
+  return written;
+}
