@@ -34,12 +34,14 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
         <List.Item
           title="KYC"
           accessibilityLabel="KYC"
+          accessibilityRole="button"
           onPress={() => navigation.open(AppRoute.Kyc)}
         />
         <Divider style={styles.divider} />
         <List.Item
           title="Change Password"
           accessibilityLabel="Change Password"
+          accessibilityRole="button"
           onPress={() => navigation.open(AppRoute.ChangePassword)}
         />
         <Divider style={styles.divider} />
@@ -52,7 +54,6 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
             value={twoFactor}
             onValueChange={(value) => void toggle2FA(value)}
             accessibilityLabel="2FA"
-            accessibilityRole="switch"
           />
         </View>
       </ScrollView>

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { latestCode, signedIn } from './support/sandbox';
+import { button, field } from './support/screen';
+
+async function openFromDrawer(page: Page, tile: string) {
+  await button(page, 'Open menu').click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+test('the second factor switched on, sign-out from the drawer, and sign-in asks for the code', async ({
+  page,
+  request,
+}) => {
+  const { member } = await signedIn(page);
+  await openFromDrawer(page, 'Settings');
+  await expect(page).toHaveURL(/\/settings$/);
+  const twoFactor = page.getByRole('switch', { name: '2FA' });
+  await expect(twoFactor).not.toBeChecked();
+  await twoFactor.click();
+  await expect(twoFactor).toBeChecked();
+
+  await button(page, 'Go back').click();
+  await expect(page).toHaveURL(/\/statistics$/);
+  await button(page, 'Open menu').click();
+  await button(page, 'Logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await field(page, 'Email Address').fill(member.email);
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Login').click();
+  await expect(page).toHaveURL(/\/verify-account$/);
+  await field(page, 'Verification code').fill(await latestCode(request, member.email));
+  await button(page, 'Verify').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('password change: mismatch, too short, then "Password Changed Successfully"', async ({
+  page,
+}) => {
+  const { member } = await signedIn(page);
+  await openFromDrawer(page, 'Settings');
+  await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+  await expect(page).toHaveURL(/\/change-password$/);
+
+  const oldPassword = field(page, 'Enter old pasword');
+  const newPassword = field(page, 'Enter new pasword');
+  const repeat = field(page, 'Repeat new password');
+  await oldPassword.fill(member.password);
+  await newPassword.fill('fresh-pass');
+  await repeat.fill('fresh-pas');
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Passwords must match')).toBeVisible();
+
+  await newPassword.fill('short');
+  await repeat.fill('short');
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Password must be at least 6 characters.')).toBeVisible();
+
+  await newPassword.fill('fresh-pass');
+  await repeat.fill('fresh-pass');
+  await button(page, 'Submit').click();
+  await expect(page.getByText('Password Changed Successfully')).toBeVisible();
+  await expect(oldPassword).toHaveValue('');
+  await expect(newPassword).toHaveValue('');
+  await expect(repeat).toHaveValue('');
+  await expect(page).toHaveURL(/\/change-password$/);
+});
