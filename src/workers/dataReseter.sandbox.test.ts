@@ -1,0 +1,164 @@
+/**
+ * The refresh against the sandbox service over real HTTP. The sandbox runs in a process of its own,
+ * started as `npm run sandbox` starts it: its server does not load under the app's test set-up.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import axios from 'axios';
+
+import { openAccountBoxes } from '@/adapters/accountBoxes';
+import { ApiFactory } from '@/api/apiFactory';
+import { DataResponse } from '@/api/response/dataResponse';
+import { nodeFiles } from '@/platform/nodeFiles';
+import { SessionManager } from '@/repository/sessionManager';
+import { setDefaultStore } from '@/storage/appStores';
+import { createBoxStore } from '@/storage/box/boxStore';
+import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger } from '@/util/logger';
+
+import { DataReseter } from './dataReseter';
+
+// The app's client and these tests' own calls run on axios's Node build, over node:http.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.setTimeout(60_000);
+
+const ROOT = path.resolve(__dirname, '../..');
+
+let sandbox: ChildProcess;
+let origin: string;
+let directory: string;
+
+function startSandbox(dataDir: string): Promise<string> {
+  sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--reset'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: '0',
+      SANDBOX_DATA: dataDir,
+      SANDBOX_DEV: '1',
+      SANDBOX_APPROVE_SECONDS: '3600',
+      SANDBOX_WEB_DIR: path.join(dataDir, 'web'),
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /Sandbox service: (http:\/\/\S+?)\/?\n/.exec(output);
+      if (found) resolve(found[1]);
+    };
+    sandbox.stdout?.on('data', read);
+    sandbox.stderr?.on('data', read);
+    sandbox.once('exit', (code) => reject(new Error(`The sandbox exited (${code}): ${output}`)));
+  });
+}
+
+async function post(endpoint: string, body: object, token = '') {
+  const reply = await axios.post(`${origin}/api/${endpoint}`, body, { headers: { token } });
+  if (reply.data.status !== 1) throw new Error(`${endpoint} refused: ${reply.data.response}`);
+  return reply.data;
+}
+
+/** A verified member with money paid in, two contracts and a withdrawal waiting. */
+async function memberWithActivity(): Promise<string> {
+  const email = `refresh${process.pid}@example.com`;
+  await post('v1/auth.php?register', {
+    full_name: 'Refresh Tester',
+    username: `refresh${process.pid}`,
+    email,
+    referral_code: '',
+    password: 'correct horse',
+    country: null,
+    secret_pin: null,
+  });
+  const outbox: { to: string; code: string }[] = (await axios.get(`${origin}/dev/outbox.json`))
+    .data;
+  const code = outbox.filter((mail) => mail.to === email).at(-1)!.code;
+  const verified = await post(`v1/auth.php?verify_account&verification_code=${code}`, {});
+  const token: string = verified.data.token;
+
+  await post('v1/deposit.php?add', { amount: '3000', currency_type: 'BITCOIN' }, token);
+  await axios.post(`${origin}/dev/approve`, {});
+  await post(
+    'v1/contract.php?add',
+    { amount: '150', bundle: 'Bronze Rig', plan_type: 'Mining' },
+    token,
+  );
+  await post(
+    'v1/contract.php?add',
+    { amount: '1200', bundle: 'Silver Rig', plan_type: 'Cloud Mining' },
+    token,
+  );
+  await post(
+    'v1/withdraw.php?add',
+    { amount: '100', dest_wallet_address: 'bc1qrefreshtester0wallet', currency_type: 'BITCOIN' },
+    token,
+  );
+  return token;
+}
+
+async function openStores() {
+  const files = nodeFiles(directory);
+  const keyValue = await KeyValueStore.open(files);
+  const boxes = await openAccountBoxes(createBoxStore(files));
+  return { keyValue, boxes };
+}
+
+beforeAll(async () => {
+  directory = await fs.mkdtemp(path.join(os.tmpdir(), 'refresh-sandbox-'));
+  origin = await startSandbox(path.join(directory, 'sandbox'));
+});
+
+afterAll(async () => {
+  sandbox.kill();
+  await fs.rm(directory, { recursive: true, force: true });
+});
+
+test('after sign-in the stores hold what the data endpoint returns; signed out, nothing changes', async () => {
+  const failures: string[] = [];
+  setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
+  const token = await memberWithActivity();
+  const stores = await openStores();
+  setDefaultStore(stores.keyValue);
+  SessionManager._forgetInstance();
+  SessionManager.instance().setSession(token, 'ref', 'refresh@example.com', 'refresh', 'R T');
+  const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: `${origin}/api/` }), {
+    stores: () => stores,
+  });
+
+  await worker.refreshNow();
+
+  expect(failures).toEqual([]);
+  const served = DataResponse.fromJson(
+    await post('v1/data.php', { from_contract_id: '0', from_withdraw_id: '0' }, token),
+  );
+  expect(served.contracts).toHaveLength(2);
+  const { keyValue, boxes } = stores;
+  expect(keyValue.read('data')).toEqual(served.toJson());
+  expect(keyValue.read('two-fa')).toBe(served.twoFAStatus);
+  expect(boxes.contracts.values()).toEqual(served.contracts);
+  expect(boxes.withdrawals.values()).toEqual(served.withdrawal);
+  expect(boxes.plans.keys()).toEqual(served.plans.map((plan) => plan.bundle).sort());
+  expect(keyValue.read('last-contract-id')).toBe(served.contracts.at(-1)?.id);
+  expect(keyValue.read('last-withdraw-id')).toBe(served.withdrawal.at(-1)?.id);
+  expect(keyValue.read('active-contracts')).toBe(
+    served.contracts.filter((contract) => contract.status === 'pending').length,
+  );
+
+  await keyValue.flush();
+  const reopened = await openStores();
+  expect(reopened.keyValue.read('data')).toEqual(served.toJson());
+  expect(reopened.boxes.contracts.values()).toEqual(served.contracts);
+
+  SessionManager.instance().setSession('', '', '', '', '');
+  const before = keyValue.read('data');
+  await worker.refreshNow();
+  expect(failures).toHaveLength(1);
+  expect(failures[0]).toContain('Update data failed');
+  expect(keyValue.read('data')).toEqual(before);
+  expect(boxes.contracts.values()).toEqual(served.contracts);
+});
