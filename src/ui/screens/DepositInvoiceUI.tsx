@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/config';
+import type { AppTheme } from '@/constants/app_themes/appTheme';
+import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
+import { CopyTextArea } from '@/ui/components/CopyTextArea';
+import { Navbar } from '@/ui/components/Navbar';
+import { VSpace } from '@/ui/components/Spacing';
+import { lighten } from '@/util/colour';
+
+const BAR_HEIGHT = 70;
+const IMAGE_SIZE = 100;
+
+/** What to pay, where to, and by when. It does not change once shown: nothing here polls the service. */
+export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) {
+  const theme = useTheme<AppTheme>();
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + BAR_HEIGHT + 32 }]}>
+        <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
+          <View style={styles.labelRow}>
+            <View style={[styles.label, { backgroundColor: lighten(theme.app.secondaryVariant) }]}>
+              <Text style={styles.white}>{`${invoice.currency} Payment`.toUpperCase()}</Text>
+            </View>
+          </View>
+          <Text variant="bodyMedium">
+            {`Copy the payment address below to Pay the total amount due for this transaction. This transaction will be cancelled if payment is not made within ${invoice.expiry} from time of initiation of this transaction.`}
+          </Text>
+          <VSpace index={3} />
+          <CopyTextArea text={invoice.address} />
+          <VSpace index={3} />
+          <PaymentImage path={invoice.imagePath} />
+          <VSpace index={3} />
+          <_TotalAmountBox amount={invoice.amount} background={theme.app.secondaryVariant} />
+        </View>
+      </ScrollView>
+      {/* The bar is see-through and the invoice scrolls under it. */}
+      <View style={styles.bar}>
+        <Navbar title="Invoice" goBack transparent />
+      </View>
+    </View>
+  );
+}
+
+/** The payment code from the service's web root; a code that cannot be loaded leaves its space empty. */
+function PaymentImage({ path }: { path: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.image}>
+      {path === '' || failed ? null : (
+        <Image
+          source={{ uri: `${config.webRoot}${path}` }}
+          style={styles.image}
+          accessibilityRole="image"
+          accessibilityLabel="Payment code"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Always with two decimals: it is the sum to send, to the cent. Private to the invoice, so it takes its
+ * colour from the screen rather than reading the theme itself.
+ */
+function _TotalAmountBox({ amount, background }: { amount: number; background: string }) {
+  return (
+    <View style={[styles.total, { backgroundColor: background }]} testID="invoice-total">
+      <Text style={styles.white}>{'Total amount'.toUpperCase()}</Text>
+      <View style={styles.totalGap} />
+      <Text style={styles.white}>{`${amount.toFixed(2)} USD`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: {
+    borderRadius: 8,
+    padding: 16,
+    paddingTop: 32,
+    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.12)',
+  },
+  labelRow: {
+    position: 'absolute',
+    top: -16,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  label: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
+  white: { color: '#FFFFFF', fontWeight: 'bold' },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  total: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  totalGap: { width: 40 },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import type { ApiService } from '@/api/apiService';
+import { DepositRequest } from '@/api/request/depositRequest';
+import type { DepositResponse } from '@/api/response/depositResponse';
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import { coins } from '@/constants/trade';
+import { TextController } from '@/controllers/textController';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { tr } from '@/helpers/localization/i18n';
+import { navigation } from '@/helpers/navigation';
+import { handleNetworkOperation } from '@/helpers/networkOperation';
+import type { Result } from '@/helpers/result';
+import { Validator } from '@/helpers/validator';
+import { depositInvoiceFromReply } from '@/models/depositInvoiceModel';
+import type { DataRepository } from '@/repository/dataRepository';
+import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
+import { DefaultCard } from '@/ui/components/DefaultCard';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { Navbar } from '@/ui/components/Navbar';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
+import { useUpdates } from '@/ui/hooks/useWatch';
+
+const validator = new Validator(tr);
+
+const summaryRows: readonly SummaryRow[] = [
+  { label: 'Approved Deposits', read: (repository) => repository.approvedDeposits },
+  { label: 'Pending Deposits', read: (repository) => repository.pendingDeposit },
+];
+
+/**
+ * An accepted slip opens its invoice on top of the form. A reply that cannot make a whole invoice is
+ * reported instead: an invoice with a gap where the address or the amount should be is worse than none.
+ */
+function openInvoice(result: Result<DepositResponse>): void {
+  // An accepted result always carries its reply.
+  const reading = depositInvoiceFromReply(result.data!);
+  if (reading.invoice) navigation.open(AppRoute.Deposit_Invoice, { ...reading.invoice });
+  else showAlertBar('Deposit failed', reading.error);
+}
+
+export interface DepositUIProps {
+  apiService: ApiService;
+  repository: DataRepository;
+}
+
+/** Pays money in: the member asks for a deposit slip in a coin and reads its invoice. */
+export function DepositUI({ apiService, repository }: DepositUIProps) {
+  const theme = useTheme();
+  const form = useForm();
+  const [amount] = useState(() => new TextController());
+  const [coin, setCoin] = useState<string>('BITCOIN');
+  useUpdates(amount);
+
+  const generateSlip = () => {
+    if (!form.validate()) return;
+    const request = new DepositRequest({ amount: amount.text, currencyType: coin });
+    handleNetworkOperation(() => apiService.deposit(request), { successAction: openInvoice });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Deposit" goBack />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <SummaryCard repository={repository} rows={summaryRows} />
+        <VSpace index={3} />
+        <DefaultCard radius={4} padding={16}>
+          <Text variant="headlineSmall" style={styles.centred}>
+            Pay with cryptocurrency
+          </Text>
+          <VSpace index={6} />
+          <Text variant="bodyMedium">Select coin:</Text>
+          <VSpace index={1} />
+          <AppDropdownButton value={coin} items={coins} onChanged={setCoin} />
+          <Divider style={styles.divider} />
+          <Form form={form}>
+            <FormInputFieldWithIcon
+              controller={amount}
+              icon="attach-money"
+              label="Enter amount to deposit (USD)"
+              validator={validator.notEmpty}
+              keyboardType="number"
+            />
+          </Form>
+          <VSpace index={4} />
+          <PrimaryButton label="Generate Deposit Slip" onPress={generateSlip} />
+        </DefaultCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  divider: { marginVertical: 16 },
+});

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import type { ApiService } from '@/api/apiService';
+import { LoanRequest } from '@/api/request/loanRequest';
+import { TextController } from '@/controllers/textController';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { tr } from '@/helpers/localization/i18n';
+import { handleNetworkOperation } from '@/helpers/networkOperation';
+import { Validator } from '@/helpers/validator';
+import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputField } from '@/ui/components/forms/FormInputField';
+import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
+import type { FormKeyboardType } from '@/ui/components/forms/keyboardType';
+import { Navbar } from '@/ui/components/Navbar';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+const validator = new Validator(tr);
+
+const loanTypes = ['Investment Loan', 'Project Financing Loan'] as const;
+
+type LoanField =
+  | 'fullName'
+  | 'residentialAddress'
+  | 'mailingAddress'
+  | 'email'
+  | 'amount'
+  | 'phone'
+  | 'dateOfBirth'
+  | 'country';
+
+const fields: readonly {
+  name: LoanField;
+  label: string;
+  keyboard: FormKeyboardType;
+  rule: (text: string) => string | undefined;
+}[] = [
+  { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
+  {
+    name: 'residentialAddress',
+    label: 'Enter residential address',
+    keyboard: 'text',
+    rule: validator.notEmpty,
+  },
+  {
+    name: 'mailingAddress',
+    label: 'Enter mailing address',
+    keyboard: 'text',
+    rule: validator.notEmpty,
+  },
+  { name: 'email', label: 'Enter email address', keyboard: 'email', rule: validator.email },
+  { name: 'amount', label: 'Enter amount', keyboard: 'number', rule: validator.notEmpty },
+  { name: 'phone', label: 'Contact phone number', keyboard: 'phone', rule: validator.notEmpty },
+  {
+    name: 'dateOfBirth',
+    label: 'Date of birth (dd-mm-yyyy)',
+    keyboard: 'date',
+    rule: validator.date,
+  },
+  { name: 'country', label: 'Country of residence', keyboard: 'text', rule: validator.notEmpty },
+];
+
+type LoanControllers = Record<LoanField, TextController>;
+
+function newControllers(): LoanControllers {
+  return Object.fromEntries(
+    fields.map(({ name }) => [name, new TextController()]),
+  ) as LoanControllers;
+}
+
+/** The loan application; the service alone decides, and the app keeps nothing of it. */
+export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
+  const theme = useTheme();
+  const form = useForm();
+  const [controllers] = useState(newControllers);
+  const [typeOfLoan, setTypeOfLoan] = useState<string>(loanTypes[0]);
+
+  const requestLoan = () => {
+    if (!form.validate()) {
+      showAlertBar('Incomplete fields', 'Please fill the required fields before saving');
+      return;
+    }
+    const text = (name: LoanField) => controllers[name].text.trim();
+    const request = new LoanRequest({
+      fullname: text('fullName'),
+      phone: text('phone'),
+      amount: text('amount'),
+      dob: text('dateOfBirth'),
+      country: text('country'),
+      email: text('email'),
+      residentialAddress: text('residentialAddress'),
+      mailingAddress: text('mailingAddress'),
+      typeOfLoan,
+    });
+    handleNetworkOperation(() => apiService.requestLoan(request));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Loan Request" goBack />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          {fields.map(({ name, label, keyboard, rule }) => (
+            <View key={name} style={styles.field}>
+              <FormInputField
+                controller={controllers[name]}
+                keyboardType={keyboard}
+                label={label}
+                validator={rule}
+              />
+            </View>
+          ))}
+        </Form>
+        <VSpace index={2} />
+        <Text variant="bodyMedium">Type of loan:</Text>
+        <VSpace index={1} />
+        <AppDropdownButton value={typeOfLoan} items={loanTypes} onChanged={setTypeOfLoan} />
+        <FormVerticalSpace />
+        <PrimaryButton label="Request for loan" onPress={requestLoan} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  field: { marginBottom: 12 },
+});

@@ -1,0 +1,137 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import type { ApiService } from '@/api/apiService';
+import { CreateContractRequest } from '@/api/request/createContractRequest';
+import { planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
+import { TextController } from '@/controllers/textController';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { tr } from '@/helpers/localization/i18n';
+import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
+import { Validator } from '@/helpers/validator';
+import { PlanModel } from '@/models/planModel';
+import type { DataRepository } from '@/repository/dataRepository';
+import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
+import { DefaultCard } from '@/ui/components/DefaultCard';
+import { Form, useForm } from '@/ui/components/forms/form';
+import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { Navbar } from '@/ui/components/Navbar';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
+import { useUpdates } from '@/ui/hooks/useWatch';
+
+const validator = new Validator(tr);
+
+/** How long the overlay stands before a zero-plan order is refused; nothing is sent for it. */
+const ZERO_PLAN_WAIT_MS = 3000;
+
+const summaryRows: readonly SummaryRow[] = [
+  { label: 'Capital Invested', read: (repository) => repository.capitalInvested },
+  { label: 'Account Balance', read: (repository) => repository.accountBalance },
+];
+
+export interface PurchaseContractActionUIProps {
+  apiService: ApiService;
+  repository: DataRepository;
+  kind: SoldContract;
+}
+
+interface PlanChoice {
+  plans: PlanModel[];
+  dropdownItems: string[];
+}
+
+/** The purchase form for one kind of contract: pick a plan of that kind, enter the capital, order. */
+export function PurchaseContractActionUI({
+  apiService,
+  repository,
+  kind,
+}: PurchaseContractActionUIProps) {
+  const theme = useTheme();
+  const form = useForm();
+  const label = planKindLabel[kind];
+  const [amount] = useState(() => new TextController());
+  // Plans that arrive while the form is open are offered the next time it is opened.
+  const [{ plans, dropdownItems }] = useState<PlanChoice>(() => {
+    const offered = plansOfKind(repository.getPlans(), label);
+    return { plans: offered, dropdownItems: offered.map((plan) => plan.bundle) };
+  });
+  const [dropdownValue, setDropdownValue] = useState(dropdownItems[0]);
+  useUpdates(amount);
+
+  const selected = repository.getPlanByName(dropdownValue) ?? PlanModel.empty();
+  const minimum = Number(selected.minimium);
+  const maximum = Number(selected.maximium);
+  const amountRule = useMemo(() => validator.amountRange(minimum, maximum), [minimum, maximum]);
+
+  const purchaseOrder = () => {
+    if (!form.validate()) return;
+    if (amount.text === '0') {
+      void withLoadingIndicator(() => wait(ZERO_PLAN_WAIT_MS)).then(() =>
+        showAlertBar('Purchase failed', 'Failed to purchase zero plan'),
+      );
+      return;
+    }
+    const plan = plans.find((offered) => offered.bundle === dropdownValue);
+    if (!plan) return;
+    const request = new CreateContractRequest({
+      amount: amount.text,
+      bundle: dropdownValue,
+      planType: plan.plan,
+    });
+    handleNetworkOperation(() => apiService.createContract(request));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title={`${label} Contract`} goBack />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <SummaryCard repository={repository} rows={summaryRows} />
+        <VSpace index={3} />
+        <DefaultCard radius={4} padding={16}>
+          <Text style={styles.centred}>
+            <Text variant="titleMedium" style={styles.bold}>{`${selected.bundle} PLAN`}</Text>
+            {'\n'}
+            <Text variant="bodyMedium">
+              {`$${selected.minimium} to $${selected.maximium} for ${selected.percentage}% for ${selected.duration}`}
+            </Text>
+          </Text>
+          <VSpace index={3} />
+          <Text variant="bodyMedium">{`Choose ${label.toLowerCase()} plan`}</Text>
+          <VSpace index={1} />
+          <AppDropdownButton
+            value={dropdownValue}
+            items={dropdownItems}
+            onChanged={setDropdownValue}
+          />
+          <Divider style={styles.divider} />
+          <Form form={form}>
+            <FormInputFieldWithIcon
+              controller={amount}
+              icon="attach-money"
+              label="Contract capital (USD)"
+              validator={amountRule}
+              keyboardType="number"
+            />
+          </Form>
+          <VSpace index={4} />
+          <PrimaryButton label="Purchase Order" onPress={purchaseOrder} />
+        </DefaultCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  divider: { marginVertical: 16 },
+});

@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import { contractTable, isSoldContract, type ContractInfo } from '@/constants/trade';
+import { launchURL } from '@/helpers/launchUrl';
+import { navigation } from '@/helpers/navigation';
+import type { DataRepository } from '@/repository/dataRepository';
+import { DefaultCard } from '@/ui/components/DefaultCard';
+import { Navbar } from '@/ui/components/Navbar';
+import { PrimaryButton } from '@/ui/components/PrimaryButton';
+import { VSpace } from '@/ui/components/Spacing';
+
+export interface PurchaseContractUIProps {
+  /** Handed on to the purchase form; the list itself reads nothing. */
+  repository: DataRepository;
+}
+
+/** The kinds of contract, each with its description and the way to buy it. */
+export function PurchaseContractUI(_props: PurchaseContractUIProps) {
+  const theme = useTheme();
+
+  const choose = (row: ContractInfo) => {
+    const { kind } = row;
+    // Unlimited is arranged with support, never through the purchase form.
+    if (isSoldContract(kind)) navigation.open(AppRoute.PurchaseContractAction, { kind });
+    else void launchURL();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Navbar title="Purchase Contract" goBack />
+      <ScrollView contentContainerStyle={styles.column}>
+        {contractTable.map((row) => (
+          <View key={row.kind} style={styles.card}>
+            <DefaultCard radius={4} padding={16}>
+              <Text variant="titleMedium" style={styles.title}>
+                {row.title.toUpperCase()}
+              </Text>
+              <VSpace index={2} />
+              <Text variant="bodyMedium">{row.description}</Text>
+              <VSpace index={3} />
+              <PrimaryButton label={row.button} onPress={() => choose(row)} />
+            </DefaultCard>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  card: { marginBottom: 16 },
+  title: { textAlign: 'center', fontWeight: 'bold' },
+});
