@@ -84,30 +84,37 @@ async function openOrders(page: Page): Promise<number> {
   return performance.now() - started;
 }
 
-/** Scrolls the list to its end, counting frames that took longer than two display frames. */
-async function droppedFrames(page: Page): Promise<{ frames: number; dropped: number }> {
-  return page.evaluate(async () => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('div')].find(
-      (element) => element.scrollHeight > element.clientHeight * 20,
-    );
-    if (!scroller) throw new Error('No scrolling list found');
-    let frames = 0;
-    let dropped = 0;
-    let last = performance.now();
-    await new Promise<void>((resolve) => {
-      const step = () => {
-        const now = performance.now();
-        frames += 1;
-        if (now - last > 1000 / 30) dropped += 1;
-        last = now;
-        scroller.scrollTop += 400;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames, dropped };
+/**
+ * Scrolls the list to its end, counting frames that took longer than two display frames. Written as plain
+ * browser script text: the TypeScript runner would otherwise wrap its functions in helpers the page lacks.
+ */
+const SCROLL_TO_END = `(async () => {
+  // The list's scrolling element: the nearest ancestor of its header that scrolls.
+  const header = [...document.querySelectorAll('div')].find((element) => element.textContent === 'Showing Orders' && element.offsetParent !== null);
+  let scroller = header;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+  if (!scroller) throw new Error('No scrolling list found');
+  const height = scroller.scrollHeight;
+  let frames = 0;
+  let dropped = 0;
+  let last = performance.now();
+  await new Promise((resolve) => {
+    const step = () => {
+      const now = performance.now();
+      frames += 1;
+      if (now - last > 1000 / 30) dropped += 1;
+      last = now;
+      scroller.scrollTop += 400;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   });
+  return { frames, dropped, height };
+})()`;
+
+function droppedFrames(page: Page): Promise<{ frames: number; dropped: number; height: number }> {
+  return page.evaluate(SCROLL_TO_END);
 }
 
 async function browserFigures(report: Report): Promise<void> {
@@ -120,7 +127,7 @@ async function browserFigures(report: Report): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const times: number[] = [];
-    let scrolling = { frames: 0, dropped: 0 };
+    let scrolling = { frames: 0, dropped: 0, height: 0 };
     for (let run = 0; run < 3; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
@@ -136,6 +143,7 @@ async function browserFigures(report: Report): Promise<void> {
     report(`history.orders_list.${ROWS}.first_rows.median`, Math.round(median(times)), 'ms');
     report(`history.orders_list.${ROWS}.scroll_frames`, scrolling.frames, 'frames');
     report(`history.orders_list.${ROWS}.scroll_frames_dropped`, scrolling.dropped, 'frames');
+    report(`history.orders_list.${ROWS}.scroll_height`, scrolling.height, 'px');
   } finally {
     await browser.close();
     await server.close();
