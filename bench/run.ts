@@ -15,6 +15,7 @@ const suites: Suite[] = [
   { name: 'validator', load: () => import('./validator.bench') },
   { name: 'boxStore', load: () => import('./boxStore.bench') },
   { name: 'records', load: () => import('./records.bench') },
+  { name: 'refresh', load: () => import('./refresh.bench') },
   { name: 'history', load: () => import('./history.bench') },
 ];
 

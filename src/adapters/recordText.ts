@@ -1,6 +1,6 @@
 import { toJsonText, type JsonObject } from '@/util/jsonText';
 
-interface StoredRecord {
+export interface StoredRecord {
   toJson(): JsonObject;
 }
 
@@ -12,11 +12,9 @@ interface StoredRecord {
  */
 const handedOver = new WeakMap<StoredRecord, string>();
 
-/** The record's compact JSON text, kept for the box write that will follow. */
-export function recordTextForBox(record: StoredRecord): string {
-  const text = toJsonText(record.toJson());
+/** Keeps `text`, the record's compact JSON text, for the box write that will follow. */
+export function handOverRecordText(record: StoredRecord, text: string): void {
   handedOver.set(record, text);
-  return text;
 }
 
 /** The record's compact JSON text: the one handed over for it, or written afresh. */
