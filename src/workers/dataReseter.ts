@@ -169,6 +169,8 @@ export class DataReseter extends BaseWorker {
     await Promise.resolve();
 
     // Memory is replaced at once, box by box, with nothing in between; the files follow in order.
+    // The run ends once they are written: a disk that falls behind holds the next run back rather
+    // than piling up writes, and a failed write is a failed run.
     const writes = [
       this._savePlans(boxes.plans, response.plans),
       this._saveContracts(boxes.contracts, response.contracts, entries.lastContractId),
