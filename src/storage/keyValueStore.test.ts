@@ -59,6 +59,28 @@ describe('KeyValueStore', () => {
     expect(new TextDecoder().decode(files.contents.get('store.json'))).toBe('{"count":49}');
   });
 
+  test('writes of one piece of work with awaits between them are one replacement; the same content none', async () => {
+    const files = memoryFiles();
+    const replace = jest.spyOn(files, 'replace');
+    const store = await KeyValueStore.open(files);
+    store.write('data', { account_balance: 1 });
+    await Promise.resolve();
+    await Promise.resolve();
+    store.write('two-fa', false);
+    store.write('active-contracts', 0);
+    await store.flush();
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    // The next run brings the same account: the listeners hear it, the file is not written again.
+    const heard = jest.fn();
+    store.listenKey('data', heard);
+    store.write('data', { account_balance: 1 });
+    store.write('two-fa', false);
+    await store.flush();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['not JSON', '{"key-token": "abc'],
     ['a JSON array', '[1, 2, 3]'],

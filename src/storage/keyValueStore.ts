@@ -36,7 +36,9 @@ export class KeyValueStore {
   private readonly texts = new Map<string, string>();
   private readonly listeners = new Map<string, Set<KeyListener>>();
   private flushing: Promise<void> = Promise.resolve();
-  private flushQueued = false;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text the file holds since the last write that succeeded. */
+  private lastWritten: string | undefined;
 
   private constructor(
     private readonly files: Files,
@@ -151,19 +153,36 @@ export class KeyValueStore {
     return () => set.delete(listener);
   }
 
-  /** Settles once every write made so far has reached the file. */
+  /** Settles once every write made so far has reached the file; a pending write starts at once. */
   flush(): Promise<void> {
+    if (this.pendingTimer !== undefined) {
+      clearTimeout(this.pendingTimer);
+      this.pendingTimer = undefined;
+      this.writeFile();
+    }
     return this.flushing;
   }
 
+  /**
+   * The file is written once the current task is over, so that the writes of one piece of work (a whole
+   * refresh run, with its awaits between writes) become one replacement of the file.
+   */
   private scheduleFlush(): void {
-    if (this.flushQueued) return;
-    this.flushQueued = true;
+    if (this.pendingTimer !== undefined) return;
+    this.pendingTimer = setTimeout(() => {
+      this.pendingTimer = undefined;
+      this.writeFile();
+    }, 0);
+  }
+
+  private writeFile(): void {
     this.flushing = this.flushing.then(async () => {
-      // Everything written until this point joins one replacement of the file.
-      this.flushQueued = false;
+      const text = this.fileText();
+      // Most refreshes bring what is stored already: the file is left alone then.
+      if (text === this.lastWritten) return;
       try {
-        await this.files.replace(this.fileName, encoder.encode(this.fileText()));
+        await this.files.replace(this.fileName, encoder.encode(text));
+        this.lastWritten = text;
       } catch (error) {
         getLogger().warning(
           'Could not write the key-value file; the next write tries again',
