@@ -1,17 +1,32 @@
 import type { ReactElement } from 'react';
 
+import { ApiFactory } from '@/api/apiFactory';
+import { config } from '@/config';
+import { Contract, isSoldContract } from '@/constants/trade';
 import { AuthController } from '@/controllers/authController';
+import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
+import { DataClass } from '@/models/dataClass';
 import { DataRepository } from '@/repository/dataRepository';
+import { ActivityUI } from '@/ui/screens/ActivityUI';
+import { DashboardUI } from '@/ui/screens/DashboardUI';
+import { ReferralsUI } from '@/ui/screens/ReferralsUI';
+import { SessionManager } from '@/repository/sessionManager';
 import { ChangePasswordUI } from '@/ui/screens/auth/ChangePasswordUI';
 import { ResetPasswordUI } from '@/ui/screens/auth/ResetPasswordUI';
 import { SignInUI } from '@/ui/screens/auth/SignInUI';
 import { SignUpUI } from '@/ui/screens/auth/SignUpUI';
 import { UpdateProfileUI } from '@/ui/screens/auth/UpdateProfileUI';
 import { VerifyAccountUI } from '@/ui/screens/auth/VerifyAccountUI';
-import { RoutePlaceholderUI } from '@/ui/screens/RoutePlaceholderUI';
+import { DepositInvoiceUI } from '@/ui/screens/DepositInvoiceUI';
+import { DepositUI } from '@/ui/screens/DepositUI';
+import { KycUI } from '@/ui/screens/KycUI';
+import { LoanRequestUI } from '@/ui/screens/LoanRequestUI';
+import { PurchaseContractActionUI } from '@/ui/screens/PurchaseContractActionUI';
+import { PurchaseContractUI } from '@/ui/screens/PurchaseContractUI';
 import { SettingsUI } from '@/ui/screens/SettingsUI';
 import { SplashUI } from '@/ui/screens/SplashUI';
 import { StatisticsUI } from '@/ui/screens/StatisticsUI';
+import { WithdrawUI } from '@/ui/screens/WithdrawUI';
 
 import { AppRoute, getRoute } from './appRoute';
 
@@ -41,25 +56,60 @@ function buildPages(): AppPage[] {
     page(AppRoute.UpdateProfile, () => <UpdateProfileUI />),
     page(AppRoute.ChangePassword, () => <ChangePasswordUI />),
     page(AppRoute.Statistics, () => <StatisticsUI />),
-    page(AppRoute.Dashboard, () => <RoutePlaceholderUI route={AppRoute.Dashboard} />),
-    page(AppRoute.Deposit, () => <RoutePlaceholderUI route={AppRoute.Deposit} />),
-    page(AppRoute.Deposit_Invoice, () => <RoutePlaceholderUI route={AppRoute.Deposit_Invoice} />),
-    page(AppRoute.Withdraw, () => <RoutePlaceholderUI route={AppRoute.Withdraw} />),
-    page(AppRoute.WithdrawHistory, () => <RoutePlaceholderUI route={AppRoute.WithdrawHistory} />),
-    page(AppRoute.Orders, () => <RoutePlaceholderUI route={AppRoute.Orders} />),
-    page(AppRoute.PurchaseContract, () => <RoutePlaceholderUI route={AppRoute.PurchaseContract} />),
-    page(AppRoute.LoanRequest, () => <RoutePlaceholderUI route={AppRoute.LoanRequest} />),
-    page(AppRoute.Referrals, () => <RoutePlaceholderUI route={AppRoute.Referrals} />),
-    page(AppRoute.Kyc, () => <RoutePlaceholderUI route={AppRoute.Kyc} />),
+    page(AppRoute.Dashboard, () => <DashboardUI repository={DataRepository.to} />),
+    page(AppRoute.Deposit, () => (
+      <DepositUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
+    )),
+    page(AppRoute.Deposit_Invoice, (params) => (
+      <DepositInvoiceUI
+        invoice={depositInvoiceFromParams(params) ?? fixedInvoice(config.defaultReceivingAddress)}
+      />
+    )),
+    page(AppRoute.Withdraw, () => (
+      <WithdrawUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
+    )),
+    page(AppRoute.WithdrawHistory, () => (
+      <ActivityUI dataClass={DataClass.Withdrawal} repository={DataRepository.to} />
+    )),
+    page(AppRoute.Orders, () => (
+      <ActivityUI dataClass={DataClass.Contract} repository={DataRepository.to} />
+    )),
+    page(AppRoute.PurchaseContract, () => <PurchaseContractUI repository={DataRepository.to} />),
+    page(AppRoute.LoanRequest, () => (
+      <LoanRequestUI apiService={ApiFactory.getApiServiceInstance()} />
+    )),
+    page(AppRoute.Referrals, () => <ReferralsUI repository={DataRepository.to} />),
+    page(AppRoute.Kyc, () => (
+      <KycUI
+        apiService={ApiFactory.getApiServiceInstance()}
+        sessionManager={SessionManager.instance()}
+      />
+    )),
+  ];
+}
+
+/**
+ * Pages that are only ever pushed by a screen that hands them their arguments; no drawer tile or link
+ * leads to them. Their parameters are plain values, since on the web they travel in the address.
+ */
+function buildPushedPages(): AppPage[] {
+  return [
+    page(AppRoute.PurchaseContractAction, (params) => (
+      <PurchaseContractActionUI
+        apiService={ApiFactory.getApiServiceInstance()}
+        repository={DataRepository.to}
+        kind={isSoldContract(params?.kind) ? params.kind : Contract.Mining}
+      />
+    )),
   ];
 }
 
 let pages: AppPage[] | undefined;
 
 export const AppRoutes = {
-  /** The page list, built at its first use. */
+  /** The page list, built at its first use, followed by the pushed pages. */
   get routes(): readonly AppPage[] {
-    pages ??= buildPages();
+    pages ??= [...buildPages(), ...buildPushedPages()];
     return pages;
   },
 };
