@@ -47,3 +47,49 @@ export function withdrawal(i: number) {
     created_at: `${day(i)} 10:42:07`,
   };
 }
+
+export function plan(i: number) {
+  return {
+    bundle: `Gold Mining Plan ${i}`,
+    plan: i % 2 ? 'Mining Plan' : 'Trading Plan',
+    minimium: String(100 * (i + 1)),
+    maximium: String(10_000 * (i + 1)),
+    percentage: String(1 + i / 2),
+    referal_bonus: '5',
+    commission: '1',
+    duration: '30 Days',
+    payout: 'daily',
+    th: String(10 + i),
+    no_of_times: '30',
+  };
+}
+
+/** The data reply of an account with `count` contracts and as many withdrawals. */
+export function replyText(count: number): string {
+  return JSON.stringify({
+    status: 1,
+    response: '',
+    data: {
+      message: 'Data fetched',
+      capital_invested: 25_000,
+      total_earnings: 1_234.5,
+      account_balance: 3_000,
+      total_pending_deposits: 0,
+      total_approved_deposits: 28_000,
+      total_pending_withdrawals: 150,
+      total_approved_withdrawals: 2_000,
+      two_factor_status: false,
+      referral_bonus: 12.5,
+      referrals: Array.from({ length: 20 }, (_, i) => ({
+        username: `member${i}`,
+        fullname: `Member Number ${i}`,
+        email: `member${i}@example.com`,
+        reg_date: day(i),
+        reg_time: '10:42:07',
+      })),
+      contracts: Array.from({ length: count }, (_, i) => contract(i)),
+      withdrawal: Array.from({ length: count }, (_, i) => withdrawal(i)),
+      plans: Array.from({ length: 12 }, (_, i) => plan(i)),
+    },
+  });
+}
