@@ -8,7 +8,7 @@ import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
-import { Validator } from '@/helpers/validator';
+import { Validator, type ValidationRule } from '@/helpers/validator';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
@@ -36,7 +36,7 @@ const fields: readonly {
   name: LoanField;
   label: string;
   keyboard: FormKeyboardType;
-  rule: (text: string) => string | undefined;
+  rule: ValidationRule;
 }[] = [
   { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
   {

@@ -1,0 +1,227 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_ORIGIN } from './environment';
+import {
+  alertBar,
+  choose,
+  fundedMember,
+  openFromDrawer,
+  sentTo,
+  snackbar,
+  summaryRow,
+  summaryTotal,
+} from './support/money';
+import { signedIn } from './support/sandbox';
+import { button, field } from './support/screen';
+
+const AMOUNT_FIELD = 'Contract capital (USD)';
+
+async function openPurchaseForm(page: Page, card: 'Mining' | 'Trading') {
+  await openFromDrawer(page, 'Purchase Contract');
+  await expect(page).toHaveURL(/\/purchase-contracts$/);
+  // The Mining card comes first, then Trading; both buttons read "Purchase".
+  await button(page, 'Purchase')
+    .nth(card === 'Mining' ? 0 : 1)
+    .click();
+  await expect(page).toHaveURL(/\/purchase-contract-action/);
+}
+
+test.describe('contract purchase', () => {
+  test("an order within the plan's bounds is placed, and the form keeps the amount", async ({
+    page,
+  }) => {
+    await fundedMember(page, '5000');
+    await openPurchaseForm(page, 'Mining');
+    await expect(page.getByRole('heading', { name: 'MINING CONTRACT' })).toBeVisible();
+    await expect(summaryRow(page, 'Account Balance')).toHaveText('Account Balance: 5000.0 USD');
+    // The cheapest Mining plan comes first, whatever the service's order.
+    await expect(page.getByText('Bronze Rig PLAN')).toBeVisible();
+    await expect(page.getByText('$100 to $999 for 5% for 14 Days')).toBeVisible();
+    await expect(page.getByText('Choose mining plan')).toBeVisible();
+
+    const orders = sentTo(page, 'contract.php');
+    await field(page, AMOUNT_FIELD).fill('250');
+    await button(page, 'Purchase Order').click();
+    await expect(snackbar(page)).toContainText(
+      'Your Bronze Rig contract of 250.00 USD has started',
+    );
+    expect(orders.map((body) => JSON.parse(body))).toEqual([
+      { amount: '250', bundle: 'Bronze Rig', plan_type: 'Mining' },
+    ]);
+    await expect(field(page, AMOUNT_FIELD)).toHaveValue('250');
+    await expect(summaryRow(page, 'Capital Invested')).toHaveText('Capital Invested: 250.0 USD');
+    await expect(summaryRow(page, 'Account Balance')).toHaveText('Account Balance: 4750.0 USD');
+  });
+
+  test('the amount is checked against the chosen plan, and a plan switch keeps it', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openPurchaseForm(page, 'Mining');
+    await expect(page.getByText('Bronze Rig PLAN')).toBeVisible();
+    const orders = sentTo(page, 'contract.php');
+
+    await button(page, 'Purchase Order').click();
+    await expect(
+      page.getByText('Please enter a number i.e. 250 - no dollar symbol and no cents'),
+    ).toBeVisible();
+
+    await field(page, AMOUNT_FIELD).fill('99');
+    await button(page, 'Purchase Order').click();
+    await expect(page.getByText('Amount must be with range (100 - 999)')).toBeVisible();
+
+    await field(page, AMOUNT_FIELD).fill('$250.50');
+    await button(page, 'Purchase Order').click();
+    await expect(
+      page.getByText('Please enter a number i.e. 250 - no dollar symbol and no cents'),
+    ).toBeVisible();
+
+    await field(page, AMOUNT_FIELD).fill('999');
+    await choose(page, 'Bronze Rig', 'Silver Rig');
+    await expect(page.getByText('Silver Rig PLAN')).toBeVisible();
+    await expect(page.getByText('$1000 to $4999 for 8% for 30 Days')).toBeVisible();
+    await expect(field(page, AMOUNT_FIELD)).toHaveValue('999');
+    await button(page, 'Purchase Order').click();
+    await expect(page.getByText('Amount must be with range (1000 - 4999)')).toBeVisible();
+    expect(orders).toEqual([]);
+  });
+
+  test('a kind without plans offers the zero plan, and an order of 0 is refused unsent', async ({
+    page,
+  }) => {
+    // This device is told of no Trading plan at all.
+    await page.route('**/api/v1/data.php', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
+      if (json.data)
+        json.data.plans = json.data.plans.filter((plan) => !/trading/i.test(plan.plan));
+      await route.fulfill({ response: reply, json });
+    });
+    await signedIn(page);
+    await openPurchaseForm(page, 'Trading');
+    await expect(page.getByRole('heading', { name: 'TRADING CONTRACT' })).toBeVisible();
+    await expect(page.getByText('Zero PLAN')).toBeVisible();
+    await expect(page.getByText('$0 to $0 for 0% for 0 Days')).toBeVisible();
+    const orders = sentTo(page, 'contract.php');
+
+    await field(page, AMOUNT_FIELD).fill('1');
+    await button(page, 'Purchase Order').click();
+    await expect(page.getByText('Amount must be with range (0 - 0)')).toBeVisible();
+
+    await field(page, AMOUNT_FIELD).fill('0');
+    const pressed = Date.now();
+    await button(page, 'Purchase Order').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(alertBar(page)).toContainText('Purchase failed');
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2900);
+    await expect(alertBar(page)).toContainText('Failed to purchase zero plan');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(orders).toEqual([]);
+    await expect(field(page, AMOUNT_FIELD)).toHaveValue('0');
+  });
+
+  test('the Unlimited card opens the support chat, not the purchase form', async ({ page }) => {
+    await signedIn(page);
+    await openFromDrawer(page, 'Purchase Contract');
+    await expect(
+      page.getByText('Note: Minimum Mining Capital is 20,000 USD for this plan', { exact: false }),
+    ).toBeVisible();
+    const support = page.waitForEvent('popup');
+    await button(page, 'Contact Support').click();
+    expect((await support).url()).toMatch(/\/pages\/support\.html$/);
+    await expect(page).toHaveURL(/\/purchase-contracts$/);
+  });
+});
+
+test.describe('deposit and invoice', () => {
+  test('a slip in USDT (TRC20) opens its invoice, whose address copies exactly', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page);
+    await openFromDrawer(page, 'Deposit');
+    await expect(page).toHaveURL(/\/deposit$/);
+    await expect(summaryRow(page, 'Approved Deposits')).toHaveText('Approved Deposits: 0.0 USD');
+    await expect(page.getByText('Pay with cryptocurrency')).toBeVisible();
+
+    await button(page, 'Generate Deposit Slip').click();
+    await expect(page.getByText('This is a required field.')).toBeVisible();
+
+    await choose(page, 'BITCOIN', 'USDT (TRC20)');
+    await field(page, 'Enter amount to deposit (USD)').fill('12.5');
+    const replied = page.waitForResponse('**/api/v1/deposit.php?add');
+    await button(page, 'Generate Deposit Slip').click();
+    const reply = (await (await replied).json()) as { data: Record<string, string> };
+    expect(JSON.parse((await replied).request().postData()!)).toEqual({
+      amount: '12.5',
+      currency_type: 'USDT (TRC20)',
+    });
+
+    await expect(page).toHaveURL(/\/deposit-invoice/);
+    await expect(page.getByRole('heading', { name: 'INVOICE' })).toBeVisible();
+    await expect(page.getByText('USDT (TRC20) PAYMENT')).toBeVisible();
+    await expect(
+      page.getByText(
+        `This transaction will be cancelled if payment is not made within ${reply.data.expiry} from time of initiation of this transaction.`,
+        { exact: false },
+      ),
+    ).toBeVisible();
+    const address = page.getByText(reply.data.address, { exact: true });
+    await expect(address).toBeVisible();
+    expect(reply.data.address).toBe('TCorvantaSandboxDepositUsdt0x7k2m9');
+    await expect(page.getByTestId('invoice-total')).toHaveText('TOTAL AMOUNT12.50 USD');
+    // The payment code comes from the service's web root, and is drawn.
+    await expect(page.getByRole('img', { name: 'Payment code' }).first()).toBeVisible();
+    const code = page.locator(`img[src="${E2E_ORIGIN}/${reply.data.barcode_url}"]`);
+    await expect
+      .poll(() => code.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    // No snackbar for an accepted slip: the invoice is the answer.
+    await expect(snackbar(page)).toHaveCount(0);
+
+    await button(page, 'Copy').click();
+    await expect(snackbar(page)).toContainText('Copied to clipboard');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reply.data.address);
+
+    await button(page, 'Go back').click();
+    await expect(page).toHaveURL(/\/deposit$/);
+    await expect(field(page, 'Enter amount to deposit (USD)')).toHaveValue('12.5');
+    await expect(button(page, 'USDT (TRC20)')).toBeVisible();
+    await expect
+      .poll(() => summaryTotal(page, ['Pending Deposits', 'Approved Deposits']))
+      .toBe(12.5);
+  });
+
+  test('a payment code that cannot be loaded leaves its space empty', async ({ page }) => {
+    await page.route('**/payments/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await signedIn(page);
+    await openFromDrawer(page, 'Deposit');
+    await field(page, 'Enter amount to deposit (USD)').fill('100');
+    await button(page, 'Generate Deposit Slip').click();
+    await expect(page.getByText('BITCOIN PAYMENT')).toBeVisible();
+    await expect(page.getByTestId('invoice-total')).toHaveText('TOTAL AMOUNT100.00 USD');
+    await expect(page.getByRole('img', { name: 'Payment code' })).toHaveCount(0);
+  });
+
+  test('a reply that cannot make a whole invoice is reported, and no invoice opens', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/deposit.php?add', async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, string> };
+      delete json.data.address;
+      await route.fulfill({ response: reply, json });
+    });
+    await signedIn(page);
+    await openFromDrawer(page, 'Deposit');
+    await field(page, 'Enter amount to deposit (USD)').fill('40');
+    await button(page, 'Generate Deposit Slip').click();
+    await expect(alertBar(page)).toContainText('Deposit failed');
+    await expect(alertBar(page)).toContainText(
+      'The deposit slip cannot be shown: the service\'s reply has no "address".',
+    );
+    await expect(page).toHaveURL(/\/deposit$/);
+    await expect(field(page, 'Enter amount to deposit (USD)')).toHaveValue('40');
+  });
+});

@@ -1,0 +1,88 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_ORIGIN } from '../environment';
+
+import { callApi, signedIn } from './sandbox';
+import { button } from './screen';
+
+/** Opens a screen from the drawer of the statistics page, where a signed-in member lands. */
+export async function openFromDrawer(page: Page, title: string) {
+  await button(page, 'Open menu').click();
+  await button(page, title).click();
+}
+
+/** A new member signed in on the statistics page, with `amount` USD paid in and approved. */
+export async function fundedMember(page: Page, amount: string) {
+  const account = await signedIn(page);
+  const slip = await callApi(page.request, account.token, 'v1/deposit.php?add', {
+    amount,
+    currency_type: 'BITCOIN',
+  });
+  expect(slip.status).toBe(1);
+  expect((await page.request.post(`${E2E_ORIGIN}/dev/approve`)).ok()).toBe(true);
+  return account;
+}
+
+export interface Fault {
+  mode: 'http401' | 'http404' | 'http500' | 'html' | 'status-string' | 'drop';
+  /** Only requests whose API path contains this fail: every fault here names its endpoint. */
+  path: string;
+  count: number;
+}
+
+/** Faults hold for the whole sandbox, so each is bounded to one endpoint and a number of requests. */
+export async function injectFault(request: APIRequestContext, fault: Fault) {
+  expect((await request.post(`${E2E_ORIGIN}/dev/faults`, { data: fault })).ok()).toBe(true);
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  await request.post(`${E2E_ORIGIN}/dev/faults`, { data: { mode: 'none' } });
+}
+
+export function snackbar(page: Page) {
+  return page.getByTestId('feedback-snackbar');
+}
+
+export function alertBar(page: Page) {
+  return page.getByRole('alert');
+}
+
+/** One row of the summary card of the screen on top. */
+export function summaryRow(page: Page, label: string) {
+  return page.getByTestId(`summary-${label}`).filter({ visible: true });
+}
+
+/**
+ * The sum of the summary rows' figures. Other tests approve every waiting payment of the sandbox at
+ * once, so a figure may move from "Pending" to "Approved" at any moment; their sum does not.
+ */
+export async function summaryTotal(page: Page, labels: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const label of labels) {
+    const text = await summaryRow(page, label).textContent();
+    total += Number(/: (\S+) USD$/.exec(text ?? '')?.[1]);
+  }
+  return total;
+}
+
+/**
+ * Picks `item` in the drop-down that shows `current`. A press while the screen is still sliding in can
+ * be lost, so the drop-down is pressed again until its list shows.
+ */
+export async function choose(page: Page, current: string, item: string) {
+  const entry = page.getByRole('menuitem', { name: item, exact: true });
+  await expect(async () => {
+    if (!(await entry.isVisible())) await button(page, current).click();
+    await expect(entry).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await entry.click();
+}
+
+/** Collects the API requests the page sends to endpoints whose path contains `path`. */
+export function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`/api/v1/${path}`)) sent.push(request.postData() ?? '');
+  });
+  return sent;
+}
