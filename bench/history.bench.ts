@@ -94,10 +94,12 @@ const SCROLL_TO_END = `(async () => {
   let scroller = header;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
   if (!scroller) throw new Error('No scrolling list found');
-  const height = scroller.scrollHeight;
   let frames = 0;
   let dropped = 0;
   let last = performance.now();
+  // The list renders rows as they come near, so its end moves while it scrolls: it is reached when the
+  // view has sat at the bottom for half a second without the list growing.
+  let settled = 0;
   await new Promise((resolve) => {
     const step = () => {
       const now = performance.now();
@@ -105,11 +107,14 @@ const SCROLL_TO_END = `(async () => {
       if (now - last > 1000 / 30) dropped += 1;
       last = now;
       scroller.scrollTop += 400;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      settled = atEnd ? settled + 1 : 0;
+      if (settled >= 30 || frames > 20000) resolve();
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
+  const height = scroller.scrollHeight;
   return { frames, dropped, height };
 })()`;
 
