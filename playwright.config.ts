@@ -17,6 +17,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', grepInvert: /@faults/ },
+    // Faults injected into the sandbox reach every client of it: these run alone, after the others.
+    { name: 'faults', grep: /@faults/, dependencies: ['app'] },
+  ],
   webServer: {
     command: 'npx tsx sandbox/src/main.ts --reset',
     url: `${E2E_ORIGIN}/dev/outbox.json`,

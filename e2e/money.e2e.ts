@@ -5,14 +5,13 @@ import {
   alertBar,
   choose,
   fundedMember,
-  openFromDrawer,
   sentTo,
   snackbar,
   summaryRow,
   summaryTotal,
 } from './support/money';
 import { signedIn } from './support/sandbox';
-import { button, field } from './support/screen';
+import { button, field, openFromDrawer } from './support/screen';
 
 const AMOUNT_FIELD = 'Contract capital (USD)';
 

@@ -7,16 +7,21 @@ import {
   clearFaults,
   fundedMember,
   injectFault,
-  openFromDrawer,
   sentTo,
   snackbar,
   summaryTotal,
 } from './support/money';
 import { signedIn } from './support/sandbox';
-import { button, field } from './support/screen';
+import { button, field, openFromDrawer } from './support/screen';
 
 // The faults below hold for the whole sandbox: these tests share their endpoints and run one by one.
 test.describe.configure({ mode: 'serial' });
+
+/**
+ * The sandbox's faults hold for every client of the server, so the tests that inject them run on their
+ * own, after all the others (the "faults" project of the Playwright configuration).
+ */
+const FAULTS = { tag: '@faults' };
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
@@ -64,32 +69,33 @@ test.describe('withdrawal', () => {
     await expect(field(page, WITHDRAW_AMOUNT)).toHaveValue('100');
   });
 
-  test('"Connection failed" offers RETRY, which sends the request again', async ({
-    page,
-    request,
-  }) => {
-    await fundedMember(page, '500');
-    await openFromDrawer(page, 'Withdraw');
-    await field(page, WITHDRAW_AMOUNT).fill('50');
-    await field(page, WALLET).fill('bc1qretrywallet');
-    // The browser itself tries a dropped request again once or twice before it gives up.
-    await injectFault(request, { mode: 'drop', path: 'withdraw.php', count: 20 });
+  test(
+    '"Connection failed" offers RETRY, which sends the request again',
+    FAULTS,
+    async ({ page, request }) => {
+      await fundedMember(page, '500');
+      await openFromDrawer(page, 'Withdraw');
+      await field(page, WITHDRAW_AMOUNT).fill('50');
+      await field(page, WALLET).fill('bc1qretrywallet');
+      // The browser itself tries a dropped request again once or twice before it gives up.
+      await injectFault(request, { mode: 'drop', path: 'withdraw.php', count: 20 });
 
-    await button(page, 'Proceed to Withdraw').click();
-    await expect(snackbar(page)).toContainText('Connection failed');
-    await expect(field(page, WALLET)).toHaveValue('bc1qretrywallet');
-    await snackbar(page).getByRole('button', { name: 'RETRY' }).click();
-    await expect(snackbar(page)).toContainText('Connection failed');
-    await clearFaults(request);
-    await snackbar(page).getByRole('button', { name: 'RETRY' }).click();
-    await expect(snackbar(page)).toContainText(
-      'Your withdrawal of 50.00 USD is waiting for approval',
-    );
-    await expect.poll(() => summaryTotal(page, WITHDRAWALS)).toBe(50);
-    await expect(field(page, WITHDRAW_AMOUNT)).toHaveValue('50');
-  });
+      await button(page, 'Proceed to Withdraw').click();
+      await expect(snackbar(page)).toContainText('Connection failed');
+      await expect(field(page, WALLET)).toHaveValue('bc1qretrywallet');
+      await snackbar(page).getByRole('button', { name: 'RETRY' }).click();
+      await expect(snackbar(page)).toContainText('Connection failed');
+      await clearFaults(request);
+      await snackbar(page).getByRole('button', { name: 'RETRY' }).click();
+      await expect(snackbar(page)).toContainText(
+        'Your withdrawal of 50.00 USD is waiting for approval',
+      );
+      await expect.poll(() => summaryTotal(page, WITHDRAWALS)).toBe(50);
+      await expect(field(page, WITHDRAW_AMOUNT)).toHaveValue('50');
+    },
+  );
 
-  test('HTTP 401 on a money screen signs the member out', async ({ page, request }) => {
+  test('HTTP 401 on a money screen signs the member out', FAULTS, async ({ page, request }) => {
     await fundedMember(page, '500');
     await openFromDrawer(page, 'Withdraw');
     await field(page, WITHDRAW_AMOUNT).fill('50');
@@ -172,7 +178,7 @@ test.describe('loan request', () => {
     await expect(field(page, 'Enter residential address')).toHaveValue('  12 Analytical Row  ');
   });
 
-  test('"Server error" offers RETRY and keeps the form', async ({ page, request }) => {
+  test('"Server error" offers RETRY and keeps the form', FAULTS, async ({ page, request }) => {
     await signedIn(page);
     await openFromDrawer(page, 'Loan Request');
     const typed = await fillLoanForm(page);

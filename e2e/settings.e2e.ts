@@ -1,12 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { latestCode, signedIn } from './support/sandbox';
-import { button, field } from './support/screen';
-
-async function openFromDrawer(page: Page, tile: string) {
-  await button(page, 'Open menu').click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-}
+import { button, field, openFromDrawer } from './support/screen';
 
 test('the second factor switched on, sign-out from the drawer, and sign-in asks for the code', async ({
   page,

@@ -5,12 +5,6 @@ import { E2E_ORIGIN } from '../environment';
 import { callApi, signedIn } from './sandbox';
 import { button } from './screen';
 
-/** Opens a screen from the drawer of the statistics page, where a signed-in member lands. */
-export async function openFromDrawer(page: Page, title: string) {
-  await button(page, 'Open menu').click();
-  await button(page, title).click();
-}
-
 /** A new member signed in on the statistics page, with `amount` USD paid in and approved. */
 export async function fundedMember(page: Page, amount: string) {
   const account = await signedIn(page);

@@ -11,3 +11,9 @@ export function field(page: Page, label: string) {
 export function button(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
 }
+
+/** Opens a screen from the drawer of the screen on top (the statistics page, where a member lands). */
+export async function openFromDrawer(page: Page, title: string) {
+  await button(page, 'Open menu').click();
+  await button(page, title).click();
+}
