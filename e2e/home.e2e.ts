@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_ORIGIN } from './environment';
 import { fundedMember } from './support/money';
-import { callApi, signedIn } from './support/sandbox';
+import { approvePayments, callApi, signedIn } from './support/sandbox';
 import { button, field, openFromDrawer } from './support/screen';
 
 const figure = (page: Page, tile: string) => page.getByLabel(`${tile} figure`, { exact: true });
@@ -45,7 +44,7 @@ test('the dashboard shows zeros, then the approved deposit within one refresh', 
       })
     ).status,
   ).toBe(1);
-  expect((await page.request.post(`${E2E_ORIGIN}/dev/approve`)).ok()).toBe(true);
+  await approvePayments(page.request, member.email);
   // One refresh period is 5 seconds.
   await expect(figure(page, 'Account Balance')).toHaveText('2500.0', { timeout: 7_000 });
 });
@@ -81,7 +80,7 @@ test('twelve running contracts show the first ten as recent orders', async ({ pa
 test('the histories: empty texts, then searches that keep their text across refreshes', async ({
   page,
 }) => {
-  const { token } = await signedIn(page);
+  const { token, member } = await signedIn(page);
   await openFromDrawer(page, 'Orders');
   await expect(page.getByText('Your Orders will appear here')).toBeVisible();
   await openFromDrawer(page, 'Withdraw History');
@@ -91,7 +90,7 @@ test('the histories: empty texts, then searches that keep their text across refr
     amount: '1000',
     currency_type: 'TRON',
   });
-  await page.request.post(`${E2E_ORIGIN}/dev/approve`);
+  await approvePayments(page.request, member.email);
   await buyContracts(page, token, 1);
   const withdrawal = await callApi(page.request, token, 'v1/withdraw.php?add', {
     amount: '50',

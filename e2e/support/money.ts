@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from '../environment';
 
-import { callApi, signedIn } from './sandbox';
+import { approvePayments, callApi, signedIn } from './sandbox';
 import { button } from './screen';
 
 /** A new member signed in on the statistics page, with `amount` USD paid in and approved. */
@@ -13,7 +13,7 @@ export async function fundedMember(page: Page, amount: string) {
     currency_type: 'BITCOIN',
   });
   expect(slip.status).toBe(1);
-  expect((await page.request.post(`${E2E_ORIGIN}/dev/approve`)).ok()).toBe(true);
+  await approvePayments(page.request, account.member.email);
   return account;
 }
 

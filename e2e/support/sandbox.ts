@@ -95,3 +95,9 @@ export async function signedIn(page: Page) {
 export function callApi(request: APIRequestContext, token: string, path: string, body: object) {
   return post(request, path, body, token);
 }
+
+/** Approves the member's waiting deposits and withdrawals now, and no one else's. */
+export async function approvePayments(request: APIRequestContext, email: string) {
+  const reply = await request.post(`${E2E_ORIGIN}/dev/approve`, { data: { email } });
+  expect(reply.ok()).toBe(true);
+}

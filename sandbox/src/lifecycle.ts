@@ -51,21 +51,25 @@ export class Lifecycle {
     })();
   }
 
-  /** Approves everything that is pending, however recent. */
-  approveAll(): { deposits: number; withdrawals: number } {
+  /** Approves everything that is pending, however recent: of one member, or of all when none is named. */
+  approveAll(memberId: number | null = null): { deposits: number; withdrawals: number } {
     const now = this.now();
     return this.db.transaction(() => ({
-      deposits: this.approveDeposits(Number.MAX_SAFE_INTEGER, now),
-      withdrawals: this.approveWithdrawals(Number.MAX_SAFE_INTEGER, now),
+      deposits: this.approveDeposits(Number.MAX_SAFE_INTEGER, now, memberId),
+      withdrawals: this.approveWithdrawals(Number.MAX_SAFE_INTEGER, now, memberId),
     }))();
   }
 
-  private approveDeposits(createdUpTo: number, now: number): number {
-    const due = statement<[number], PendingPayment>(
+  private approveDeposits(
+    createdUpTo: number,
+    now: number,
+    memberId: number | null = null,
+  ): number {
+    const due = statement<[number, number | null, number | null], PendingPayment>(
       this.db,
       `SELECT id, member_id, amount_cents FROM deposits
-       WHERE status = 'pending' AND created_at <= ? ORDER BY id`,
-    ).all(createdUpTo);
+       WHERE status = 'pending' AND created_at <= ? AND (? IS NULL OR member_id = ?) ORDER BY id`,
+    ).all(createdUpTo, memberId, memberId);
     for (const deposit of due) {
       const isFirst = this.approvedDepositCount(deposit.member_id) === 0;
       statement(
@@ -97,12 +101,16 @@ export class Lifecycle {
   }
 
   /** A withdrawal's amount left the balance when it was asked for; approval only records it. */
-  private approveWithdrawals(createdUpTo: number, now: number): number {
+  private approveWithdrawals(
+    createdUpTo: number,
+    now: number,
+    memberId: number | null = null,
+  ): number {
     return statement(
       this.db,
       `UPDATE withdrawals SET status = 'approved', approved_at = ?
-       WHERE status = 'pending' AND created_at <= ?`,
-    ).run(now, createdUpTo).changes;
+       WHERE status = 'pending' AND created_at <= ? AND (? IS NULL OR member_id = ?)`,
+    ).run(now, createdUpTo, memberId, memberId).changes;
   }
 
   private payContracts(now: number): void {

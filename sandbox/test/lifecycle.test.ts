@@ -32,6 +32,20 @@ describe("the service's own activity", () => {
     assert.equal(approved.account_balance, 250);
   });
 
+  test("approval on demand for one member leaves the other members' payments waiting", async () => {
+    const first = await signUp(sandbox);
+    const second = await signUp(sandbox);
+    for (const { token } of [first, second]) {
+      await sandbox.post('v1/deposit.php?add', { amount: '80', currency_type: 'TRON' }, token);
+    }
+    await sandbox.dev('/dev/approve', { email: first.form.email });
+    assert.equal((await accountOf(sandbox, first.token)).total_approved_deposits, 80);
+    assert.equal((await accountOf(sandbox, second.token)).total_pending_deposits, 80);
+
+    const unknown = await sandbox.dev('/dev/approve', { email: 'nobody@example.com' });
+    assert.equal(unknown.status, 0);
+  });
+
   test('a withdrawal likewise, without touching the balance again', async () => {
     const { token } = await signUp(sandbox);
     await fund(sandbox, token, '100');

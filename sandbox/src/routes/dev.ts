@@ -5,7 +5,8 @@ import { Refusal, confirmed, refused } from '../envelope';
 import { readFault } from '../faults';
 import { listOutbox } from '../outbox';
 import { outboxPage } from '../pages/outbox';
-import { jsonObject } from '../requestBody';
+import { memberByEmail } from '../members';
+import { jsonObject, optionalText } from '../requestBody';
 
 /**
  * Development only: the outbox of "sent" e-mails, injected API faults and approval on demand.
@@ -33,11 +34,25 @@ export function registerDev(app: FastifyInstance, ctx: SandboxContext): void {
     }
   });
 
-  app.post('/dev/approve', async () => {
-    const approved = ctx.lifecycle.approveAll();
-    return confirmed(
-      `Approved ${approved.deposits} deposits and ${approved.withdrawals} withdrawals`,
-      approved,
-    );
+  // With {"email"} only that member's payments: tests running side by side leave each other's alone.
+  app.post('/dev/approve', async (request, reply) => {
+    try {
+      const body = jsonObject(request.body, { optional: true });
+      const email = optionalText(body, 'email');
+      let memberId: number | null = null;
+      if (email !== undefined) {
+        const member = memberByEmail(ctx.db, email);
+        if (!member) throw new Refusal('No member has that e-mail address');
+        memberId = member.id;
+      }
+      const approved = ctx.lifecycle.approveAll(memberId);
+      return confirmed(
+        `Approved ${approved.deposits} deposits and ${approved.withdrawals} withdrawals`,
+        approved,
+      );
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(400).send(refused(error.response));
+      throw error;
+    }
   });
 }
