@@ -1,12 +1,18 @@
 import { promises as fs } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import axios from 'axios';
+
 import { openAccountBoxes } from '@/adapters/accountBoxes';
-import { DataResponse } from '@/api/response/dataResponse';
+import { ApiService } from '@/api/apiService';
+import { jsonObjectReader } from '@/api/jsonReply';
 import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
 import { nodeFiles } from '@/platform/nodeFiles';
+import { nodeFormPart } from '@/platform/nodeFormPart';
 import { DataRepository } from '@/repository/dataRepository';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
@@ -36,20 +42,44 @@ function countingFiles(files: Files) {
 }
 
 /**
- * A refresh as the app runs it: the reply's text read the way the client reads it, the stores
+ * A refresh as the app runs it: the reply fetched over HTTP by the app's own client, the stores
  * written, a repository listening, and every file write done.
  */
-async function refresher(files: Files, text: string) {
+async function refresher(files: Files, texts: readonly string[]) {
   const keyValue = await KeyValueStore.open(files);
   const boxes = await openAccountBoxes(createBoxStore(files));
   new DataRepository(keyValue, boxes).refreshStream.listen(() => undefined);
-  const worker = new DataReseter(
-    { getData: async () => DataResponse.fromJson(JSON.parse(text)) },
-    { stores: () => ({ keyValue, boxes }) },
-  );
-  return async () => {
+  const service = await serveInTurn(texts);
+  // The app's client as the factory builds it, less the device's own ports, which Node lacks.
+  const client = axios.create({ baseURL: service.url, responseType: 'text' });
+  client.interceptors.response.use(jsonObjectReader());
+  const worker = new DataReseter(new ApiService(client, nodeFormPart), {
+    stores: () => ({ keyValue, boxes }),
+  });
+  const refresh = async () => {
     await worker.refreshNow();
     await keyValue.flush();
+  };
+  return { refresh, close: service.close };
+}
+
+/** A local service that answers the data request with the texts in turn, as the real one would. */
+async function serveInTurn(texts: readonly string[]) {
+  let next = 0;
+  const server = createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      const text = texts[next % texts.length]!;
+      next += 1;
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
 
@@ -70,9 +100,15 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+/** The same account with one contract finished: every run between the two brings a change. */
+function changedReply(text: string): string {
+  return text.replace('"status":"pending"', '"status":"completed"');
+}
+
 /**
  * One whole refresh run (reply text to stored boxes and key-value entries) against a bare
- * JSON.parse of the reply; on node:fs, and in memory to tell the work from the disk.
+ * JSON.parse of the reply, on node:fs: for an account that changed since the last run, and for one
+ * that did not (most runs); and the changed run in memory, to tell the work from the disk.
  */
 export async function run(report: Report): Promise<void> {
   // A failed run would be timed as a fast one; the refresh logs failures only.
@@ -89,29 +125,33 @@ export async function run(report: Report): Promise<void> {
       const text = replyText(count);
       report(`${name}.reply_size`, text.length, 'bytes');
 
-      const folder = path.join(directory, String(count));
-      await fs.mkdir(folder);
-      const { counter, files } = countingFiles(nodeFiles(folder));
-      const onDisk = await refresher(files, text);
-      await onDisk();
-      counter.bytes = 0;
-      await onDisk();
-      report(`${name}.bytes_written`, counter.bytes, 'bytes');
+      for (const [kind, texts] of [
+        ['changed', [text, changedReply(text)]],
+        ['unchanged', [text]],
+      ] as const) {
+        const folder = path.join(directory, `${count}-${kind}`);
+        await fs.mkdir(folder);
+        const { counter, files } = countingFiles(nodeFiles(folder));
+        const onDisk = await refresher(files, texts);
+        await onDisk.refresh();
+        counter.bytes = 0;
+        await onDisk.refresh();
+        report(`${name}.${kind}.bytes_written`, counter.bytes, 'bytes');
 
-      const disk = await timeAgainstParse(runsFor(count), text, onDisk);
-      runMs.set(count, disk.runMs);
-      report(`${name}.json_parse`, round(disk.parseMs, 3), 'ms');
-      report(`${name}.ms`, round(disk.runMs, 3), 'ms');
-      report(`${name}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
+        const disk = await timeAgainstParse(runsFor(count), text, onDisk.refresh);
+        await onDisk.close();
+        if (kind === 'changed') runMs.set(count, disk.runMs);
+        report(`${name}.${kind}.json_parse`, round(disk.parseMs, 3), 'ms');
+        report(`${name}.${kind}.ms`, round(disk.runMs, 3), 'ms');
+        report(`${name}.${kind}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
+      }
 
-      const memory = await timeAgainstParse(
-        runsFor(count),
-        text,
-        await refresher(memoryFiles(), text),
-      );
-      report(`${name}.memory_files.ms`, round(memory.runMs, 3), 'ms');
+      const inMemory = await refresher(memoryFiles(), [text, changedReply(text)]);
+      const memory = await timeAgainstParse(runsFor(count), text, inMemory.refresh);
+      await inMemory.close();
+      report(`${name}.changed.memory_files.ms`, round(memory.runMs, 3), 'ms');
       report(
-        `${name}.memory_files.ratio_vs_json_parse`,
+        `${name}.changed.memory_files.ratio_vs_json_parse`,
         round(memory.runMs / memory.parseMs, 2),
         'ratio',
       );

@@ -1,14 +1,16 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { formPart } from '@/platform/formPart';
 import { deviceHttpAgent } from '@/platform/httpAgent';
 import type { FormPartPort } from '@/platform/pickedFile';
 import { SessionManager } from '@/repository/sessionManager';
-import type { JsonObject } from '@/util/jsonText';
 
 import { ApiService } from './apiService';
 import { MyHttpOverrides } from './httpOverrides';
+import { jsonObjectReader } from './jsonReply';
+
+export { NOT_JSON_OBJECT } from './jsonReply';
 
 export interface ApiClientOptions {
   /** The configured service base URL unless given. */
@@ -18,9 +20,6 @@ export interface ApiClientOptions {
   /** This platform's way of sending a picked file, unless given. */
   formParts?: FormPartPort;
 }
-
-/** The code of the failure raised when a reply is not a JSON object sent as application/json. */
-export const NOT_JSON_OBJECT = 'ERR_NOT_JSON_OBJECT';
 
 export const ApiFactory = {
   /** A new client for each caller: clients share nothing but the session store. */
@@ -39,7 +38,7 @@ export const ApiFactory = {
       httpsAgent: overrides.createHttpsAgent(),
     });
     client.interceptors.request.use(withSessionToken);
-    client.interceptors.response.use(readJsonObject);
+    client.interceptors.response.use(jsonObjectReader());
     return new ApiService(client, options.formParts ?? formPart);
   },
 };
@@ -48,29 +47,4 @@ export const ApiFactory = {
 function withSessionToken(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   request.headers.set('token', SessionManager.instance().token);
   return request;
-}
-
-function readJsonObject(response: AxiosResponse<unknown>): AxiosResponse<JsonObject> {
-  const refuse = (reason: string): never => {
-    throw new AxiosError(
-      `The reply is not a JSON object: ${reason}`,
-      NOT_JSON_OBJECT,
-      response.config,
-      response.request,
-      response,
-    );
-  };
-  const contentType = String(response.headers['content-type'] ?? '');
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  if (mediaType !== 'application/json') refuse(`it is sent as "${contentType}"`);
-  let body: unknown;
-  try {
-    body = JSON.parse(String(response.data));
-  } catch {
-    refuse('its body is not JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    refuse('its body is JSON of another kind');
-  }
-  return { ...response, data: body as JsonObject };
 }

@@ -25,6 +25,8 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
  * outside 2xx, a reply that is not a JSON object or does not read into its record) is passed on as it is.
  */
 export class ApiService {
+  private lastData: { body: JsonObject; reply: DataResponse } | undefined;
+
   constructor(
     private readonly client: AxiosInstance,
     private readonly formParts: FormPartPort,
@@ -53,8 +55,11 @@ export class ApiService {
     return BaseResponse.fromJson(await this.post(path, {}));
   }
 
+  /** The same reply object as last time when the service's answer has not changed. */
   async getData(request: DataRequest): Promise<DataResponse> {
-    return DataResponse.fromJson(await this.post('v1/data.php', request.toJson()));
+    const body = await this.post('v1/data.php', request.toJson());
+    if (this.lastData?.body !== body) this.lastData = { body, reply: DataResponse.fromJson(body) };
+    return this.lastData.reply;
   }
 
   async createContract(request: CreateContractRequest): Promise<BaseResponse> {

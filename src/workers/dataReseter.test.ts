@@ -237,6 +237,31 @@ describe('a refresh run', () => {
     expect(failures()).toHaveLength(1);
   });
 
+  test('an unchanged account leaves the box files alone; a sign-out in between has them written again', async () => {
+    const stores = await openStores();
+    const appended = jest.spyOn(stores.files, 'append');
+    const { worker } = reseter(stores, () => threeContracts);
+    await worker.refreshNow();
+    const firstRun = appended.mock.calls.length;
+    expect(firstRun).toBeGreaterThan(0);
+
+    await worker.refreshNow();
+    expect(appended.mock.calls.length).toBe(firstRun);
+    expect(stateOf(stores).contracts.map((contract) => contract.id)).toEqual(['11', '12', '13']);
+
+    // A sign-out empties contracts and withdrawals (and the key-value file), not the plans.
+    await Promise.all([stores.boxes.contracts.clear(), stores.boxes.withdrawals.clear()]);
+    stores.keyValue.erase();
+    await worker.refreshNow();
+    expect(stores.boxes.contracts.keys()).toEqual([0, 1, 2]);
+    expect(stores.boxes.withdrawals.keys()).toEqual([0, 1]);
+    expect(stores.keyValue.read('active-contracts')).toBe(2);
+    expect(stores.keyValue.read('last-contract-id')).toBe('13');
+    const reopened = await openAccountBoxes(createBoxStore(stores.files));
+    expect(reopened.contracts.values().map((contract) => contract.id)).toEqual(['11', '12', '13']);
+    expect(reopened.plans.keys()).toEqual(['Gold', 'Silver']);
+  });
+
   test('the refresh event comes before the lists and the count are replaced', async () => {
     const stores = await openStores();
     await refreshWith(stores, accountReply({ contracts: [contractJson(1)] }));

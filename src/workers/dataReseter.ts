@@ -22,7 +22,7 @@ import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
 import { periodOf } from './period';
-import { storedDataOf } from './storedData';
+import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
 export interface DataSource {
@@ -96,6 +96,13 @@ export class DataReseter extends BaseWorker {
   private readonly period: number;
   private readonly stores: () => RefreshStores;
   private running: Promise<void> | undefined;
+  /**
+   * What the last run that ended well left in the boxes: each list's text and the box's size. A box whose
+   * list comes back the same, and which still holds as many records (a sign-out empties it), already holds
+   * exactly these records, so it is not emptied and written again: most runs bring an unchanged account.
+   */
+  private written: { lists: StoredLists; sizes: Record<keyof StoredLists, number> } | undefined;
+  private lastStored: { response: DataResponse; stored: StoredData } | undefined;
 
   /** Throws when the frequency is not of the form count "/" unit. */
   constructor(
@@ -160,7 +167,11 @@ export class DataReseter extends BaseWorker {
       throw new Error('The session changed while the account was fetched; the reply is dropped');
     }
 
-    const stored = storedDataOf(response);
+    // The service's client hands out the same reply object for an unchanged answer: its stored form
+    // from the last run is still right.
+    const stored =
+      this.lastStored?.response === response ? this.lastStored.stored : storedDataOf(response);
+    this.lastStored = { response, stored };
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
@@ -171,13 +182,31 @@ export class DataReseter extends BaseWorker {
     // Memory is replaced at once, box by box, with nothing in between; the files follow in order.
     // The run ends once they are written: a disk that falls behind holds the next run back rather
     // than piling up writes, and a failed write is a failed run.
+    const previous = this.written;
+    this.written = undefined;
+    const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
+      previous !== undefined &&
+      previous.lists[list] === stored.lists[list] &&
+      previous.sizes[list] === box.length;
     const writes = [
-      this._savePlans(boxes.plans, response.plans),
-      this._saveContracts(boxes.contracts, response.contracts, entries.lastContractId),
-      this._saveWithdraws(boxes.withdrawals, response.withdrawal, entries.lastWithdrawId),
+      unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),
+      unchanged('contracts', boxes.contracts)
+        ? noteLastId(response.contracts, entries.lastContractId)
+        : this._saveContracts(boxes.contracts, response.contracts, entries.lastContractId),
+      unchanged('withdrawals', boxes.withdrawals)
+        ? noteLastId(response.withdrawal, entries.lastWithdrawId)
+        : this._saveWithdraws(boxes.withdrawals, response.withdrawal, entries.lastWithdrawId),
     ];
     this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
     await Promise.all(writes);
+    this.written = {
+      lists: stored.lists,
+      sizes: {
+        plans: boxes.plans.length,
+        contracts: boxes.contracts.length,
+        withdrawals: boxes.withdrawals.length,
+      },
+    };
   }
 
   /** A plan whose name cannot be a box key is left out rather than costing the whole refresh. */
@@ -223,7 +252,16 @@ function replaceAll<T extends { readonly id: string }>(
   lastId: Binding<string>,
 ): Promise<unknown> {
   const written = Promise.all([box.clear(), box.addAll(records)]);
+  noteLastId(records, lastId);
+  return written;
+}
+
+/** Notes the id of the last record, when there is one. */
+function noteLastId(
+  records: readonly { readonly id: string }[],
+  lastId: Binding<string>,
+): undefined {
   const last = records.at(-1);
   if (last) lastId.value = last.id;
-  return written;
+  return undefined;
 }

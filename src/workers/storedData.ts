@@ -8,6 +8,14 @@ export interface StoredData {
   readonly json: JsonObject;
   /** `toJsonText(json)`, written so that every record's text also serves its box entry. */
   readonly text: string;
+  /** The texts of the three lists inside `text`, to tell a list that did not change. */
+  readonly lists: StoredLists;
+}
+
+export interface StoredLists {
+  readonly contracts: string;
+  readonly withdrawals: string;
+  readonly plans: string;
 }
 
 /**
@@ -31,9 +39,13 @@ function listText(records: readonly StoredRecord[], forms: JsonValue): string {
 export function storedDataOf(response: DataResponse): StoredData {
   const json = response.toJson();
   const summary = toJsonText(withDoubles(summaryToJson(response), summaryDoubleKeys));
-  const lists =
-    `"contracts":${listText(response.contracts, json.contracts)},` +
-    `"withdrawal":${listText(response.withdrawal, json.withdrawal)},` +
-    `"plans":${listText(response.plans, json.plans)}`;
-  return { json, text: `${summary.slice(0, -1)},${lists}}` };
+  const lists: StoredLists = {
+    contracts: listText(response.contracts, json.contracts),
+    withdrawals: listText(response.withdrawal, json.withdrawal),
+    plans: listText(response.plans, json.plans),
+  };
+  const text =
+    `${summary.slice(0, -1)},"contracts":${lists.contracts},` +
+    `"withdrawal":${lists.withdrawals},"plans":${lists.plans}}`;
+  return { json, text, lists };
 }
