@@ -190,6 +190,22 @@ describe('the operations', () => {
   });
 });
 
+describe('the account reply', () => {
+  test('an unchanged answer gives the same record; a changed one a new record', async () => {
+    const api = client();
+    const request = new DataRequest({ fromContractId: '0', fromWithdrawId: '0' });
+    const first = await api.getData(request);
+    expect(await api.getData(request)).toBe(first);
+
+    reply = () => json({ ...accountReply, data: { ...accountReply.data, capital_invested: 7 } });
+    const changed = await api.getData(request);
+    expect(changed).not.toBe(first);
+    expect(changed.capitalInvested).toBe(7);
+    // Another client shares nothing with this one.
+    expect(await client().getData(request)).not.toBe(changed);
+  });
+});
+
 describe('the identity form', () => {
   let folder: string;
   beforeAll(() => {
