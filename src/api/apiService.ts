@@ -55,9 +55,12 @@ export class ApiService {
     return BaseResponse.fromJson(await this.post(path, {}));
   }
 
-  /** The same reply object as last time when the service's answer has not changed. */
-  async getData(request: DataRequest): Promise<DataResponse> {
-    const body = await this.post('v1/data.php', request.toJson());
+  /**
+   * The same reply object as last time when the service's answer has not changed. `signal` gives up the
+   * request (the refresh bounds each of its runs).
+   */
+  async getData(request: DataRequest, signal?: AbortSignal): Promise<DataResponse> {
+    const body = await this.post('v1/data.php', request.toJson(), undefined, signal);
     if (this.lastData?.body !== body) this.lastData = { body, reply: DataResponse.fromJson(body) };
     return this.lastData.reply;
   }
@@ -114,8 +117,9 @@ export class ApiService {
     path: string,
     body: JsonObject | FormData,
     headers?: Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<JsonObject> {
-    const response = await this.client.post<JsonObject>(path, body, { headers });
+    const response = await this.client.post<JsonObject>(path, body, { headers, signal });
     return response.data;
   }
 }

@@ -43,19 +43,21 @@ type Stores = Awaited<ReturnType<typeof openStores>>;
 /** A service that answers each request with what `answer` gives, read as the client reads it. */
 function serviceAnswering(answer: () => unknown) {
   const requests: DataRequest[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const service: DataSource = {
-    async getData(request) {
+    async getData(request, signal) {
       requests.push(request);
+      signals.push(signal);
       return readReply(await answer());
     },
   };
-  return { service, requests };
+  return { service, requests, signals };
 }
 
 function reseter(stores: Stores, answer: () => unknown) {
-  const { service, requests } = serviceAnswering(answer);
+  const { service, requests, signals } = serviceAnswering(answer);
   const worker = new DataReseter(service, { stores: () => stores });
-  return { worker, requests };
+  return { worker, requests, signals };
 }
 
 /** Runs one refresh with this reply. */
@@ -340,7 +342,7 @@ describe('the schedule', () => {
     const stores = await openStores();
     const late = deferred<unknown>();
     let asked = 0;
-    const { worker, requests } = reseter(stores, () =>
+    const { worker, requests, signals } = reseter(stores, () =>
       asked++ === 0 ? late.promise : accountReply({ contracts: [contractJson(51)] }),
     );
 
@@ -348,8 +350,11 @@ describe('the schedule', () => {
     await jest.advanceTimersByTimeAsync(RUN_TIME_LIMIT_MS - 1);
     expect(requests).toHaveLength(1);
     expect(failures()).toEqual([]);
+    expect(signals[0]?.aborted).toBe(false);
 
     await jest.advanceTimersByTimeAsync(1);
+    // The request itself is given up, not only waited for no longer.
+    expect(signals[0]?.aborted).toBe(true);
     expect(failures()).toHaveLength(1);
     expect(failures()[0].text).toContain('longer than 30 seconds');
     expect(requests).toHaveLength(2);

@@ -26,7 +26,7 @@ import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
 export interface DataSource {
-  getData(request: DataRequest): Promise<DataResponse>;
+  getData(request: DataRequest, signal?: AbortSignal): Promise<DataResponse>;
 }
 
 /** Where a run writes. */
@@ -137,9 +137,8 @@ export class DataReseter extends BaseWorker {
   }
 
   /**
-   * The service's client takes no abort signal, so a reply that has not come within the time limit
-   * is raced rather than cancelled: the run counts as failed, and the reply, when it comes, is
-   * dropped before it changes anything.
+   * A run that has not ended within the time limit counts as failed: its request is given up, and
+   * whatever the run was waiting for is dropped before it changes anything, should it come late.
    */
   private async boundedRun(): Promise<void> {
     const run = new AbortController();
@@ -160,6 +159,7 @@ export class DataReseter extends BaseWorker {
 
     const response = await this.api.getData(
       new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }),
+      signal,
     );
     if (signal.aborted) throw new RunAbandoned();
     // A reply that was asked for before a sign-out must not bring the account back after it.
