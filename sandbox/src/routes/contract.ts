@@ -1,9 +1,8 @@
 import { statement } from '../db';
 import { formatDate } from '../dates';
 import { Refusal, confirmed } from '../envelope';
-import { freshValue, transactionReference } from '../ids';
-import { creditBalance, memberById } from '../members';
 import { centsToText } from '../money';
+import { newReference, spendBalance } from '../payments';
 import { planByBundle } from '../plans';
 import { amountCents, jsonObject, requiredText } from '../requestBody';
 import type { Endpoint } from './api';
@@ -28,18 +27,8 @@ const add = memberEndpoint('v1/contract.php', 'add', ({ body, member, ctx }) => 
   const now = ctx.now();
   ctx.db.transaction(() => {
     // The balance is checked and spent in one transaction.
-    const balance = memberById(ctx.db, member.id)?.balance_cents ?? 0;
-    if (amount > balance) {
-      throw new Refusal(`Your balance of ${centsToText(balance)} USD is not enough`);
-    }
-    creditBalance(ctx.db, member.id, -amount);
-    const reference = freshValue(
-      () => transactionReference('CT'),
-      (value) =>
-        statement<[string]>(ctx.db, 'SELECT 1 FROM contracts WHERE transaction_id = ?').get(
-          value,
-        ) !== undefined,
-    );
+    spendBalance(ctx.db, member.id, amount);
+    const reference = newReference(ctx.db, 'contracts', 'CT');
     statement(
       ctx.db,
       `INSERT INTO contracts (member_id, transaction_id, bundle, amount_cents, percentage,

@@ -1,9 +1,8 @@
 import { isCoin } from '../coins';
 import { statement } from '../db';
 import { Refusal, confirmed } from '../envelope';
-import { freshValue, transactionReference } from '../ids';
-import { creditBalance, memberById } from '../members';
 import { centsToText } from '../money';
+import { newReference, spendBalance } from '../payments';
 import { amountCents, jsonObject, requiredText } from '../requestBody';
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
@@ -16,19 +15,9 @@ const add = memberEndpoint('v1/withdraw.php', 'add', ({ body, member, ctx }) => 
   if (!isCoin(coin)) throw new Refusal(`Withdrawals in ${coin} are not offered`);
 
   ctx.db.transaction(() => {
-    const balance = memberById(ctx.db, member.id)?.balance_cents ?? 0;
-    if (amount > balance) {
-      throw new Refusal(`Your balance of ${centsToText(balance)} USD is not enough`);
-    }
     // The amount is held from the balance at once, so pending requests cannot overdraw it.
-    creditBalance(ctx.db, member.id, -amount);
-    const reference = freshValue(
-      () => transactionReference('WD'),
-      (value) =>
-        statement<[string]>(ctx.db, 'SELECT 1 FROM withdrawals WHERE transaction_id = ?').get(
-          value,
-        ) !== undefined,
-    );
+    spendBalance(ctx.db, member.id, amount);
+    const reference = newReference(ctx.db, 'withdrawals', 'WD');
     statement(
       ctx.db,
       `INSERT INTO withdrawals (member_id, transaction_id, wallet, coin, amount_cents, created_at)

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ApiService } from '@/api/apiService';
 import { DepositRequest } from '@/api/request/depositRequest';
 import type { DepositResponse } from '@/api/response/depositResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { coins } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
@@ -16,14 +13,10 @@ import type { Result } from '@/helpers/result';
 import { Validator } from '@/helpers/validator';
 import { depositInvoiceFromReply } from '@/models/depositInvoiceModel';
 import type { DataRepository } from '@/repository/dataRepository';
-import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
-import { DefaultCard } from '@/ui/components/DefaultCard';
+import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
-import { Navbar } from '@/ui/components/Navbar';
-import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { VSpace } from '@/ui/components/Spacing';
-import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
+import type { SummaryRow } from '@/ui/components/SummaryCard';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 const validator = new Validator(tr);
@@ -51,7 +44,6 @@ export interface DepositUIProps {
 
 /** Pays money in: the member asks for a deposit slip in a coin and reads its invoice. */
 export function DepositUI({ apiService, repository }: DepositUIProps) {
-  const theme = useTheme();
   const form = useForm();
   const [amount] = useState(() => new TextController());
   const [coin, setCoin] = useState<string>('BITCOIN');
@@ -64,40 +56,26 @@ export function DepositUI({ apiService, repository }: DepositUIProps) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Deposit" goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <SummaryCard repository={repository} rows={summaryRows} />
-        <VSpace index={3} />
-        <DefaultCard radius={4} padding={16}>
-          <Text variant="headlineSmall" style={styles.centred}>
-            Pay with cryptocurrency
-          </Text>
-          <VSpace index={6} />
-          <Text variant="bodyMedium">Select coin:</Text>
-          <VSpace index={1} />
-          <AppDropdownButton value={coin} items={coins} onChanged={setCoin} />
-          <Divider style={styles.divider} />
-          <Form form={form}>
-            <FormInputFieldWithIcon
-              controller={amount}
-              icon="attach-money"
-              label="Enter amount to deposit (USD)"
-              validator={validator.notEmpty}
-              keyboardType="number"
-            />
-          </Form>
-          <VSpace index={4} />
-          <PrimaryButton label="Generate Deposit Slip" onPress={generateSlip} />
-        </DefaultCard>
-      </ScrollView>
-    </View>
+    <CoinFormScreen
+      title="Deposit"
+      repository={repository}
+      summaryRows={summaryRows}
+      heading="Pay with cryptocurrency"
+      coinCaption="Select coin:"
+      coin={coin}
+      onCoinChanged={setCoin}
+      buttonLabel="Generate Deposit Slip"
+      onPress={generateSlip}
+    >
+      <Form form={form}>
+        <FormInputFieldWithIcon
+          controller={amount}
+          icon="attach-money"
+          label="Enter amount to deposit (USD)"
+          validator={validator.notEmpty}
+          keyboardType="number"
+        />
+      </Form>
+    </CoinFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  centred: { textAlign: 'center' },
-  divider: { marginVertical: 16 },
-});

@@ -8,7 +8,7 @@ import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
-import { Validator } from '@/helpers/validator';
+import { Validator, type ValidationRule } from '@/helpers/validator';
 import { pickFile } from '@/platform/filePicker';
 import type { PickedFile } from '@/platform/pickedFile';
 import type { SessionManager } from '@/repository/sessionManager';
@@ -16,6 +16,7 @@ import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
+import type { FormKeyboardType } from '@/ui/components/forms/keyboardType';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -32,6 +33,31 @@ export interface KycUIProps {
   apiService: ApiService;
   sessionManager: SessionManager;
 }
+
+/** The text fields between the e-mail and the gender, in the form's order. */
+const detailFields: readonly {
+  name: Exclude<keyof KycControllers, 'email' | 'country'>;
+  label: string;
+  keyboard: FormKeyboardType;
+  rule: ValidationRule;
+}[] = [
+  { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
+  {
+    name: 'residentialAddress',
+    label: 'Enter residential address',
+    keyboard: 'text',
+    rule: validator.notEmpty,
+  },
+  { name: 'city', label: 'Enter city', keyboard: 'text', rule: validator.notEmpty },
+  { name: 'state', label: 'Enter state', keyboard: 'text', rule: validator.notEmpty },
+  { name: 'zipCode', label: 'Your zip code', keyboard: 'number', rule: validator.notEmpty },
+  {
+    name: 'dateOfBirth',
+    label: 'Date of birth (dd-mm-yyyy)',
+    keyboard: 'date',
+    rule: validator.date,
+  },
+];
 
 interface KycControllers {
   email: TextController;
@@ -116,54 +142,16 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
               enabled={false}
             />
           </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.fullName}
-              keyboardType="name"
-              label="Enter full name"
-              validator={validator.name}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.residentialAddress}
-              keyboardType="text"
-              label="Enter residential address"
-              validator={validator.notEmpty}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.city}
-              keyboardType="text"
-              label="Enter city"
-              validator={validator.notEmpty}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.state}
-              keyboardType="text"
-              label="Enter state"
-              validator={validator.notEmpty}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.zipCode}
-              keyboardType="number"
-              label="Your zip code"
-              validator={validator.notEmpty}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.dateOfBirth}
-              keyboardType="date"
-              label="Date of birth (dd-mm-yyyy)"
-              validator={validator.date}
-            />
-          </Gap>
+          {detailFields.map(({ name, label, keyboard, rule }) => (
+            <Gap key={name}>
+              <FormInputField
+                controller={fields[name]}
+                keyboardType={keyboard}
+                label={label}
+                validator={rule}
+              />
+            </Gap>
+          ))}
           <Gap>
             <Text variant="bodyMedium">Gender</Text>
             <VSpace index={1} />
