@@ -52,8 +52,8 @@ async function refresher(files: Files, texts: readonly string[]) {
   const service = await serveInTurn(texts);
   // The app's client as the factory builds it, less the device's own ports, which Node lacks.
   const client = axios.create({ baseURL: service.url, responseType: 'text' });
-  client.interceptors.response.use(jsonObjectReader());
-  const worker = new DataReseter(new ApiService(client, nodeFormPart), {
+  client.interceptors.response.use(jsonObjectReader(axios));
+  const worker = new DataReseter(new ApiService(() => Promise.resolve(client), nodeFormPart), {
     stores: () => ({ keyValue, boxes }),
   });
   const refresh = async () => {

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,11 +13,12 @@ import { serveFolder } from './support/staticServer';
 
 const RUNS = 7;
 
-function mainBundle(folder: string): string {
-  const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error(`No main bundle in ${scripts}`);
-  return path.join(scripts, name);
+/** The scripts the page loads before anything runs; screens fetched later are not among them. */
+function startScripts(folder: string): Buffer[] {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`No script in ${folder}/index.html`);
+  return sources.map((source) => readFileSync(path.join(folder, source.replace(/^\//, ''))));
 }
 
 /** The web build: how big its main bundle is, and how soon a fresh browser shows the first screen. */
@@ -25,9 +26,9 @@ export async function run(report: Report): Promise<void> {
   if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
     buildWeb({ ...sandboxSettings('http://127.0.0.1:8797'), ...process.env }, E2E_WEB_DIR);
   }
-  const bundle = readFileSync(mainBundle(E2E_WEB_DIR));
-  report('web.bundle.main', Math.round(bundle.length / 1024), 'KiB');
-  report('web.bundle.main_gzip', Math.round(gzipSync(bundle).length / 1024), 'KiB');
+  const bundle = Buffer.concat(startScripts(E2E_WEB_DIR));
+  report('web.bundle.main', Math.round(bundle.length / 1000), 'KB');
+  report('web.bundle.main_gzip', Math.round(gzipSync(bundle).length / 1000), 'KB');
 
   const server = await serveFolder(E2E_WEB_DIR);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

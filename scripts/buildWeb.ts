@@ -40,7 +40,18 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUIL
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // Leaves out of the bundle what the app imports from a library but never uses (about 150 KB).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${String(result.status)})`);

@@ -1,10 +1,11 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { formPart } from '@/platform/formPart';
 import { deviceHttpAgent } from '@/platform/httpAgent';
 import type { FormPartPort } from '@/platform/pickedFile';
 import { SessionManager } from '@/repository/sessionManager';
+import { loadOnce } from '@/util/loadOnce';
 
 import { ApiService } from './apiService';
 import { MyHttpOverrides } from './httpOverrides';
@@ -22,26 +23,37 @@ export interface ApiClientOptions {
 }
 
 export const ApiFactory = {
-  /** A new client for each caller: clients share nothing but the session store. */
+  /**
+   * A new client for each caller: clients share nothing but the session store. The HTTP library is
+   * fetched at the client's first request, so the web build draws its first screen without it.
+   */
   getApiServiceInstance(options: ApiClientOptions = {}): ApiService {
-    const overrides = options.httpOverrides ?? new MyHttpOverrides(deviceHttpAgent);
-    const client = axios.create({
-      baseURL: options.baseUrl ?? config.apiBaseUrl,
-      // The service may take long over a big account; a call is never cut short.
-      timeout: 0,
-      maxRedirects: 5,
-      validateStatus: (status) => status >= 200 && status < 300,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      // The reply is read as text and parsed here, so that a body that is not JSON is the client's failure.
-      responseType: 'text',
-      transitional: { forcedJSONParsing: false },
-      httpsAgent: overrides.createHttpsAgent(),
+    const client = loadOnce(async () => {
+      const { default: axios } = await import('axios');
+      return createClient(axios, options);
     });
-    client.interceptors.request.use(withSessionToken);
-    client.interceptors.response.use(jsonObjectReader());
     return new ApiService(client, options.formParts ?? formPart);
   },
 };
+
+function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInstance {
+  const overrides = options.httpOverrides ?? new MyHttpOverrides(deviceHttpAgent);
+  const client = axios.create({
+    baseURL: options.baseUrl ?? config.apiBaseUrl,
+    // The service may take long over a big account; a call is never cut short.
+    timeout: 0,
+    maxRedirects: 5,
+    validateStatus: (status) => status >= 200 && status < 300,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    // The reply is read as text and parsed here, so that a body that is not JSON is the client's failure.
+    responseType: 'text',
+    transitional: { forcedJSONParsing: false },
+    httpsAgent: overrides.createHttpsAgent(),
+  });
+  client.interceptors.request.use(withSessionToken);
+  client.interceptors.response.use(jsonObjectReader(axios));
+  return client;
+}
 
 /** Read when each request leaves, so a client made before sign-in sends the new token afterwards. */
 function withSessionToken(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

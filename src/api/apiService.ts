@@ -28,7 +28,8 @@ export class ApiService {
   private lastData: { body: JsonObject; reply: DataResponse } | undefined;
 
   constructor(
-    private readonly client: AxiosInstance,
+    /** The HTTP client, made when the first request needs it. */
+    private readonly client: () => Promise<AxiosInstance>,
     private readonly formParts: FormPartPort,
   ) {}
 
@@ -119,7 +120,8 @@ export class ApiService {
     headers?: Record<string, string>,
     signal?: AbortSignal,
   ): Promise<JsonObject> {
-    const response = await this.client.post<JsonObject>(path, body, { headers, signal });
+    const client = await this.client();
+    const response = await client.post<JsonObject>(path, body, { headers, signal });
     return response.data;
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse, AxiosStatic } from 'axios';
 
 import type { JsonObject } from '@/util/jsonText';
 
@@ -9,11 +9,11 @@ export const NOT_JSON_OBJECT = 'ERR_NOT_JSON_OBJECT';
  * Reads each reply as a JSON object. A client asks the same question again and again (the refresh, every
  * few seconds), and the answer is mostly the same text: then the object read from it last time is handed
  * out again, so that the caller can tell an unchanged answer at a glance. Nobody changes a reply's
- * object, so sharing it is safe.
+ * object, so sharing it is safe. `axios` is the loaded HTTP library, whose error a refusal is.
  */
-export function jsonObjectReader(): (
-  response: AxiosResponse<unknown>,
-) => AxiosResponse<JsonObject> {
+export function jsonObjectReader({
+  AxiosError,
+}: AxiosStatic): (response: AxiosResponse<unknown>) => AxiosResponse<JsonObject> {
   let lastText: string | undefined;
   let lastBody: JsonObject | undefined;
   return (response) => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 
 import type { BaseResponse } from '@/api/response/baseResponse';
 import { getLogger } from '@/util/logger';
@@ -75,7 +75,7 @@ function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
     failure instanceof Error ? failure.stack : undefined,
   );
   const fail = (message: string, errorType: ErrorType) => new Result<T>(false, errorType, message);
-  if (axios.isAxiosError(failure)) {
+  if (isAxiosError(failure)) {
     const status = failure.response?.status;
     if (status === undefined && SOCKET_ERRORS.has(failure.code ?? '')) {
       return fail('Connection failed', ErrorType.Connection);
@@ -89,4 +89,14 @@ function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
     return fail('Operation timeout', ErrorType.Connection);
   }
   return fail('Unknown error occured! Please check your connection.', ErrorType.Connection);
+}
+
+// Told by the flag every error of the HTTP library carries, so that this module does not need the
+// library itself, which is loaded with the first request.
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

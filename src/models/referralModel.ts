@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { readRecord } from './readRecord';
+import { mapped, readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** A member who joined through this member's referral link. */
@@ -37,21 +37,20 @@ export class ReferralModel {
   }
 }
 
-export const referralModelSchema = z
-  .object({
+export const referralModelSchema = mapped(
+  z.object({
     username: z.string(),
     fullname: z.string(),
     email: z.string(),
     reg_date: z.string(),
     reg_time: z.string(),
-  })
-  .transform(
-    (json) =>
-      new ReferralModel({
-        username: json.username,
-        fullname: json.fullname,
-        email: json.email,
-        regDate: json.reg_date,
-        regTime: json.reg_time,
-      }),
-  );
+  }),
+  (json) =>
+    new ReferralModel({
+      username: json.username,
+      fullname: json.fullname,
+      email: json.email,
+      regDate: json.reg_date,
+      regTime: json.reg_time,
+    }),
+);

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { readRecord } from './readRecord';
+import { mapped, readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** One withdrawal request. The service sends every value as text, the amount included. */
@@ -44,8 +44,8 @@ export class WithdrawModel {
   }
 }
 
-export const withdrawModelSchema = z
-  .object({
+export const withdrawModelSchema = mapped(
+  z.object({
     id: z.string(),
     mb_wallet: z.string(),
     amount: z.string(),
@@ -53,16 +53,15 @@ export const withdrawModelSchema = z
     time: z.string(),
     status: z.string(),
     transaction_id: z.string(),
-  })
-  .transform(
-    (json) =>
-      new WithdrawModel({
-        id: json.id,
-        mbWallet: json.mb_wallet,
-        amount: json.amount,
-        date: json.date,
-        time: json.time,
-        status: json.status,
-        transactionId: json.transaction_id,
-      }),
-  );
+  }),
+  (json) =>
+    new WithdrawModel({
+      id: json.id,
+      mbWallet: json.mb_wallet,
+      amount: json.amount,
+      date: json.date,
+      time: json.time,
+      status: json.status,
+      transactionId: json.transaction_id,
+    }),
+);

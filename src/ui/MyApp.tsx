@@ -5,8 +5,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,10 +23,13 @@ import { setStartAddress } from '@/platform/startAddress';
 
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
+import { preloadScreens } from './lazy/lazyScreen';
 import { useUpdates, useWatch } from './hooks/useWatch';
 import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
 
 const Stack = createNativeStackNavigator<PageParams>();
+
+const PRELOAD_DELAY_MS = 500;
 
 /** Web URLs are the route paths; the splash page has none, since it is never the first screen. */
 const linking: LinkingOptions<PageParams> = {
@@ -58,6 +61,11 @@ export function MyApp() {
   const initialRoute = AuthController.to.getDestination();
   // The app starts where the session says, whatever address the browser was opened at.
   useState(() => setStartAddress(getRoute(initialRoute)));
+  // Once the first screen is up, the other screens' code is fetched so that opening one is instant.
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const navigationTheme = useMemo(() => {
     const base = dark ? NavigationDark : NavigationLight;
     return {
@@ -86,7 +94,9 @@ export function MyApp() {
                 <Stack.Screen key={page.name} name={page.name}>
                   {({ route }) => (
                     <ScreenBoundary>
-                      {page.build(route.params as Record<string, unknown>)}
+                      <Suspense fallback={<View style={styles.placeholder} />}>
+                        {page.build(route.params as Record<string, unknown>)}
+                      </Suspense>
                     </ScreenBoundary>
                   )}
                 </Stack.Screen>
@@ -98,3 +108,5 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ placeholder: { flex: 1 } });

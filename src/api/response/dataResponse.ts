@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   summaryDoubleKeys,
@@ -12,6 +12,8 @@ import { planModelSchema, type PlanModel } from '@/models/planModel';
 import { referralModelSchema, type ReferralModel } from '@/models/referralModel';
 import { withdrawModelSchema, type WithdrawModel } from '@/models/withdrawModel';
 import { withDoubles, type JsonObject } from '@/util/jsonText';
+
+import { mapped } from '@/models/readRecord';
 
 import { BaseResponse } from './baseResponse';
 
@@ -80,20 +82,19 @@ export class DataResponse extends BaseResponse implements DataFields {
   }
 }
 
-const dataResponseSchema = z
-  .object({
+const dataResponseSchema = mapped(
+  z.object({
     ...summaryFiguresShape,
     referrals: z.array(referralModelSchema),
     contracts: z.array(contractModelSchema),
     withdrawal: z.array(withdrawModelSchema),
     plans: z.array(planModelSchema),
-  })
-  .transform(
-    (json) =>
-      new DataResponse({
-        ...summaryFromJson(json, json.referrals),
-        contracts: json.contracts,
-        withdrawal: json.withdrawal,
-        plans: json.plans,
-      }),
-  );
+  }),
+  (json) =>
+    new DataResponse({
+      ...summaryFromJson(json, json.referrals),
+      contracts: json.contracts,
+      withdrawal: json.withdrawal,
+      plans: json.plans,
+    }),
+);

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+import { mapped } from '@/models/readRecord';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -36,21 +38,20 @@ export class DepositResponse extends BaseResponse implements DepositFields {
   }
 }
 
-const depositResponseSchema = z
-  .object({
+const depositResponseSchema = mapped(
+  z.object({
     address: optionalText,
     barcode_url: optionalText,
     amount: optionalText,
     expiry: optionalText,
     currency_type: optionalText,
-  })
-  .transform(
-    (json) =>
-      new DepositResponse({
-        address: json.address,
-        barcodeUrl: json.barcode_url,
-        amount: json.amount,
-        expiry: json.expiry,
-        currencyType: json.currency_type,
-      }),
-  );
+  }),
+  (json) =>
+    new DepositResponse({
+      address: json.address,
+      barcodeUrl: json.barcode_url,
+      amount: json.amount,
+      expiry: json.expiry,
+      currencyType: json.currency_type,
+    }),
+);

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+import { mapped } from '@/models/readRecord';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -38,23 +40,22 @@ export class LoginResponse extends BaseResponse implements LoginFields {
   }
 }
 
-const loginResponseSchema = z
-  .object({
+const loginResponseSchema = mapped(
+  z.object({
     token: optionalText,
     full_name: optionalText,
     email: optionalText,
     username: optionalText,
     referral_code: optionalText,
     referral_link: optionalText,
-  })
-  .transform(
-    (json) =>
-      new LoginResponse({
-        token: json.token,
-        fullName: json.full_name,
-        email: json.email,
-        username: json.username,
-        referralCode: json.referral_code,
-        referralLink: json.referral_link,
-      }),
-  );
+  }),
+  (json) =>
+    new LoginResponse({
+      token: json.token,
+      fullName: json.full_name,
+      email: json.email,
+      username: json.username,
+      referralCode: json.referral_code,
+      referralLink: json.referral_link,
+    }),
+);

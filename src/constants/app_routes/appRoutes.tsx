@@ -7,28 +7,55 @@ import { AuthController } from '@/controllers/authController';
 import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
 import { DataClass } from '@/models/dataClass';
 import { DataRepository } from '@/repository/dataRepository';
-import { ActivityUI } from '@/ui/screens/ActivityUI';
-import { DashboardUI } from '@/ui/screens/DashboardUI';
-import { ReferralsUI } from '@/ui/screens/ReferralsUI';
 import { SessionManager } from '@/repository/sessionManager';
-import { ChangePasswordUI } from '@/ui/screens/auth/ChangePasswordUI';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { ResetPasswordUI } from '@/ui/screens/auth/ResetPasswordUI';
 import { SignInUI } from '@/ui/screens/auth/SignInUI';
 import { SignUpUI } from '@/ui/screens/auth/SignUpUI';
-import { UpdateProfileUI } from '@/ui/screens/auth/UpdateProfileUI';
 import { VerifyAccountUI } from '@/ui/screens/auth/VerifyAccountUI';
-import { DepositInvoiceUI } from '@/ui/screens/DepositInvoiceUI';
-import { DepositUI } from '@/ui/screens/DepositUI';
-import { KycUI } from '@/ui/screens/KycUI';
-import { LoanRequestUI } from '@/ui/screens/LoanRequestUI';
-import { PurchaseContractActionUI } from '@/ui/screens/PurchaseContractActionUI';
-import { PurchaseContractUI } from '@/ui/screens/PurchaseContractUI';
-import { SettingsUI } from '@/ui/screens/SettingsUI';
 import { SplashUI } from '@/ui/screens/SplashUI';
 import { StatisticsUI } from '@/ui/screens/StatisticsUI';
-import { WithdrawUI } from '@/ui/screens/WithdrawUI';
 
 import { AppRoute, getRoute } from './appRoute';
+
+// The screens of a signed-in member, fetched apart from the first screens (see lazyScreen).
+const ActivityUI = lazyScreen(() =>
+  import('@/ui/screens/ActivityUI').then((screen) => screen.ActivityUI),
+);
+const ChangePasswordUI = lazyScreen(() =>
+  import('@/ui/screens/auth/ChangePasswordUI').then((screen) => screen.ChangePasswordUI),
+);
+const DashboardUI = lazyScreen(() =>
+  import('@/ui/screens/DashboardUI').then((screen) => screen.DashboardUI),
+);
+const DepositInvoiceUI = lazyScreen(() =>
+  import('@/ui/screens/DepositInvoiceUI').then((screen) => screen.DepositInvoiceUI),
+);
+const DepositUI = lazyScreen(() =>
+  import('@/ui/screens/DepositUI').then((screen) => screen.DepositUI),
+);
+const KycUI = lazyScreen(() => import('@/ui/screens/KycUI').then((screen) => screen.KycUI));
+const LoanRequestUI = lazyScreen(() =>
+  import('@/ui/screens/LoanRequestUI').then((screen) => screen.LoanRequestUI),
+);
+const PurchaseContractActionUI = lazyScreen(() =>
+  import('@/ui/screens/PurchaseContractActionUI').then((screen) => screen.PurchaseContractActionUI),
+);
+const PurchaseContractUI = lazyScreen(() =>
+  import('@/ui/screens/PurchaseContractUI').then((screen) => screen.PurchaseContractUI),
+);
+const ReferralsUI = lazyScreen(() =>
+  import('@/ui/screens/ReferralsUI').then((screen) => screen.ReferralsUI),
+);
+const SettingsUI = lazyScreen(() =>
+  import('@/ui/screens/SettingsUI').then((screen) => screen.SettingsUI),
+);
+const UpdateProfileUI = lazyScreen(() =>
+  import('@/ui/screens/auth/UpdateProfileUI').then((screen) => screen.UpdateProfileUI),
+);
+const WithdrawUI = lazyScreen(() =>
+  import('@/ui/screens/WithdrawUI').then((screen) => screen.WithdrawUI),
+);
 
 /** One page of the navigator: its path, its name, and how to build its screen. */
 export interface AppPage {
