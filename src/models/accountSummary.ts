@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import type { JsonObject } from '@/util/jsonText';
 
@@ -37,7 +37,7 @@ export const summaryFiguresShape = {
   referral_bonus: amount,
 };
 
-type SummaryFiguresJson = z.output<z.ZodMiniObject<typeof summaryFiguresShape>>;
+type SummaryFiguresJson = z.output<z.ZodObject<typeof summaryFiguresShape>>;
 
 /** The keys whose numbers are doubles in the stored JSON text. */
 export const summaryDoubleKeys: ReadonlySet<string> = new Set([

@@ -1,8 +1,8 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { mapped, readRecord } from './readRecord';
+import { readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** One purchased contract. The service sends every value as text, numbers and dates included. */
@@ -56,8 +56,8 @@ export class ContractModel {
   }
 }
 
-export const contractModelSchema = mapped(
-  z.object({
+export const contractModelSchema = z
+  .object({
     id: z.string(),
     transaction_id: z.string(),
     main_money: z.string(),
@@ -68,18 +68,19 @@ export const contractModelSchema = mapped(
     start_date: z.string(),
     duration: z.string(),
     status: z.string(),
-  }),
-  (json) =>
-    new ContractModel({
-      id: json.id,
-      transactionId: json.transaction_id,
-      mainMoney: json.main_money,
-      bundle: json.bundle,
-      noOfTimes: json.no_of_times,
-      timesDone: json.times_done,
-      earnings: json.earnings,
-      startDate: json.start_date,
-      duration: json.duration,
-      status: json.status,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new ContractModel({
+        id: json.id,
+        transactionId: json.transaction_id,
+        mainMoney: json.main_money,
+        bundle: json.bundle,
+        noOfTimes: json.no_of_times,
+        timesDone: json.times_done,
+        earnings: json.earnings,
+        startDate: json.start_date,
+        duration: json.duration,
+        status: json.status,
+      }),
+  );

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import { withDoubles, type JsonObject } from '@/util/jsonText';
 
@@ -9,7 +9,7 @@ import {
   summaryToJson,
   type AccountSummary,
 } from './accountSummary';
-import { mapped, readRecord } from './readRecord';
+import { readRecord } from './readRecord';
 import { referralModelSchema, type ReferralModel } from './referralModel';
 
 /** The account summary. Amounts are US dollars. Built with no argument it is the empty summary. */
@@ -49,7 +49,6 @@ export class DataModel implements AccountSummary {
   }
 }
 
-const dataModelSchema = mapped(
-  z.object({ ...summaryFiguresShape, referrals: z.nullish(z.array(referralModelSchema)) }),
-  (json) => new DataModel(summaryFromJson(json, json.referrals ?? [])),
-);
+const dataModelSchema = z
+  .object({ ...summaryFiguresShape, referrals: z.array(referralModelSchema).nullish() })
+  .transform((json) => new DataModel(summaryFromJson(json, json.referrals ?? [])));

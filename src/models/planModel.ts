@@ -1,8 +1,8 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { mapped, readRecord } from './readRecord';
+import { readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** A plan on which contracts are sold. The key names keep the service's own spelling. */
@@ -76,8 +76,8 @@ export class PlanModel {
   }
 }
 
-export const planModelSchema = mapped(
-  z.object({
+export const planModelSchema = z
+  .object({
     bundle: z.string(),
     plan: z.string(),
     minimium: z.string(),
@@ -89,19 +89,20 @@ export const planModelSchema = mapped(
     payout: z.string(),
     th: z.string(),
     no_of_times: z.string(),
-  }),
-  (json) =>
-    new PlanModel({
-      bundle: json.bundle,
-      plan: json.plan,
-      minimium: json.minimium,
-      maximium: json.maximium,
-      percentage: json.percentage,
-      referalBonus: json.referal_bonus,
-      commission: json.commission,
-      duration: json.duration,
-      payout: json.payout,
-      th: json.th,
-      noOfTimes: json.no_of_times,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new PlanModel({
+        bundle: json.bundle,
+        plan: json.plan,
+        minimium: json.minimium,
+        maximium: json.maximium,
+        percentage: json.percentage,
+        referalBonus: json.referal_bonus,
+        commission: json.commission,
+        duration: json.duration,
+        payout: json.payout,
+        th: json.th,
+        noOfTimes: json.no_of_times,
+      }),
+  );

@@ -1,24 +1,13 @@
-import { z } from 'zod/mini';
+import type { z } from 'zod';
 
 import { RecordReadError, type RecordPath } from './recordReadError';
-
-// The lean checker carries no texts of its own; its English ones say what was expected at the key.
-z.config(z.locales.en());
-
-/** A schema that checks JSON with `schema`, then builds the record from what it read. */
-export function mapped<S extends z.ZodMiniType, R>(
-  schema: S,
-  build: (json: z.output<S>) => R,
-): z.ZodMiniPipe<S, z.ZodMiniTransform<R, z.output<S>>> {
-  return z.pipe(schema, z.transform(build));
-}
 
 /**
  * Reads `json` with a record's schema. A failure throws one `RecordReadError` for the first key at
  * fault; `at` is where `json` sits inside the reply it came from, so that the error names the key
  * as the reply holds it.
  */
-export function readRecord<S extends z.ZodMiniType>(
+export function readRecord<S extends z.ZodType>(
   schema: S,
   json: unknown,
   at: RecordPath = [],

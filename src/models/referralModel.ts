@@ -1,8 +1,8 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { mapped, readRecord } from './readRecord';
+import { readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** A member who joined through this member's referral link. */
@@ -37,20 +37,21 @@ export class ReferralModel {
   }
 }
 
-export const referralModelSchema = mapped(
-  z.object({
+export const referralModelSchema = z
+  .object({
     username: z.string(),
     fullname: z.string(),
     email: z.string(),
     reg_date: z.string(),
     reg_time: z.string(),
-  }),
-  (json) =>
-    new ReferralModel({
-      username: json.username,
-      fullname: json.fullname,
-      email: json.email,
-      regDate: json.reg_date,
-      regTime: json.reg_time,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new ReferralModel({
+        username: json.username,
+        fullname: json.fullname,
+        email: json.email,
+        regDate: json.reg_date,
+        regTime: json.reg_time,
+      }),
+  );

@@ -1,8 +1,8 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import type { JsonObject } from '@/util/jsonText';
 
-import { mapped, readRecord } from './readRecord';
+import { readRecord } from './readRecord';
 import type { RecordFields } from './recordFields';
 
 /** One withdrawal request. The service sends every value as text, the amount included. */
@@ -44,8 +44,8 @@ export class WithdrawModel {
   }
 }
 
-export const withdrawModelSchema = mapped(
-  z.object({
+export const withdrawModelSchema = z
+  .object({
     id: z.string(),
     mb_wallet: z.string(),
     amount: z.string(),
@@ -53,15 +53,16 @@ export const withdrawModelSchema = mapped(
     time: z.string(),
     status: z.string(),
     transaction_id: z.string(),
-  }),
-  (json) =>
-    new WithdrawModel({
-      id: json.id,
-      mbWallet: json.mb_wallet,
-      amount: json.amount,
-      date: json.date,
-      time: json.time,
-      status: json.status,
-      transactionId: json.transaction_id,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new WithdrawModel({
+        id: json.id,
+        mbWallet: json.mb_wallet,
+        amount: json.amount,
+        date: json.date,
+        time: json.time,
+        status: json.status,
+        transactionId: json.transaction_id,
+      }),
+  );

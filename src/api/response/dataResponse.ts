@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 
 import {
   summaryDoubleKeys,
@@ -12,8 +12,6 @@ import { planModelSchema, type PlanModel } from '@/models/planModel';
 import { referralModelSchema, type ReferralModel } from '@/models/referralModel';
 import { withdrawModelSchema, type WithdrawModel } from '@/models/withdrawModel';
 import { withDoubles, type JsonObject } from '@/util/jsonText';
-
-import { mapped } from '@/models/readRecord';
 
 import { BaseResponse } from './baseResponse';
 
@@ -82,19 +80,20 @@ export class DataResponse extends BaseResponse implements DataFields {
   }
 }
 
-const dataResponseSchema = mapped(
-  z.object({
+const dataResponseSchema = z
+  .object({
     ...summaryFiguresShape,
     referrals: z.array(referralModelSchema),
     contracts: z.array(contractModelSchema),
     withdrawal: z.array(withdrawModelSchema),
     plans: z.array(planModelSchema),
-  }),
-  (json) =>
-    new DataResponse({
-      ...summaryFromJson(json, json.referrals),
-      contracts: json.contracts,
-      withdrawal: json.withdrawal,
-      plans: json.plans,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new DataResponse({
+        ...summaryFromJson(json, json.referrals),
+        contracts: json.contracts,
+        withdrawal: json.withdrawal,
+        plans: json.plans,
+      }),
+  );

@@ -1,6 +1,4 @@
-import { z } from 'zod/mini';
-
-import { mapped } from '@/models/readRecord';
+import { z } from 'zod';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -38,20 +36,21 @@ export class DepositResponse extends BaseResponse implements DepositFields {
   }
 }
 
-const depositResponseSchema = mapped(
-  z.object({
+const depositResponseSchema = z
+  .object({
     address: optionalText,
     barcode_url: optionalText,
     amount: optionalText,
     expiry: optionalText,
     currency_type: optionalText,
-  }),
-  (json) =>
-    new DepositResponse({
-      address: json.address,
-      barcodeUrl: json.barcode_url,
-      amount: json.amount,
-      expiry: json.expiry,
-      currencyType: json.currency_type,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new DepositResponse({
+        address: json.address,
+        barcodeUrl: json.barcode_url,
+        amount: json.amount,
+        expiry: json.expiry,
+        currencyType: json.currency_type,
+      }),
+  );

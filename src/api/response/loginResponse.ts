@@ -1,6 +1,4 @@
-import { z } from 'zod/mini';
-
-import { mapped } from '@/models/readRecord';
+import { z } from 'zod';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -40,22 +38,23 @@ export class LoginResponse extends BaseResponse implements LoginFields {
   }
 }
 
-const loginResponseSchema = mapped(
-  z.object({
+const loginResponseSchema = z
+  .object({
     token: optionalText,
     full_name: optionalText,
     email: optionalText,
     username: optionalText,
     referral_code: optionalText,
     referral_link: optionalText,
-  }),
-  (json) =>
-    new LoginResponse({
-      token: json.token,
-      fullName: json.full_name,
-      email: json.email,
-      username: json.username,
-      referralCode: json.referral_code,
-      referralLink: json.referral_link,
-    }),
-);
+  })
+  .transform(
+    (json) =>
+      new LoginResponse({
+        token: json.token,
+        fullName: json.full_name,
+        email: json.email,
+        username: json.username,
+        referralCode: json.referral_code,
+        referralLink: json.referral_link,
+      }),
+  );
