@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiService } from '@/api/apiService';
@@ -41,17 +41,24 @@ function countingFiles(files: Files) {
   return { counter, files: counted };
 }
 
+type Transport = 'reply_text' | 'over_http';
+
 /**
- * A refresh as the app runs it: the reply fetched over HTTP by the app's own client, the stores
- * written, a repository listening, and every file write done.
+ * A refresh as the app runs it: the reply taken by the app's own client, the stores written, a
+ * repository listening, and every file write done. Over HTTP the client fetches the reply from a
+ * local service; otherwise it is handed the reply's text, so that the run is timed from the text on.
  */
-async function refresher(files: Files, texts: readonly string[]) {
+async function refresher(files: Files, texts: readonly string[], transport: Transport) {
   const keyValue = await KeyValueStore.open(files);
   const boxes = await openAccountBoxes(createBoxStore(files));
   new DataRepository(keyValue, boxes).refreshStream.listen(() => undefined);
-  const service = await serveInTurn(texts);
+  const service = transport === 'over_http' ? await serveInTurn(texts) : undefined;
   // The app's client as the factory builds it, less the device's own ports, which Node lacks.
-  const client = axios.create({ baseURL: service.url, responseType: 'text' });
+  const client = axios.create({
+    baseURL: service?.url ?? 'http://127.0.0.1/api/',
+    responseType: 'text',
+    adapter: service ? undefined : answerInTurn(texts),
+  });
   client.interceptors.response.use(jsonObjectReader(axios));
   const worker = new DataReseter(new ApiService(() => Promise.resolve(client), nodeFormPart), {
     stores: () => ({ keyValue, boxes }),
@@ -60,7 +67,24 @@ async function refresher(files: Files, texts: readonly string[]) {
     await worker.refreshNow();
     await keyValue.flush();
   };
-  return { refresh, close: service.close };
+  return { refresh, close: () => service?.close() ?? Promise.resolve() };
+}
+
+/** Answers each request with the texts in turn, as the service's reply would arrive. */
+function answerInTurn(texts: readonly string[]): AxiosAdapter {
+  let next = 0;
+  return (config) => {
+    const data = texts[next % texts.length]!;
+    next += 1;
+    return Promise.resolve({
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+      request: {},
+    });
+  };
 }
 
 /** A local service that answers the data request with the texts in turn, as the real one would. */
@@ -129,24 +153,28 @@ export async function run(report: Report): Promise<void> {
         ['changed', [text, changedReply(text)]],
         ['unchanged', [text]],
       ] as const) {
-        const folder = path.join(directory, `${count}-${kind}`);
-        await fs.mkdir(folder);
-        const { counter, files } = countingFiles(nodeFiles(folder));
-        const onDisk = await refresher(files, texts);
-        await onDisk.refresh();
-        counter.bytes = 0;
-        await onDisk.refresh();
-        report(`${name}.${kind}.bytes_written`, counter.bytes, 'bytes');
+        for (const transport of ['reply_text', 'over_http'] as const) {
+          const figure =
+            transport === 'reply_text' ? `${name}.${kind}` : `${name}.${kind}.over_http`;
+          const folder = path.join(directory, `${count}-${kind}-${transport}`);
+          await fs.mkdir(folder);
+          const { counter, files } = countingFiles(nodeFiles(folder));
+          const onDisk = await refresher(files, texts, transport);
+          await onDisk.refresh();
+          counter.bytes = 0;
+          await onDisk.refresh();
+          report(`${figure}.bytes_written`, counter.bytes, 'bytes');
 
-        const disk = await timeAgainstParse(runsFor(count), text, onDisk.refresh);
-        await onDisk.close();
-        if (kind === 'changed') runMs.set(count, disk.runMs);
-        report(`${name}.${kind}.json_parse`, round(disk.parseMs, 3), 'ms');
-        report(`${name}.${kind}.ms`, round(disk.runMs, 3), 'ms');
-        report(`${name}.${kind}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
+          const disk = await timeAgainstParse(runsFor(count), text, onDisk.refresh);
+          await onDisk.close();
+          if (kind === 'changed' && transport === 'reply_text') runMs.set(count, disk.runMs);
+          report(`${figure}.json_parse`, round(disk.parseMs, 3), 'ms');
+          report(`${figure}.ms`, round(disk.runMs, 3), 'ms');
+          report(`${figure}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
+        }
       }
 
-      const inMemory = await refresher(memoryFiles(), [text, changedReply(text)]);
+      const inMemory = await refresher(memoryFiles(), [text, changedReply(text)], 'reply_text');
       const memory = await timeAgainstParse(runsFor(count), text, inMemory.refresh);
       await inMemory.close();
       report(`${name}.changed.memory_files.ms`, round(memory.runMs, 3), 'ms');

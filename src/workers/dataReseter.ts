@@ -170,7 +170,9 @@ export class DataReseter extends BaseWorker {
     // The service's client hands out the same reply object for an unchanged answer: its stored form
     // from the last run is still right.
     const stored =
-      this.lastStored?.response === response ? this.lastStored.stored : storedDataOf(response);
+      this.lastStored?.response === response
+        ? this.lastStored.stored
+        : storedDataOf(response, this.lastStored?.stored);
     this.lastStored = { response, stored };
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
@@ -186,7 +188,7 @@ export class DataReseter extends BaseWorker {
     this.written = undefined;
     const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
       previous !== undefined &&
-      previous.lists[list] === stored.lists[list] &&
+      previous.lists[list].text === stored.lists[list].text &&
       previous.sizes[list] === box.length;
     const writes = [
       unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),

@@ -52,3 +52,47 @@ test('the box entries that follow carry the very texts of the "data" entry', asy
   // The second write of the same records has no text handed over and writes its own, alike.
   expect(texts).toEqual([...inData, ...inData]);
 });
+
+describe('given what the last reply stored', () => {
+  const contracts = [contractJson(1), contractJson(2), contractJson(3)];
+  const withdrawal = [withdrawalJson(4)];
+  const plans = [planJson('Gold'), planJson('Silver')];
+  const before = storedDataOf(readReply(accountReply({ contracts, withdrawal, plans })));
+
+  test.each([
+    ['nothing changed', { contracts, withdrawal, plans }],
+    [
+      'a contract in the middle changed',
+      { contracts: [contracts[0], contractJson(2, 'completed'), contracts[2]], withdrawal, plans },
+    ],
+    ['a contract was added', { contracts: [...contracts, contractJson(5)], withdrawal, plans }],
+    ['the first contract is gone', { contracts: contracts.slice(1), withdrawal, plans }],
+    ['the plans swapped places', { contracts, withdrawal, plans: [plans[1], plans[0]] }],
+    ['every list is empty', {}],
+  ])('the stored form is written afresh, exactly, when %s', (_case, records) => {
+    const next = readReply(accountReply(records));
+    const { json, text } = storedDataOf(next, before);
+    expect(json).toEqual(next.toJson());
+    expect(text).toBe(toJsonText(next.toJson()));
+  });
+
+  test('a list in which nothing changed is the one stored before; its box entries read the same either way', async () => {
+    const next = readReply(
+      accountReply({ contracts, withdrawal: [withdrawalJson(4, 'approved')], plans }),
+    );
+    const after = storedDataOf(next, before);
+    expect(after.lists.contracts).toBe(before.lists.contracts);
+    expect(after.lists.plans).toBe(before.lists.plans);
+    expect(after.lists.withdrawals).not.toBe(before.lists.withdrawals);
+
+    // The changed list's texts went to its box; the unchanged one's records write their own, alike.
+    const files = memoryFiles();
+    const boxes = await openAccountBoxes(createBoxStore(files));
+    await boxes.withdrawals.addAll(next.withdrawal);
+    await boxes.contracts.addAll(next.contracts);
+    const stored = async (name: string) =>
+      decodeEntries((await files.read(name))!).entries.map(({ value }) => value?.json);
+    expect(await stored('withdrawals.box')).toEqual(after.lists.withdrawals.texts);
+    expect(await stored('contracts.box')).toEqual(before.lists.contracts.texts);
+  });
+});

@@ -8,44 +8,72 @@ export interface StoredData {
   readonly json: JsonObject;
   /** `toJsonText(json)`, written so that every record's text also serves its box entry. */
   readonly text: string;
-  /** The texts of the three lists inside `text`, to tell a list that did not change. */
+  /** The three lists inside `text`. */
   readonly lists: StoredLists;
 }
 
 export interface StoredLists {
-  readonly contracts: string;
-  readonly withdrawals: string;
-  readonly plans: string;
+  readonly contracts: StoredList;
+  readonly withdrawals: StoredList;
+  readonly plans: StoredList;
+}
+
+export interface StoredList {
+  readonly records: readonly StoredRecord[];
+  /** Each record's compact JSON text, in order. */
+  readonly texts: readonly string[];
+  /** The list's JSON text. */
+  readonly text: string;
 }
 
 /**
- * The list's text, each record's text handed over to the box write that follows. `forms` are the
- * records' JSON forms, in order, as the reply's `toJson` wrote them. The records of the lists hold
- * texts only, so JSON.stringify writes them exactly as `toJsonText` would.
+ * A list's texts. A record whose fields equal those of the record at its place in `previous` keeps
+ * its text from there, so that an account in which a few records changed writes only those again;
+ * a list in which nothing changed is `previous` itself. The texts of a list that changed are handed
+ * over to the box write that follows. `forms` are the records' JSON forms, in order, as the reply's
+ * `toJson` wrote them; records hold texts only, so JSON.stringify writes them as `toJsonText` would.
  */
-function listText(records: readonly StoredRecord[], forms: JsonValue): string {
-  const texts = (forms as JsonObject[]).map((form, index) => {
-    const text = JSON.stringify(form);
-    handOverRecordText(records[index], text);
-    return text;
+function storedList(
+  records: readonly StoredRecord[],
+  forms: JsonValue,
+  previous: StoredList | undefined,
+): StoredList {
+  const before = previous?.records.length === records.length ? previous : undefined;
+  let changed = before === undefined;
+  const texts = records.map((record, index) => {
+    if (before && sameFields(before.records[index], record)) return before.texts[index];
+    changed = true;
+    return JSON.stringify((forms as JsonObject[])[index]);
   });
-  return `[${texts.join(',')}]`;
+  if (!changed && before) return before;
+  records.forEach((record, index) => handOverRecordText(record, texts[index]));
+  return { records, texts, text: `[${texts.join(',')}]` };
+}
+
+/** Records of one kind whose fields are all equal write the same text. */
+function sameFields(a: StoredRecord, b: StoredRecord): boolean {
+  if (a === b) return true;
+  const fieldsOfA = a as unknown as Readonly<Record<string, unknown>>;
+  const fieldsOfB = b as unknown as Readonly<Record<string, unknown>>;
+  for (const key in fieldsOfA) if (fieldsOfA[key] !== fieldsOfB[key]) return false;
+  return true;
 }
 
 /**
  * The "data" entry of a reply. The records' texts are written once, here, and handed over to the box
- * writes that follow in the same refresh, so that no record is serialised twice.
+ * writes that follow in the same refresh, so that no record is serialised twice; given what the last
+ * reply stored, only the records that differ from it are written at all.
  */
-export function storedDataOf(response: DataResponse): StoredData {
+export function storedDataOf(response: DataResponse, previous?: StoredData): StoredData {
   const json = response.toJson();
   const summary = toJsonText(withDoubles(summaryToJson(response), summaryDoubleKeys));
   const lists: StoredLists = {
-    contracts: listText(response.contracts, json.contracts),
-    withdrawals: listText(response.withdrawal, json.withdrawal),
-    plans: listText(response.plans, json.plans),
+    contracts: storedList(response.contracts, json.contracts, previous?.lists.contracts),
+    withdrawals: storedList(response.withdrawal, json.withdrawal, previous?.lists.withdrawals),
+    plans: storedList(response.plans, json.plans, previous?.lists.plans),
   };
   const text =
-    `${summary.slice(0, -1)},"contracts":${lists.contracts},` +
-    `"withdrawal":${lists.withdrawals},"plans":${lists.plans}}`;
+    `${summary.slice(0, -1)},"contracts":${lists.contracts.text},` +
+    `"withdrawal":${lists.withdrawals.text},"plans":${lists.plans.text}}`;
   return { json, text, lists };
 }
