@@ -5,8 +5,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -94,9 +94,7 @@ export function MyApp() {
                 <Stack.Screen key={page.name} name={page.name}>
                   {({ route }) => (
                     <ScreenBoundary>
-                      <Suspense fallback={<View style={styles.placeholder} />}>
-                        {page.build(route.params as Record<string, unknown>)}
-                      </Suspense>
+                      {page.build(route.params as Record<string, unknown>)}
                     </ScreenBoundary>
                   )}
                 </Stack.Screen>
@@ -108,5 +106,3 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ placeholder: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
@@ -8,15 +8,33 @@ function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
 }
 
+class Boundary extends Component<{ children: ReactNode }, { failure?: string }> {
+  state: { failure?: string } = {};
+
+  static getDerivedStateFromError(error: Error) {
+    return { failure: error.message };
+  }
+
+  render() {
+    return this.state.failure ? (
+      <Text>{`Failed: ${this.state.failure}`}</Text>
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+const offline = () => Promise.reject(new Error('offline'));
+
 describe('a lazy screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('is fetched once by the preload, tried again after failed fetches, then drawn', async () => {
+  test('fetched by the preload, after failed tries, is drawn at once when opened', async () => {
     const load = jest
       .fn<Promise<typeof Hello>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
       .mockResolvedValue(Hello);
     const Screen = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
@@ -25,28 +43,37 @@ describe('a lazy screen', () => {
     await act(() => jest.runAllTimersAsync());
     expect(load).toHaveBeenCalledTimes(3);
 
-    jest.useRealTimers();
-    render(
-      <View>
-        <Suspense fallback={<Text>waiting</Text>}>
-          <Screen name="member" />
-        </Suspense>
-      </View>,
-    );
-    expect(await screen.findByText('Hello member')).toBeTruthy();
+    render(<Screen name="member" />);
+    expect(screen.getByText('Hello member')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  test('gives up after three failed fetches, and a later opening fetches again', async () => {
-    const load = jest.fn<Promise<typeof Hello>, []>().mockRejectedValue(new Error('offline'));
-    lazyScreen(load);
-    preloadScreens();
+  test('opened before its code has come, is drawn once it comes', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Hello));
+    render(<Screen name="early" />);
+    expect(screen.queryByText('Hello early')).toBeNull();
     await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Hello early')).toBeTruthy();
+  });
+
+  test('whose code cannot be fetched hands the failure to its boundary, and is fetched again later', async () => {
+    const load = jest.fn<Promise<typeof Hello>, []>().mockImplementation(offline);
+    const Screen = lazyScreen(load);
+    // React reports the failure it hands to the boundary; that report is expected here.
+    const reports = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Screen name="member" />
+      </Boundary>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Failed: offline')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
 
     load.mockResolvedValue(Hello);
     preloadScreens();
     await act(() => jest.runAllTimersAsync());
     expect(load).toHaveBeenCalledTimes(4);
+    reports.mockRestore();
   });
 });

@@ -1,0 +1,64 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadOnce } from '@/util/loadOnce';
+
+const ATTEMPTS = 3;
+const RETRY_DELAY_MS = 1000;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is fetched when it is first opened, or earlier by `preloadScreens`. On the web
+ * the first screens are drawn from the main bundle and these arrive beside it; a fetch that fails is
+ * tried again a few times before the screen gives up, and its failure goes to the screen's error
+ * boundary. Once fetched, the screen is drawn at once, with no waiting frame.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const loadScreen = loadOnce(async () => {
+    loaded = await withRetries(load);
+    return loaded;
+  });
+  loaders.push(loadScreen);
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      loadScreen().then(
+        (screen) => shown && setScreen(() => screen),
+        (error: unknown) => shown && setFailure(() => error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+    if (failure !== undefined) throw failure;
+    return Screen ? <Screen {...props} /> : <View style={styles.placeholder} />;
+  }
+  return LazyScreen;
+}
+
+/** Fetches every lazy screen's code now, so that opening one later waits for nothing. */
+export function preloadScreens(): void {
+  // A failure is not final here: the screen's own load tries again when it is opened.
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+async function withRetries<T>(load: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
+    }
+  }
+}
+
+const styles = StyleSheet.create({ placeholder: { flex: 1 } });
