@@ -1,6 +1,7 @@
 import { toJsonText } from '@/util/jsonText';
 
 import { DataModel } from './dataModel';
+import { sampleReferral as referral } from './recordSamples.fixture';
 
 const amountKeys = [
   'capital_invested',
@@ -12,14 +13,6 @@ const amountKeys = [
   'total_approved_withdrawals',
   'referral_bonus',
 ];
-
-const referral = {
-  username: 'ada',
-  fullname: 'Ada Lovelace',
-  email: 'ada@example.com',
-  reg_date: '2026-01-15',
-  reg_time: '10:42:07',
-};
 
 const summary = {
   capital_invested: 250,

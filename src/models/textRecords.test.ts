@@ -2,6 +2,12 @@ import { toJsonText, type JsonObject } from '@/util/jsonText';
 
 import { ContractModel } from './contractModel';
 import { PlanModel } from './planModel';
+import {
+  sampleContract,
+  samplePlan,
+  sampleReferral,
+  sampleWithdrawal,
+} from './recordSamples.fixture';
 import { ReferralModel } from './referralModel';
 import { WithdrawModel } from './withdrawModel';
 
@@ -11,63 +17,10 @@ interface TextRecord {
 
 // Each sample lists its keys in the stored order, so its JSON text is the expected stored text.
 const records: [string, (json: unknown) => TextRecord, Record<string, string>][] = [
-  [
-    'ReferralModel',
-    ReferralModel.fromJson,
-    {
-      username: 'ada',
-      fullname: 'Ada Lovelace',
-      email: 'ada@example.com',
-      reg_date: '2026-01-15',
-      reg_time: '10:42:07',
-    },
-  ],
-  [
-    'WithdrawModel',
-    WithdrawModel.fromJson,
-    {
-      id: '41',
-      mb_wallet: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
-      amount: '150',
-      date: '2026-03-02',
-      time: '09:15:00',
-      status: 'pending',
-      transaction_id: 'WD-77A1',
-    },
-  ],
-  [
-    'ContractModel',
-    ContractModel.fromJson,
-    {
-      id: '7',
-      transaction_id: 'TX-5F3C',
-      main_money: '2500',
-      bundle: 'Gold Mining',
-      no_of_times: '30',
-      times_done: '12',
-      earnings: '375.50',
-      start_date: '2026-01-15',
-      duration: '30 Days',
-      status: 'pending',
-    },
-  ],
-  [
-    'PlanModel',
-    PlanModel.fromJson,
-    {
-      bundle: 'Gold Mining',
-      plan: 'Mining Plan',
-      minimium: '500',
-      maximium: '5000',
-      percentage: '2.5',
-      referal_bonus: '5',
-      commission: '1',
-      duration: '30 Days',
-      payout: 'daily',
-      th: '12',
-      no_of_times: '30',
-    },
-  ],
+  ['ReferralModel', ReferralModel.fromJson, sampleReferral],
+  ['WithdrawModel', WithdrawModel.fromJson, sampleWithdrawal],
+  ['ContractModel', ContractModel.fromJson, sampleContract],
+  ['PlanModel', PlanModel.fromJson, samplePlan],
 ];
 
 describe.each(records)('%s', (_name, fromJson, sample) => {

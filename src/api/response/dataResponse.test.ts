@@ -1,49 +1,13 @@
 import { DataModel } from '@/models/dataModel';
+import {
+  sampleContract as contract,
+  samplePlan as plan,
+  sampleReferral as referral,
+  sampleWithdrawal as withdrawal,
+} from '@/models/recordSamples.fixture';
 import { toJsonText } from '@/util/jsonText';
 
 import { DataResponse } from './dataResponse';
-
-const contract = {
-  id: '7',
-  transaction_id: 'TX-5F3C',
-  main_money: '2500',
-  bundle: 'Gold Mining',
-  no_of_times: '30',
-  times_done: '12',
-  earnings: '375.50',
-  start_date: '2026-01-15',
-  duration: '30 Days',
-  status: 'pending',
-};
-const withdrawal = {
-  id: '41',
-  mb_wallet: 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh',
-  amount: '150',
-  date: '2026-03-02',
-  time: '09:15:00',
-  status: 'approved',
-  transaction_id: 'WD-77A1',
-};
-const plan = {
-  bundle: 'Gold Mining',
-  plan: 'Mining Plan',
-  minimium: '500',
-  maximium: '5000',
-  percentage: '2.5',
-  referal_bonus: '5',
-  commission: '1',
-  duration: '30 Days',
-  payout: 'daily',
-  th: '12',
-  no_of_times: '30',
-};
-const referral = {
-  username: 'ada',
-  fullname: 'Ada Lovelace',
-  email: 'ada@example.com',
-  reg_date: '2026-01-15',
-  reg_time: '10:42:07',
-};
 
 const account = {
   capital_invested: 5,
