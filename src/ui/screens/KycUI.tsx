@@ -8,7 +8,7 @@ import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
-import { Validator, type ValidationRule } from '@/helpers/validator';
+import { Validator } from '@/helpers/validator';
 import { pickFile } from '@/platform/filePicker';
 import type { PickedFile } from '@/platform/pickedFile';
 import type { SessionManager } from '@/repository/sessionManager';
@@ -16,7 +16,7 @@ import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
-import type { FormKeyboardType } from '@/ui/components/forms/keyboardType';
+import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -35,12 +35,7 @@ export interface KycUIProps {
 }
 
 /** The text fields between the e-mail and the gender, in the form's order. */
-const detailFields: readonly {
-  name: Exclude<keyof KycControllers, 'email' | 'country'>;
-  label: string;
-  keyboard: FormKeyboardType;
-  rule: ValidationRule;
-}[] = [
+const detailFields: readonly TextFieldSpec<Exclude<keyof KycControllers, 'email' | 'country'>>[] = [
   { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
   {
     name: 'residentialAddress',

@@ -8,12 +8,12 @@ import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
-import { Validator, type ValidationRule } from '@/helpers/validator';
+import { Validator } from '@/helpers/validator';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
-import type { FormKeyboardType } from '@/ui/components/forms/keyboardType';
+import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
@@ -32,12 +32,7 @@ type LoanField =
   | 'dateOfBirth'
   | 'country';
 
-const fields: readonly {
-  name: LoanField;
-  label: string;
-  keyboard: FormKeyboardType;
-  rule: ValidationRule;
-}[] = [
+const fields: readonly TextFieldSpec<LoanField>[] = [
   { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
   {
     name: 'residentialAddress',

@@ -1,0 +1,11 @@
+import type { ValidationRule } from '@/helpers/validator';
+
+import type { FormKeyboardType } from './keyboardType';
+
+/** One row of a form's table of plain text fields: which controller, and how its field looks and checks. */
+export interface TextFieldSpec<Name extends string> {
+  name: Name;
+  label: string;
+  keyboard: FormKeyboardType;
+  rule: ValidationRule;
+}
