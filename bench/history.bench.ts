@@ -10,7 +10,7 @@ import { HistorySearch } from '@/models/historySearch';
 import { memoryFiles } from '@/platform/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_WEB_DIR } from '../e2e/environment';
+import { CHROMIUM_ARGS, chromiumPath, E2E_ORIGIN, E2E_WEB_DIR } from '../e2e/environment';
 import { buildWeb, sandboxSettings } from '../scripts/buildWeb';
 
 import { median, type Report } from './report';
@@ -124,7 +124,7 @@ function droppedFrames(page: Page): Promise<{ frames: number; dropped: number; h
 
 async function browserFigures(report: Report): Promise<void> {
   if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
-    buildWeb({ ...sandboxSettings('http://127.0.0.1:8797'), ...process.env }, E2E_WEB_DIR);
+    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
   }
   const box = await contractsBox();
   // No service behind the build: the refresh fails and the seeded account stays as it is.

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_WEB_DIR } from '../e2e/environment';
+import { CHROMIUM_ARGS, chromiumPath, E2E_ORIGIN, E2E_WEB_DIR } from '../e2e/environment';
 import { buildWeb, sandboxSettings } from '../scripts/buildWeb';
 
 import type { Report } from './report';
@@ -24,7 +24,7 @@ function startScripts(folder: string): Buffer[] {
 /** The web build: how big its main bundle is, and how soon a fresh browser shows the first screen. */
 export async function run(report: Report): Promise<void> {
   if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
-    buildWeb({ ...sandboxSettings('http://127.0.0.1:8797'), ...process.env }, E2E_WEB_DIR);
+    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
   }
   const bundle = Buffer.concat(startScripts(E2E_WEB_DIR));
   report('web.bundle.main', Math.round(bundle.length / 1000), 'KB');

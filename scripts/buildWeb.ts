@@ -7,7 +7,7 @@
  * --origin points every service address at one sandbox service; --out picks the folder (default dist/).
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -36,6 +36,20 @@ export function sandboxSettings(origin: string): Record<string, string> {
   };
 }
 
+/** A cache folder of this output folder's own, so that no other build's transforms are reused. */
+export function metroCacheDir(outDir: string): string {
+  return path.join(ROOT, 'node_modules', '.cache', 'metro', path.basename(outDir));
+}
+
+/** Throws unless the exported bundle carries the service address the build was given. */
+export function checkBundleOrigin(outDir: string, apiBaseUrl: string): void {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(path.join(scripts, name), 'utf8').includes(apiBaseUrl));
+  if (!found) throw new Error(`The web export does not hold its service address ${apiBaseUrl}`);
+}
+
 export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUILD_DIR): void {
   const result = spawnSync(
     'npx',
@@ -46,6 +60,7 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUIL
       env: {
         ...env,
         EXPO_OFFLINE: '1',
+        CORVANTA_METRO_CACHE: metroCacheDir(outDir),
         CI: '1',
         // Leaves out of the bundle what the app imports from a library but never uses (about 150 KB).
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -56,6 +71,7 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUIL
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${String(result.status)})`);
   }
+  checkBundleOrigin(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api/');
   writeFileSync(
     path.join(outDir, STAMP_NAME),
     JSON.stringify({ builtAt: new Date().toISOString(), settings: publicSettings(env) }, null, 2),
