@@ -44,6 +44,8 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     timeout: 0,
     maxRedirects: 5,
     validateStatus: (status) => status >= 200 && status < 300,
+    // No Accept-Encoding of ours: the browser, both phones' HTTP stacks and Node's client each ask for
+    // compressed replies and undo the compression themselves, and a browser refuses the header from a page.
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     // The reply is read as text and parsed here, so that a body that is not JSON is the client's failure.
     responseType: 'text',

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { memoryFiles } from '@/platform/memoryFiles';
 import { nodeFormPart } from '@/platform/nodeFormPart';
@@ -203,6 +204,63 @@ describe('the account reply', () => {
     expect(changed.capitalInvested).toBe(7);
     // Another client shares nothing with this one.
     expect(await client().getData(request)).not.toBe(changed);
+  });
+});
+
+describe('the account reply with a validator', () => {
+  const request = new DataRequest({ fromContractId: '0', fromWithdrawId: '0' });
+  const tagged = (etag: string, capital = 5): Reply => ({
+    ...json({ ...accountReply, data: { ...accountReply.data, capital_invested: capital } }),
+    headers: { etag },
+  });
+
+  test.each([
+    ['a 304', { status: 304, headers: { etag: '"v1"' } }],
+    ["a 412 (HTTP's answer to a POST whose If-None-Match matches)", { status: 412 }],
+  ])(
+    'is sent back, and %s reads as the same record without a body',
+    async (_, unchanged: Reply) => {
+      const api = client();
+      reply = () => tagged('"v1"');
+      const first = await api.getData(request);
+      expect(lastRequest().headers['if-none-match']).toBeUndefined();
+
+      reply = () => unchanged;
+      expect(await api.getData(request)).toBe(first);
+      expect(lastRequest().headers['if-none-match']).toBe('"v1"');
+
+      // A changed account comes with a new validator, which the next request sends.
+      reply = () => tagged('W/"v2"', 9);
+      const changed = await api.getData(request);
+      expect(changed.capitalInvested).toBe(9);
+      expect(lastRequest().headers['if-none-match']).toBe('"v1"');
+      reply = () => unchanged;
+      expect(await api.getData(request)).toBe(changed);
+      expect(lastRequest().headers['if-none-match']).toBe('W/"v2"');
+    },
+  );
+
+  test('is never sent to a service that gives none, and a 304 from it is a failure', async () => {
+    const api = client();
+    const first = await api.getData(request);
+    expect(await api.getData(request)).toBe(first);
+    expect(service.requests.map((sent) => sent.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    reply = () => ({ status: 304 });
+    await expect(api.getData(request)).rejects.toThrow('304');
+  });
+
+  test('asks for a compressed reply and reads one', async () => {
+    reply = () => ({
+      contentType: 'application/json',
+      headers: { 'content-encoding': 'gzip' },
+      body: gzipSync(JSON.stringify(accountReply)),
+    });
+    const account = await client().getData(request);
+    expect(lastRequest().headers['accept-encoding']).toMatch(/\bgzip\b/);
+    expect(account.capitalInvested).toBe(5);
   });
 });
 

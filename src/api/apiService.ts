@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
 import type { FormPartPort, PickedFile } from '@/platform/pickedFile';
 import type { JsonObject } from '@/util/jsonText';
@@ -10,6 +10,7 @@ import type { DepositRequest } from './request/depositRequest';
 import type { LoanRequest } from './request/loanRequest';
 import type { LoginRequest } from './request/loginRequest';
 import type { SignupRequest } from './request/signupRequest';
+import { isUnchangedReply } from './jsonReply';
 import type { WithdrawRequest } from './request/withdrawRequest';
 import { BaseResponse } from './response/baseResponse';
 import { DataResponse } from './response/dataResponse';
@@ -25,7 +26,8 @@ const MULTIPART = { 'Content-Type': 'multipart/form-data' };
  * outside 2xx, a reply that is not a JSON object or does not read into its record) is passed on as it is.
  */
 export class ApiService {
-  private lastData: { body: JsonObject; reply: DataResponse } | undefined;
+  /** The last account reply, and the validator (ETag) the service sent with it, if any. */
+  private lastData: { body: JsonObject; reply: DataResponse; etag: string | undefined } | undefined;
 
   constructor(
     /** The HTTP client, made when the first request needs it. */
@@ -57,12 +59,31 @@ export class ApiService {
   }
 
   /**
-   * The same reply object as last time when the service's answer has not changed. `signal` gives up the
-   * request (the refresh bounds each of its runs).
+   * The same reply object as last time when the service's answer has not changed: either the same text,
+   * or, where the service gave a validator (ETag) with its last answer, its word that nothing changed,
+   * with no body sent. `signal` gives up the request (the refresh bounds each of its runs).
    */
   async getData(request: DataRequest, signal?: AbortSignal): Promise<DataResponse> {
-    const body = await this.post('v1/data.php', request.toJson(), undefined, signal);
-    if (this.lastData?.body !== body) this.lastData = { body, reply: DataResponse.fromJson(body) };
+    const last = this.lastData;
+    const headers: RawAxiosRequestHeaders | undefined = last?.etag
+      ? { 'If-None-Match': last.etag }
+      : undefined;
+    const client = await this.client();
+    const response = await client.post<JsonObject | undefined>('v1/data.php', request.toJson(), {
+      headers,
+      signal,
+      // An unchanged reply is only possible when a validator was sent; otherwise it is a failure.
+      validateStatus: (status) =>
+        (status >= 200 && status < 300) || (headers !== undefined && isUnchangedStatus(status)),
+    });
+    if (last && isUnchangedReply(response)) return last.reply;
+    const body = bodyOf(response);
+    const etag = entityTag(response);
+    if (last?.body !== body) {
+      this.lastData = { body, reply: DataResponse.fromJson(body), etag };
+    } else {
+      this.lastData = { ...last, etag };
+    }
     return this.lastData.reply;
   }
 
@@ -124,6 +145,19 @@ export class ApiService {
     const response = await client.post<JsonObject>(path, body, { headers, signal });
     return response.data;
   }
+}
+
+const isUnchangedStatus = (status: number) => status === 304 || status === 412;
+
+function bodyOf(response: AxiosResponse<JsonObject | undefined>): JsonObject {
+  if (response.data === undefined) throw new Error('The service sent no account');
+  return response.data;
+}
+
+/** The reply's validator; a weak one (W/"...") serves as well, since If-None-Match compares weakly. */
+function entityTag(response: AxiosResponse): string | undefined {
+  const value: unknown = response.headers.etag;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
 /** Every path that takes a parameter already has a "?". */

@@ -17,7 +17,7 @@ export interface RecordedRequest {
 export interface Reply {
   status?: number;
   contentType?: string;
-  body?: string;
+  body?: string | Buffer;
   headers?: Record<string, string>;
 }
 
