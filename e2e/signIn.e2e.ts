@@ -38,7 +38,7 @@ test('an address that fails the rule sends nothing', async ({ page }) => {
   page.on('request', (sent) => {
     if (sent.url().includes('auth.php')) logins.push(sent.url());
   });
-  await field(page, 'Email Address').fill('ann@example');
+  await field(page, 'Email Address').fill('ann@example.com, junk');
   await field(page, 'Password').fill('secret-pass');
   await button(page, 'Login').click();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();

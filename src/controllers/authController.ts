@@ -67,8 +67,9 @@ export class AuthController extends Controller {
     return find(AuthController);
   }
 
+  /** The address as typed, without the spaces a keyboard or a paste may leave around it. */
   get email(): string {
-    return this.emailController.text;
+    return this.emailController.text.trim();
   }
 
   get _hasLoggedIn(): boolean {
@@ -85,7 +86,7 @@ export class AuthController extends Controller {
 
   async signInWithEmailAndPassword(): Promise<boolean> {
     const request = new LoginRequest({
-      email: this.emailController.text,
+      email: this.email,
       password: this.passwordController.text,
     });
     const result = await Result.fromNetOperation(() => this.api.login(request));
@@ -96,7 +97,7 @@ export class AuthController extends Controller {
     const request = new SignupRequest({
       fullName: this.fullNameController.text,
       username: this.usernameController.text,
-      email: this.emailController.text,
+      email: this.email,
       referralCode: this.referralCodeController.text,
       password: this.passwordController.text,
     });

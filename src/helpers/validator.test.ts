@@ -31,18 +31,6 @@ describe('Validator rules', () => {
     ['password', password, 'pä$ wö', undefined],
     ['password', password, 'abc\ndef', PASSWORD],
 
-    ['email', email, 'jane.doe@example.com', undefined],
-    ['email', email, 'jane@example.com, and more words', undefined],
-    ['email', email, 'jane@mail.example.co.uk', undefined],
-    ['email', email, '.@a.b', undefined],
-    ['email', email, 'jane@my-host.com', EMAIL],
-    ['email', email, 'jane@example', EMAIL],
-    ['email', email, 'jane@example.', EMAIL],
-    ['email', email, 'jane@.com', EMAIL],
-    ['email', email, '@example.com', EMAIL],
-    ['email', email, ' jane@example.com', EMAIL],
-    ['email', email, 'jane+tag@example.com', EMAIL],
-
     ['date', date, '01/12/1999', undefined],
     ['date', date, '01-12 1999', undefined],
     ['date', date, '01.12-2099', undefined],
@@ -92,6 +80,49 @@ describe('Validator rules', () => {
   });
 });
 
+describe('Validator.email', () => {
+  const { email } = validator;
+
+  it.each([
+    ['jane.doe@example.com', undefined],
+    ['jane@mail.example.co.uk', undefined],
+    ['.@a.b', undefined],
+    ['ann+news@gmail.com', undefined],
+    ['ann_lee@example.com', undefined],
+    ['ann@my-mail.com', undefined],
+    ['ann@mail.my-host.co.uk', undefined],
+    ["o'brien@example.ie", undefined],
+    ['a!#$%&*/=?^`{|}~-@example.com', undefined],
+    ['jane@localhost', undefined],
+    ['jane@10.0.0.1', undefined],
+    ['JANE@EXAMPLE.COM', undefined],
+    [' jane@example.com', undefined],
+    ['jane@example.com  ', undefined],
+    ['\tjane@example.com\n', undefined],
+    [`jane@${'a'.repeat(63)}.com`, undefined],
+    ['ann@gmail.com, junk', EMAIL],
+    ['jane@example.com and more words', EMAIL],
+    ['jane@example.com.', EMAIL],
+    ['jane@example.', EMAIL],
+    ['jane@.com', EMAIL],
+    ['jane@example..com', EMAIL],
+    ['@example.com', EMAIL],
+    ['jane@', EMAIL],
+    ['jane', EMAIL],
+    ['jane@@example.com', EMAIL],
+    ['ja ne@example.com', EMAIL],
+    ['jane@-example.com', EMAIL],
+    ['jane@example-.com', EMAIL],
+    ['jane@exa_mple.com', EMAIL],
+    [`jane@${'a'.repeat(64)}.com`, EMAIL],
+    ['"jane doe"@example.com', EMAIL],
+    ['josé@example.com', EMAIL],
+    ['jane@exämple.com', EMAIL],
+  ])('%j answers %j', (text, expected) => {
+    expect(email(text)).toBe(expected);
+  });
+});
+
 describe('Validator messages', () => {
   it('looks keys up through the translator each time a message is produced', () => {
     let language = 'en';
@@ -112,65 +143,94 @@ describe('Validator messages', () => {
   });
 });
 
-// The pattern the name rule must agree with; only ever run here on texts short enough for its
-// backtracking to finish.
-const namePattern = /^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$/;
+// The patterns the name rules must agree with; only ever run here on texts short enough for their
+// backtracking to finish. A letter of any script carries the marks that follow it.
+const usernamePattern = /^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$/;
+const letter = String.raw`\p{L}\p{M}*`;
+const namePattern = new RegExp(`^(${letter})+(([',. -](${letter}| ))?(${letter})*)*$`, 'u');
 
-describe('Validator.name', () => {
-  // A constant message keeps the lookup out of the millions of calls below.
-  const { name } = new Validator(() => NAME);
-  const accepts = (text: string): boolean => name(text) === undefined;
+// A constant message keeps the lookup out of the millions of calls below.
+const { name, username } = new Validator(() => NAME);
+const acceptsName = (text: string): boolean => name(text) === undefined;
+const acceptsUsername = (text: string): boolean => username(text) === undefined;
 
+describe('Validator.name and Validator.username', () => {
   it.each([
-    ['Jane', true],
-    ['J', true],
-    ['Mary-Jane', true],
-    ['Mary Jane', true],
-    ["O'Brien", true],
-    ["Anne-Marie O'Neil Smith", true],
-    ['J. R. Smith', true],
-    ['J.R.Smith', true],
-    ['Smith, John', true],
-    ['Jane  ', true],
-    ['Jane  Doe', true],
-    ['Jane- Doe', true],
-    ['Jane. .Doe', true],
-    ["Jane  's", true],
-    ['', false],
-    ['   ', false],
-    [' Jane', false],
-    ['-Jane', false],
-    ["'Jane", false],
-    ['Jane ', false],
-    ['Jane   ', false],
-    ['Jane1', false],
-    ['R2D2', false],
-    ['José', false],
-    ['J.-R. Smith', false],
-    ['Jane -Doe', false],
-    ["O''Brien", false],
-    ['Jane,,Doe', false],
-    ['Jane.', false],
-    ['Jane\tDoe', false],
-    ['Jane\nDoe', false],
-    ['Jane\u00a0Doe', false],
-  ])('%j is a name: %p', (text, expected) => {
-    expect(accepts(text)).toBe(expected);
-    expect(namePattern.test(text)).toBe(expected);
+    // [text, a name, a username]
+    ['Jane', true, true],
+    ['J', true, true],
+    ['Mary-Jane', true, true],
+    ['Mary Jane', true, true],
+    ["O'Brien", true, true],
+    ["Anne-Marie O'Neil Smith", true, true],
+    ['J. R. Smith', true, true],
+    ['J.R.Smith', true, true],
+    ['Smith, John', true, true],
+    ['Jane  ', true, true],
+    ['Jane  Doe', true, true],
+    ['Jane- Doe', true, true],
+    ['Jane. .Doe', true, true],
+    ["Jane  's", true, true],
+    ['José Álvarez', true, false],
+    ['Zoë', true, false],
+    ['Zoe\u0308', true, false],
+    ['Müller', true, false],
+    ['Ñúñez-Øster', true, false],
+    ['Łukasz Żółć', true, false],
+    ['प्रिया शर्मा', true, false],
+    ['王小明', true, false],
+    ['山田 太郎', true, false],
+    ['やまだ たろう', true, false],
+    ['Анна Иванова-Петрова', true, false],
+    ['Σωκράτης', true, false],
+    ['محمد', true, false],
+    ['𠮷野', true, false],
+    ['', false, false],
+    ['   ', false, false],
+    [' Jane', false, false],
+    ['-Jane', false, false],
+    ["'Jane", false, false],
+    ['Jane ', false, false],
+    ['Jane   ', false, false],
+    ['Jane1', false, false],
+    ['R2D2', false, false],
+    ['Анна1', false, false],
+    ['राम३', false, false],
+    ['\u0301Jane', false, false],
+    ['Jane \u0301', false, false],
+    ['Jane-\u0301', false, false],
+    ['J.-R. Smith', false, false],
+    ['Jane -Doe', false, false],
+    ["O''Brien", false, false],
+    ['Jane,,Doe', false, false],
+    ['Jane.', false, false],
+    ['Jane\tDoe', false, false],
+    ['Jane\nDoe', false, false],
+    ['Jane\u00a0Doe', false, false],
+    ['山田\u3000太郎', false, false],
+    ['Jane😀', false, false],
+  ])('%j is a name: %p, a username: %p', (text, isName, isUsername) => {
+    expect(acceptsName(text)).toBe(isName);
+    expect(namePattern.test(text)).toBe(isName);
+    expect(acceptsUsername(text)).toBe(isUsername);
+    expect(usernamePattern.test(text)).toBe(isUsername);
   });
 
-  it('refuses 40 letters followed by a digit, which the pattern would explore for ages', () => {
-    expect(name('a'.repeat(40) + '1')).toBe(NAME);
-    expect(name('a'.repeat(40))).toBeUndefined();
+  it('refuses 40 letters followed by a digit, which the patterns would explore for ages', () => {
+    for (const rule of [name, username]) {
+      expect(rule('a'.repeat(40) + '1')).toBe(NAME);
+      expect(rule('a'.repeat(40))).toBeUndefined();
+    }
+    expect(name('ж'.repeat(40) + '1')).toBe(NAME);
   });
 
-  it('agrees with the pattern on every text of up to 7 characters over a mixed alphabet', () => {
+  it('agrees with the username pattern on every text of up to 7 characters over a mixed alphabet', () => {
     const alphabet = ['a', 'A', ' ', "'", ',', '.', '-', '1', 'é'];
     const disagreements: string[] = [];
     let checked = 0;
     const visit = (text: string, room: number): void => {
       checked++;
-      if (accepts(text) !== namePattern.test(text)) disagreements.push(text);
+      if (acceptsUsername(text) !== usernamePattern.test(text)) disagreements.push(text);
       if (room === 0) return;
       for (const character of alphabet) visit(text + character, room - 1);
     };
@@ -179,23 +239,29 @@ describe('Validator.name', () => {
     expect(disagreements.slice(0, 10)).toEqual([]);
   });
 
-  it('agrees with the pattern on longer random texts rich in letters and separators', () => {
-    // A fixed seed keeps any disagreement reproducible.
-    let seed = 0x2f6b1c3d;
-    const random = (): number => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-      return ((x ^ (x >>> 14)) >>> 0) / 2 ** 32;
-    };
-    const alphabet = 'abcXYZ' + "  ',.-" + 'z1é';
-    const disagreements: string[] = [];
-    for (let n = 0; n < 50_000; n++) {
-      const length = 8 + Math.floor(random() * 9);
-      let text = '';
-      for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
-      if (accepts(text) !== namePattern.test(text)) disagreements.push(text);
-    }
-    expect(disagreements.slice(0, 10)).toEqual([]);
-  });
+  it.each([
+    ['the username', acceptsUsername, usernamePattern, 'abcXYZ' + "  ',.-" + 'z1é'],
+    ['the name', acceptsName, namePattern, 'aéжक王' + "  ',.-" + '1\u0301\u093f\u094d'],
+  ])(
+    'agrees with %s pattern on longer random texts rich in letters, marks and separators',
+    (_rule, accepts, pattern, alphabetText) => {
+      const alphabet = [...alphabetText];
+      // A fixed seed keeps any disagreement reproducible.
+      let seed = 0x2f6b1c3d;
+      const random = (): number => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+        return ((x ^ (x >>> 14)) >>> 0) / 2 ** 32;
+      };
+      const disagreements: string[] = [];
+      for (let n = 0; n < 50_000; n++) {
+        const length = 8 + Math.floor(random() * 9);
+        let text = '';
+        for (let i = 0; i < length; i++) text += alphabet[Math.floor(random() * alphabet.length)];
+        if (accepts(text) !== pattern.test(text)) disagreements.push(text);
+      }
+      expect(disagreements.slice(0, 10)).toEqual([]);
+    },
+  );
 });

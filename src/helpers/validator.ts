@@ -8,7 +8,13 @@ export type Translator = (key: TranslationKey) => string;
 
 const englishTranslator: Translator = (key) => translate(key, { languageCode: 'en' });
 
-const emailPattern = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/**
+ * An address as the web platform's own e-mail input takes it: a local part of letters, digits and the
+ * printable signs mail allows, an at sign, and one or more dot-separated host labels of letters, digits
+ * and inner hyphens, each at most 63 long. Nothing may follow the address.
+ */
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 const passwordPattern = /^.{6,}$/;
 const datePatterns = [
   /^(0[1-9]|[12][0-9]|3[01])[- /.](0[1-9]|1[012])[- /.](19|20)\d\d$/,
@@ -22,37 +28,51 @@ function isAsciiLetter(code: number): boolean {
   return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 }
 
+const letterPattern = /^\p{L}$/u;
+const markPattern = /^\p{M}$/u;
+
 function isNameSeparator(code: number): boolean {
   // apostrophe, comma, full stop, space, hyphen
   return code === 0x27 || code === 0x2c || code === 0x2e || code === SPACE || code === 0x2d;
 }
 
 /**
- * Whether the whole text is a name as /^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$/ describes it,
- * in one pass. A backtracking engine tries every way of splitting a run of letters among the
- * nested repetitions, which takes exponential time on a long name with one bad character at the
- * end. Since a group may be empty, the repetition is any sequence of single letters and
+ * Whether the whole text is made of letters and separators as /^L+(([',. -][L ])?L*)*$/ describes it,
+ * L being a letter, in one pass. A backtracking engine tries every way of splitting a run of letters
+ * among the nested repetitions, which takes exponential time on a long name with one bad character at
+ * the end. Since a group may be empty, the repetition is any sequence of single letters and
  * (separator, letter-or-space) pairs, so the language is
  *   letter+ (letter | separator (letter | space))*
  * No letter is a separator, so a left-to-right reading never has a choice to make: a letter
  * stands alone, a separator claims the next character as its partner. Hence a space may follow
  * any separator, a text can end in two spaces but not in one, and ".-" can never occur.
+ *
+ * With `anyScript`, a letter is one of any script followed by the marks that belong to it (accents
+ * typed as combining characters, the vowel signs of Devanagari); otherwise only an ASCII letter.
  */
-function isName(text: string): boolean {
-  if (text.length === 0 || !isAsciiLetter(text.charCodeAt(0))) return false;
+function isName(text: string, anyScript: boolean): boolean {
+  let started = false;
   let awaitingPartner = false;
-  for (let i = 1; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (awaitingPartner) {
-      if (!isAsciiLetter(code) && code !== SPACE) return false;
+  // Marks may only ride on a letter, never on a separator or a space.
+  let afterLetter = false;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    const letter = anyScript ? letterPattern.test(character) : isAsciiLetter(code);
+    if (anyScript && afterLetter && markPattern.test(character)) continue;
+    afterLetter = letter;
+    if (!started) {
+      if (!letter) return false;
+      started = true;
+    } else if (awaitingPartner) {
+      if (!letter && code !== SPACE) return false;
       awaitingPartner = false;
     } else if (isNameSeparator(code)) {
       awaitingPartner = true;
-    } else if (!isAsciiLetter(code)) {
+    } else if (!letter) {
       return false;
     }
   }
-  return !awaitingPartner;
+  return started && !awaitingPartner;
 }
 
 /** Nearest whole number, halves away from zero (Math.round sends -2.5 to -2), in plain digits. */
@@ -73,10 +93,17 @@ export class Validator {
   readonly notEmpty: ValidationRule = (text) =>
     text.length > 0 ? undefined : this.t('validator.notEmpty');
 
-  readonly name: ValidationRule = (text) => (isName(text) ? undefined : this.t('validator.name'));
+  /** A person's name, in any script. */
+  readonly name: ValidationRule = (text) =>
+    isName(text, true) ? undefined : this.t('validator.name');
 
+  /** The service keys accounts by username, so it keeps to ASCII letters and the same separators. */
+  readonly username: ValidationRule = (text) =>
+    isName(text, false) ? undefined : this.t('validator.name');
+
+  /** Spaces around the address are not part of it; callers send the trimmed text. */
   readonly email: ValidationRule = (text) =>
-    emailPattern.test(text) ? undefined : this.t('validator.email');
+    emailPattern.test(text.trim()) ? undefined : this.t('validator.email');
 
   readonly password: ValidationRule = (text) =>
     passwordPattern.test(text) ? undefined : this.t('validator.password');

@@ -100,7 +100,7 @@ export function SignUpUI() {
                 controller={auth.usernameController}
                 icon="person-outline"
                 label="Username"
-                validator={validator.name}
+                validator={validator.username}
               />
               <VSpace index={2} />
               <FormInputFieldWithIcon
