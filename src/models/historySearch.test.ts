@@ -69,4 +69,12 @@ describe('HistorySearch', () => {
     expect(search.filter(' In Progress ').map((row) => row.id)).toEqual(['TX1', 'TX2']);
     expect(search.filter('  ')).toBe(search.rows);
   });
+
+  test('gives each row one key whatever the search, and tells apart rows that share an id', () => {
+    const twin = contract('1', '2026-11-01', 'completed');
+    const search = new HistorySearch([...rows, twin]);
+    const keys = (query: string) => search.filter(query).map((row) => search.keyOf(row));
+    expect(keys('')).toEqual(['TX1', 'TX2', 'TX3', 'WD4', 'WD5', 'TX1#1']);
+    expect(keys('completed')).toEqual(['TX3', 'TX1#1']);
+  });
 });

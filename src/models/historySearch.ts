@@ -10,13 +10,28 @@ const SEPARATOR = '\u0000';
  */
 export class HistorySearch {
   private readonly haystacks: string[];
+  private readonly keys = new Map<GenericDataModel, string>();
 
   constructor(readonly rows: readonly GenericDataModel[]) {
+    const seen = new Map<string, number>();
+    for (const row of rows) {
+      const times = seen.get(row.id) ?? 0;
+      seen.set(row.id, times + 1);
+      this.keys.set(row, times === 0 ? row.id : `${row.id}#${times}`);
+    }
     this.haystacks = rows.map((row) =>
       [row.id, row.title, row.amount, row.date, row.status, row.progress ?? '', row.endDate ?? '']
         .join(SEPARATOR)
         .toLowerCase(),
     );
+  }
+
+  /**
+   * A row's key, the same whatever the search: its id, and for an id that comes again how many times it
+   * came before. A list keeps the rows it has drawn when a search shows them again.
+   */
+  keyOf(row: GenericDataModel): string {
+    return this.keys.get(row) ?? row.id;
   }
 
   filter(query: string): readonly GenericDataModel[] {

@@ -10,37 +10,61 @@ import { withOpacity } from './opacity';
 const ATTENTION = '#AB4B36';
 const RUNNING = new Set(['pending', 'in progress']);
 
+const LINE = 20;
+const SMALL_LINE = 16;
+const CHIP_LINE = 18;
+const PADDING = 8;
+const GAP = 2;
+/**
+ * Every row is this tall, divider included: each text keeps to one line (a longer one ends in an ellipsis),
+ * so a list of thousands lays its rows out without measuring them.
+ */
+export const DATA_ROW_HEIGHT = 2 * PADDING + LINE + GAP + LINE + GAP + CHIP_LINE + 2 * GAP + 1;
+
 /** One row of a history list; memoised, since the lists hold thousands of them. */
 export const DataListItem = memo(function DataListItem({ item }: { item: GenericDataModel }) {
   const theme = useTheme<AppTheme>();
   const chip = RUNNING.has(item.status) ? withOpacity(ATTENTION, 0.8) : theme.app.primaryVariant;
   const dates = item.endDate === undefined ? item.date : `${item.date} -> ${item.endDate}`;
   return (
-    <View>
+    <View style={styles.frame}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text>{`ID-${item.id}`}</Text>
-          <Text>{item.title}</Text>
-          <Text style={styles.small}>{dates}</Text>
+          <Text style={styles.line} numberOfLines={1}>{`ID-${item.id}`}</Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {dates}
+          </Text>
         </View>
         <View style={styles.right}>
-          <Text>{`${item.amount} USD`}</Text>
-          {item.progress === undefined ? null : <Text>{item.progress}</Text>}
+          <Text style={styles.line} numberOfLines={1}>{`${item.amount} USD`}</Text>
+          {item.progress === undefined ? null : (
+            <Text style={styles.line} numberOfLines={1}>
+              {item.progress}
+            </Text>
+          )}
           <View style={[styles.chip, { backgroundColor: chip }]}>
-            <Text style={styles.chipText}>{item.status}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {item.status}
+            </Text>
           </View>
         </View>
       </View>
-      <Divider />
+      <Divider style={styles.divider} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 12 },
-  left: { flex: 5, alignItems: 'flex-start', gap: 2 },
-  right: { flex: 2, alignItems: 'flex-end', gap: 2 },
-  small: { fontSize: 11.5, fontWeight: 'bold' },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { color: '#FFFFFF' },
+  frame: { height: DATA_ROW_HEIGHT, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', paddingVertical: PADDING, paddingHorizontal: 12 },
+  left: { flex: 5, alignItems: 'flex-start', gap: GAP },
+  right: { flex: 2, alignItems: 'flex-end', gap: GAP },
+  line: { fontSize: 14, lineHeight: LINE, maxWidth: '100%' },
+  small: { fontSize: 11.5, lineHeight: SMALL_LINE, fontWeight: 'bold', maxWidth: '100%' },
+  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: GAP, maxWidth: '100%' },
+  chipText: { color: '#FFFFFF', lineHeight: CHIP_LINE },
+  divider: { height: 1 },
 });

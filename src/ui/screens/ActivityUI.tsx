@@ -7,10 +7,12 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { TextController } from '@/controllers/textController';
 import { DataClass } from '@/models/dataClass';
+import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { HistorySearch } from '@/models/historySearch';
+import type { WithdrawModel } from '@/models/withdrawModel';
 import type { DataRepository } from '@/repository/dataRepository';
-import { DataListItem } from '@/ui/components/DataListItem';
+import { DATA_ROW_HEIGHT, DataListItem } from '@/ui/components/DataListItem';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
@@ -19,6 +21,7 @@ import { sizes } from '@/ui/components/sizes';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useUpdates } from '@/ui/hooks/useWatch';
+import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
 
 const KINDS: Record<DataClass, { title: string; route: AppRoute }> = {
@@ -27,41 +30,71 @@ const KINDS: Record<DataClass, { title: string; route: AppRoute }> = {
   [DataClass.Depoist]: { title: 'Deposits', route: AppRoute.Deposit },
 };
 
-/** The rows of a kind, in box order; a stored record that cannot be drawn is left out and logged. */
-export function historyRows(kind: DataClass, repository: DataRepository): GenericDataModel[] {
-  const now = new Date();
-  const build = <T,>(records: readonly T[], row: (record: T) => GenericDataModel) => {
-    const rows: GenericDataModel[] = [];
-    for (const record of records) {
-      try {
-        rows.push(row(record));
-      } catch (error) {
-        getLogger().warning('A stored record cannot be shown in the history', error);
-      }
-    }
-    return rows;
-  };
+type HistoryRecord = ContractModel | WithdrawModel;
+
+/** The stored records of a kind, in box order. */
+function recordsOf(kind: DataClass, repository: DataRepository): readonly HistoryRecord[] {
   switch (kind) {
     case DataClass.Contract:
-      return build(repository.getContracts(), (contract) =>
-        GenericDataModel.fromContract(contract, now),
-      );
+      return repository.getContracts();
     case DataClass.Withdrawal:
-      return build(repository.getWithdrawals(), (withdrawal) =>
-        GenericDataModel.fromWithdrawal(withdrawal),
-      );
+      return repository.getWithdrawals();
     case DataClass.Depoist:
       return [];
   }
 }
 
-function dataSizeOf(kind: DataClass, repository: DataRepository): number {
-  if (kind === DataClass.Contract) return repository.contractDataSize;
-  if (kind === DataClass.Withdrawal) return repository.getWithdrawals().length;
-  return 0;
+/** The rows of a kind, in box order; a stored record that cannot be drawn is left out and logged. */
+export function historyRows(
+  kind: DataClass,
+  records: readonly HistoryRecord[],
+  now = new Date(),
+): GenericDataModel[] {
+  const rows: GenericDataModel[] = [];
+  for (const record of records) {
+    try {
+      rows.push(
+        kind === DataClass.Contract
+          ? GenericDataModel.fromContract(record as ContractModel, now)
+          : GenericDataModel.fromWithdrawal(record as WithdrawModel),
+      );
+    } catch (error) {
+      getLogger().warning('A stored record cannot be shown in the history', error);
+    }
+  }
+  return rows;
 }
 
-const keyOf = (row: GenericDataModel, index: number) => `${row.id}#${index}`;
+/** What a history list draws, and what it was drawn from. */
+interface History {
+  records: readonly HistoryRecord[];
+  /** A contract's progress counts calendar days, so its row changes when the day does. */
+  day: string;
+  index: HistorySearch;
+}
+
+/**
+ * The rows and their search index are built again only when the stored records are other records than
+ * last time (a refresh that changed the list replaces them), or on a new day.
+ */
+function historyOf(kind: DataClass, repository: DataRepository, previous?: History): History {
+  const records = recordsOf(kind, repository);
+  const now = new Date();
+  const day = now.toDateString();
+  if (previous && previous.day === day && sameElements(previous.records, records)) return previous;
+  return { records, day, index: new HistorySearch(historyRows(kind, records, now)) };
+}
+
+const HEADER_LINE = 20;
+const HEADER_PADDING = 8;
+const HEADER_HEIGHT = HEADER_LINE + 2 * HEADER_PADDING;
+
+/** Every row is as tall as the next, below a header of a fixed height: nothing needs measuring. */
+const rowLayout = (_: unknown, position: number) => ({
+  length: DATA_ROW_HEIGHT,
+  offset: HEADER_HEIGHT + DATA_ROW_HEIGHT * position,
+  index: position,
+});
 
 interface ActivityUIProps {
   dataClass: DataClass;
@@ -76,17 +109,16 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
   const query = search.text;
   const { refreshing, onRefresh } = usePullToRefresh();
 
-  // The rows are prepared at each refresh event only; a keystroke filters them once.
+  // The rows are prepared at a refresh event that changed them only; a keystroke filters them once.
   const prepare = useCallback(
-    () => ({
-      dataSize: dataSizeOf(kind, repository),
-      index: new HistorySearch(historyRows(kind, repository)),
-    }),
+    (previous?: History) => historyOf(kind, repository, previous),
     [kind, repository],
   );
-  const { dataSize, index } = useRefreshed(repository, prepare);
+  const { records, index } = useRefreshed(repository, prepare);
+  const dataSize = records.length;
   const shown = useMemo(() => index.filter(query), [index, query]);
 
+  const keyOf = useCallback((row: GenericDataModel) => index.keyOf(row), [index]);
   const stripe = withOpacity(theme.colors.secondary, 0.05);
   const renderItem = useCallback<ListRenderItem<GenericDataModel>>(
     ({ item, index: position }) => (
@@ -121,11 +153,12 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
             data={shown}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            getItemLayout={rowLayout}
             initialNumToRender={20}
             windowSize={11}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             ListHeaderComponent={
-              <Text style={styles.header}>
+              <Text style={styles.header} numberOfLines={1}>
                 Showing <Text style={styles.bold}>{title}</Text>
               </Text>
             }
@@ -149,7 +182,14 @@ const styles = StyleSheet.create({
   emptyBox: { flex: 1, alignItems: 'center', paddingTop: 48 },
   empty: { fontSize: 18, textAlign: 'center' },
   bold: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
-  header: { textAlign: 'center', fontStyle: 'italic', fontWeight: '300', paddingVertical: 8 },
+  header: {
+    textAlign: 'center',
+    fontStyle: 'italic',
+    fontWeight: '300',
+    lineHeight: HEADER_LINE,
+    height: HEADER_HEIGHT,
+    paddingVertical: HEADER_PADDING,
+  },
   noResults: { alignItems: 'center', justifyContent: 'center' },
   noResultsText: { fontStyle: 'italic', color: 'rgba(0, 0, 0, 0.54)' },
 });

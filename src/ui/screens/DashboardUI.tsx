@@ -6,6 +6,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { navigation } from '@/helpers/navigation';
+import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import type { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
@@ -16,6 +17,7 @@ import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { formatFigure } from '@/util/figures';
+import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
 
 interface Tile {
@@ -77,12 +79,20 @@ export function generateData(repository: DataRepository): Map<string, Tile> {
   ]);
 }
 
-/** The running contracts, at most ten, in box order; a contract no row can be drawn for is left out. */
-export function recentOrders(repository: DataRepository, now = new Date()): GenericDataModel[] {
-  const rows: GenericDataModel[] = [];
+/** The running contracts, at most ten, in box order. */
+function runningContracts(repository: DataRepository): ContractModel[] {
+  const running: ContractModel[] = [];
   for (const contract of repository.getContracts()) {
-    if (rows.length === RECENT_ORDERS) break;
-    if (contract.status !== 'pending') continue;
+    if (running.length === RECENT_ORDERS) break;
+    if (contract.status === 'pending') running.push(contract);
+  }
+  return running;
+}
+
+/** The recent orders' rows; a contract no row can be drawn for is left out. */
+function orderRows(contracts: readonly ContractModel[], now: Date): GenericDataModel[] {
+  const rows: GenericDataModel[] = [];
+  for (const contract of contracts) {
     try {
       rows.push(GenericDataModel.fromContract(contract, now));
     } catch (error) {
@@ -90,6 +100,30 @@ export function recentOrders(repository: DataRepository, now = new Date()): Gene
     }
   }
   return rows;
+}
+
+/** What the dashboard draws, and the contracts its rows were made from. */
+interface Dashboard {
+  data: Map<string, Tile>;
+  contracts: readonly ContractModel[];
+  /** A contract's progress counts calendar days, so its row changes when the day does. */
+  day: string;
+  orders: GenericDataModel[];
+}
+
+const sameTiles = (a: Map<string, Tile>, b: Map<string, Tile>) =>
+  [...a].every(([title, tile]) => b.get(title)?.cost === tile.cost);
+
+/** Built again only when a figure, a recent order or the day has changed since last time. */
+function dashboardOf(repository: DataRepository, previous?: Dashboard): Dashboard {
+  const data = generateData(repository);
+  const contracts = runningContracts(repository);
+  const now = new Date();
+  const day = now.toDateString();
+  if (previous && previous.day === day && sameElements(previous.contracts, contracts)) {
+    return sameTiles(previous.data, data) ? previous : { ...previous, data };
+  }
+  return { data, contracts, day, orders: orderRows(contracts, now) };
 }
 
 function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width: number }) {
@@ -122,7 +156,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
   const theme = useTheme<AppTheme>();
   // The tiles and the recent orders follow the stored account at every refresh event.
   const prepare = useCallback(
-    () => ({ data: generateData(repository), orders: recentOrders(repository) }),
+    (previous?: Dashboard) => dashboardOf(repository, previous),
     [repository],
   );
   const { data, orders } = useRefreshed(repository, prepare);
