@@ -17,6 +17,7 @@ const suites: Suite[] = [
   { name: 'records', load: () => import('./records.bench') },
   { name: 'refresh', load: () => import('./refresh.bench') },
   { name: 'history', load: () => import('./history.bench') },
+  { name: 'sandbox', load: () => import('./sandbox.bench') },
 ];
 
 async function main(): Promise<void> {
