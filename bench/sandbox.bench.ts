@@ -10,7 +10,7 @@ import { insertMember, markVerified } from '../sandbox/src/members';
 import { issueToken } from '../sandbox/src/sessions';
 
 import type { Report } from './report';
-import { loadTest, type LoadResult } from './support/load';
+import { loadTest, post, type LoadResult } from './support/load';
 
 const ROOT = path.resolve(__dirname, '..');
 const CLIENTS = 50;
@@ -105,6 +105,26 @@ export async function run(report: Report): Promise<void> {
       Math.round((served.perSecond / floor.perSecond) * 100) / 100,
       'x',
     );
+
+    for (const encoding of ['br', 'gzip']) {
+      const wire = await post(undefined, {
+        url: api,
+        headers: { ...headers, 'accept-encoding': encoding },
+        body,
+      });
+      if (wire.headers['content-encoding'] !== encoding) throw new Error(`No ${encoding} reply`);
+      report(`sandbox.data_reply.${encoding}_bytes`, Math.round(wire.bytes / 1000), 'KB');
+    }
+    const etag = String(first.headers.get('etag'));
+    const unchanged = await loadTest({
+      ...load,
+      url: api,
+      headers: { ...headers, 'if-none-match': etag },
+    });
+    if ([...unchanged.statuses].some((status) => status !== 304)) {
+      throw new Error(`A matching validator was answered ${[...unchanged.statuses].join(', ')}`);
+    }
+    reportLoad(report, 'sandbox.data_load.not_modified', unchanged);
   } finally {
     for (const child of children) child.kill();
     rmSync(dataDir, { recursive: true, force: true });

@@ -25,7 +25,11 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
 
-function post(agent: Agent, options: LoadOptions): Promise<{ status: number; bytes: number }> {
+/** One POST, its reply read in full as it crossed the wire. */
+export function post(
+  agent: Agent | undefined,
+  options: Pick<LoadOptions, 'url' | 'headers' | 'body'>,
+): Promise<{ status: number; bytes: number; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       options.url,
@@ -37,7 +41,9 @@ function post(agent: Agent, options: LoadOptions): Promise<{ status: number; byt
       (incoming) => {
         let bytes = 0;
         incoming.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, bytes }));
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, bytes, headers: incoming.headers }),
+        );
         incoming.on('error', reject);
       },
     );

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { FaultBoard } from './faults';
 import type { Lifecycle } from './lifecycle';
+import type { ReplyCache } from './replyCache';
 import type { SandboxSettings } from './settings';
 
 /** What every route of a running sandbox shares. */
@@ -13,5 +14,7 @@ export interface SandboxContext {
   publicUrl: () => string;
   faults: FaultBoard;
   lifecycle: Lifecycle;
+  /** The data endpoint's replies, kept while the database does not change. */
+  replies: ReplyCache;
   log: (line: string) => void;
 }

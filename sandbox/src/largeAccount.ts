@@ -15,8 +15,8 @@ export interface LargeAccountCounts {
 /**
  * Fills a member's account with many contracts and withdrawals at once, for benchmarks and for
  * trying the app with a long history. Each plan in turn; every contract is still running (started
- * within its plan's days), and about a third of the withdrawals, spread over the past year, are
- * still pending.
+ * within its plan's days); the withdrawals are spread over the past year, a third of them left
+ * pending for the sandbox to approve as it does any other.
  */
 export function seedLargeAccount(
   db: Db,
@@ -63,7 +63,7 @@ export function seedLargeAccount(
         'BTC',
         (50 + (i % 40) * 25) * 100,
         i % 3 === 0 ? 'pending' : 'approved',
-        now - (i % 365) * DAY_MS - (i % 24) * 3600_000,
+        now - (1 + (i % 365)) * DAY_MS - (i % 24) * 3600_000,
       );
     }
   })();

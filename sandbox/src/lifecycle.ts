@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { statement } from './db';
 import { DAY_MS } from './dates';
 import { creditBalance, memberById } from './members';
+import { CONTRACT_NEXT_DAY } from './schema';
 
 /** What a referrer earns, in percent of the new member's first deposit. */
 export const REFERRAL_BONUS_PERCENT = 5;
@@ -114,12 +115,12 @@ export class Lifecycle {
   }
 
   private payContracts(now: number): void {
-    const running = statement<[], RunningContract>(
+    const running = statement<[number], RunningContract>(
       this.db,
       `SELECT id, member_id, amount_cents, percentage, duration_days, started_at, earnings_cents,
          days_credited
-       FROM contracts WHERE status = 'pending'`,
-    ).all();
+       FROM contracts WHERE status = 'pending' AND ${CONTRACT_NEXT_DAY} <= ?`,
+    ).all(now);
     for (const contract of running) {
       const days = Math.min(
         contract.duration_days,

@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { DAY_MS } from './dates';
+
+/** The moment a running contract's next day is due, in the form its index is made on. */
+export const CONTRACT_NEXT_DAY = `started_at + (days_credited + 1) * ${DAY_MS}`;
+
 /**
  * Money is held in whole cents so that sums and daily earnings never drift; times are epoch
  * milliseconds of the sandbox clock. The wire's texts are built from these when a reply is made.
@@ -118,6 +123,16 @@ const statements = [
     stored_file TEXT NOT NULL,
     created_at INTEGER NOT NULL
   )`,
+  `CREATE INDEX IF NOT EXISTS contracts_by_member ON contracts (member_id, id)`,
+  `CREATE INDEX IF NOT EXISTS withdrawals_by_member ON withdrawals (member_id, id)`,
+  `CREATE INDEX IF NOT EXISTS deposits_by_member ON deposits (member_id, status)`,
+  `CREATE INDEX IF NOT EXISTS members_by_referrer ON members (referrer_id)`,
+  `CREATE INDEX IF NOT EXISTS deposits_waiting ON deposits (created_at) WHERE status = 'pending'`,
+  `CREATE INDEX IF NOT EXISTS withdrawals_waiting ON withdrawals (created_at)
+     WHERE status = 'pending'`,
+  // When each running contract earns its next day: the sandbox looks for due ones at every request.
+  `CREATE INDEX IF NOT EXISTS contracts_due ON contracts (${CONTRACT_NEXT_DAY})
+     WHERE status = 'pending'`,
 ];
 
 export function createSchema(db: Database): void {

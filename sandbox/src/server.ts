@@ -22,6 +22,7 @@ import { registerPayments } from './routes/payments';
 import { userEndpoints } from './routes/user';
 import { registerWebApp } from './routes/webApp';
 import { withdrawEndpoints } from './routes/withdraw';
+import { ReplyCache } from './replyCache';
 import type { SandboxSettings } from './settings';
 import { originOf, settingsFromEnv } from './settings';
 
@@ -80,8 +81,12 @@ async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
     return reply.code(500).send(refused('Server error'));
   });
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('referrer-policy', 'same-origin');
+    // Replies of the API carry personal and account data: no cache along the way may keep them.
+    if (request.url.startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
   });
 
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
@@ -117,6 +122,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     publicUrl: () => settings.publicUrl ?? origin,
     faults: new FaultBoard(),
     lifecycle,
+    replies: new ReplyCache(db),
     log,
   };
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { COMPRESS_MIN_BYTES, chooseEncoding } from '../compression';
 import type { SandboxContext } from '../context';
 import type { Envelope } from '../envelope';
 import { Refusal, refused } from '../envelope';
 import type { Fault } from '../faults';
 import type { MemberRow } from '../members';
 import { memberById } from '../members';
+import { PreparedReply } from '../preparedReply';
 import { memberIdForToken } from '../sessions';
 
 export const API_PREFIX = '/api/';
@@ -21,7 +23,7 @@ export interface MemberCall extends Call {
   member: MemberRow;
 }
 
-type Reply = Envelope | Promise<Envelope>;
+type Reply = Envelope | PreparedReply | Promise<Envelope | PreparedReply>;
 
 /**
  * One endpoint: a file under /api/ and, for files that serve several, the query key that names
@@ -108,6 +110,20 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   }
 }
 
+/**
+ * A kept reply: its validator always, no body when the client already holds it, and the
+ * compressed form the client offers to take.
+ */
+async function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepared: PreparedReply) {
+  reply.header('etag', prepared.etag);
+  if (prepared.matches(request.headers['if-none-match'])) return reply.code(304).send();
+  reply.type('application/json; charset=utf-8');
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  reply.header('vary', 'accept-encoding');
+  if (!encoding || prepared.body.length < COMPRESS_MIN_BYTES) return reply.send(prepared.body);
+  return reply.header('content-encoding', encoding).send(await prepared.encodedAs(encoding));
+}
+
 /** Registers the API: faults first, then the endpoint and its session, then the handler. */
 export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints: Endpoint[]) {
   app.addHook('onRequest', async (request, reply) => {
@@ -142,10 +158,15 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints
         ctx.lifecycle.tick();
         const call: Call = { request, body: request.body, query: queryOf(request), ctx };
         try {
-          if (endpoint.access === 'public') return await endpoint.handle(call);
-          const member = memberById(ctx.db, memberId as number);
-          if (!member) return reply.code(401).send(refused('Please sign in again.'));
-          return await endpoint.handle({ ...call, member });
+          let answer: Envelope | PreparedReply;
+          if (endpoint.access === 'public') {
+            answer = await endpoint.handle(call);
+          } else {
+            const member = memberById(ctx.db, memberId as number);
+            if (!member) return reply.code(401).send(refused('Please sign in again.'));
+            answer = await endpoint.handle({ ...call, member });
+          }
+          return answer instanceof PreparedReply ? sendPrepared(request, reply, answer) : answer;
         } catch (error) {
           if (error instanceof Refusal) return refused(error.response);
           throw error;

@@ -13,11 +13,13 @@ function recordNumber(form: JsonObject, key: string): number {
 
 const data = memberEndpoint('v1/data.php', undefined, ({ body, member, ctx }) => {
   const form = jsonObject(body);
-  return accepted(
-    accountData(ctx.db, member, {
-      contractId: recordNumber(form, 'from_contract_id'),
-      withdrawId: recordNumber(form, 'from_withdraw_id'),
-    }),
+  const from = {
+    contractId: recordNumber(form, 'from_contract_id'),
+    withdrawId: recordNumber(form, 'from_withdraw_id'),
+  };
+  // A large account's reply takes long to build and is asked for again and again unchanged.
+  return ctx.replies.get(`${member.id}:${from.contractId}:${from.withdrawId}`, () =>
+    accepted(accountData(ctx.db, member, from)),
   );
 });
 
