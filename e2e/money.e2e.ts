@@ -91,6 +91,8 @@ test.describe('contract purchase', () => {
     // This device is told of no Trading plan at all.
     await page.route('**/api/v1/data.php', async (route) => {
       const reply = await route.fetch();
+      // "Unchanged" keeps the device's own edited copy.
+      if (reply.status() === 304) return route.fulfill({ response: reply });
       const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
       if (json.data)
         json.data.plans = json.data.plans.filter((plan) => !/trading/i.test(plan.plan));
