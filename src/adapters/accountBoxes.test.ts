@@ -7,6 +7,7 @@ import { memoryFiles } from '@/platform/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { decodeEntries, encodeEntries } from '@/storage/box/entry';
 import { toJsonText } from '@/util/jsonText';
+import { createLogger, setLogger } from '@/util/logger';
 import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.fixture';
 
 import { openAccountBoxes } from './accountBoxes';
@@ -30,7 +31,12 @@ const records = {
 test('opens "data", "plans", "contracts" and "withdrawals" in that order', async () => {
   const { files, reads } = readingFiles();
   await openAccountBoxes(createBoxStore(files));
-  expect(reads).toEqual(['data.box', 'plans.box', 'contracts.box', 'withdrawals.box']);
+  expect(reads.filter((name) => !name.endsWith('.tmp'))).toEqual([
+    'data.box',
+    'plans.box',
+    'contracts.box',
+    'withdrawals.box',
+  ]);
 });
 
 test('each box writes its records as their JSON text under its type byte, and reads them back', async () => {
@@ -66,7 +72,7 @@ test('each box writes its records as their JSON text under its type byte, and re
   expect(reopened.withdrawals.values()).toEqual([records.withdrawal]);
 });
 
-test('a stored contract that cannot be read as one fails the opening, naming the key', async () => {
+test('a stored contract that no longer reads as one is dropped at opening, the others kept', async () => {
   const broken = { ...contractJson(7), main_money: 100 };
   const files = memoryFiles({
     'contracts.box': encodeEntries([
@@ -74,7 +80,15 @@ test('a stored contract that cannot be read as one fails the opening, naming the
       { key: 1, value: { typeByte: 132, json: JSON.stringify(broken) } },
     ]),
   });
-  await expect(openAccountBoxes(createBoxStore(files))).rejects.toThrow(
-    'Box "contracts": the record under key 1 cannot be read: Cannot read main_money',
+  const warned: string[] = [];
+  const previous = setLogger(createLogger((_level, text) => warned.push(text), true));
+  const boxes = await openAccountBoxes(createBoxStore(files));
+  if (previous) setLogger(previous);
+  expect(boxes.contracts.values()).toEqual([ContractModel.fromJson(contractJson(6))]);
+  expect(warned[0]).toContain(
+    'Box "contracts": the record under key 1 cannot be read (RecordReadError)',
+  );
+  expect(decodeEntries(files.contents.get('contracts.box')!).entries.map(({ key }) => key)).toEqual(
+    [0],
   );
 });

@@ -1,7 +1,7 @@
 /** The documents directory on Android and iOS. Sibling: documentFiles.web.ts. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { assertPlainName, temporaryName, type Files } from './files';
+import { assertPlainName, replaceThroughTemporary, type Files } from './files';
 
 function fileOf(name: string): File {
   assertPlainName(name);
@@ -19,10 +19,9 @@ export const documentFiles = {
     file.write(data);
   },
   async replace(name, data) {
-    const temporary = fileOf(temporaryName(name));
-    if (!temporary.exists) temporary.create();
-    temporary.write(data);
-    await temporary.move(fileOf(name), { overwrite: true });
+    // The move removes the old file first: the key-value store and the boxes finish a replace that
+    // was cut off in between.
+    await replaceThroughTemporary(documentFiles, name, data);
   },
   async append(name, data) {
     const file = fileOf(name);

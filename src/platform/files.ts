@@ -29,6 +29,21 @@ export function temporaryName(name: string): string {
   return `${name}.tmp`;
 }
 
+/**
+ * `replace` from the port's own steps, where a rename may remove the old file before it moves the new
+ * one: between the two only the temporary file is left, whole, and whoever reads the file next finishes
+ * the move (src/storage/replacedFile.ts).
+ */
+export async function replaceThroughTemporary(
+  files: Pick<Files, 'write' | 'rename'>,
+  name: string,
+  data: Uint8Array,
+): Promise<void> {
+  const temporary = temporaryName(name);
+  await files.write(temporary, data);
+  await files.rename(temporary, name);
+}
+
 export function assertPlainName(name: string): void {
   if (
     name.length === 0 ||

@@ -9,6 +9,7 @@ import { nodeFiles } from '@/platform/nodeFiles';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { isBoolean, isString, KeyValueStore } from './keyValueStore';
+import { CRASH_POINTS, leaves, phoneFiles } from './phoneReplace.fixture';
 
 function tempFolder(): string {
   return mkdtempSync(path.join(tmpdir(), 'kv-'));
@@ -181,5 +182,155 @@ describe('KeyValueStore', () => {
     onboarded.value = true;
     expect(onboarded.value).toBe(true);
     expect(theme.value).toBe('light');
+  });
+
+  test('a figure keeps the text it was written with across a restart and unrelated writes', async () => {
+    const folder = tempFolder();
+    const store = await KeyValueStore.open(nodeFiles(folder));
+    store.write(
+      'data',
+      { account_balance: 250, referrals: [] },
+      '{"account_balance":250.0,"referrals":[]}',
+    );
+    store.write('language', 'fr');
+    await store.flush();
+
+    const reopened = await KeyValueStore.open(nodeFiles(folder));
+    expect(reopened.read('data')).toEqual({ account_balance: 250, referrals: [] });
+    reopened.write('theme', 'dark');
+    await reopened.flush();
+    expect(fileText(folder)).toBe(
+      '{"data":{"account_balance":250.0,"referrals":[]},"language":"fr","theme":"dark"}',
+    );
+  });
+
+  test('members are read back with their text from a file laid out by hand', async () => {
+    const folder = tempFolder();
+    writeFileSync(
+      path.join(folder, 'store.json'),
+      '{ "a" : 1.50 , "b\\"q": {"x": "},]" , "y":[2.0, {}]}, "c":true,"a":-0.0e1 }',
+    );
+    const store = await KeyValueStore.open(nodeFiles(folder));
+    expect(store.read('b"q')).toEqual({ x: '},]', y: [2, {}] });
+    store.write('d', null);
+    await store.flush();
+    expect(fileText(folder)).toBe(
+      '{"a":-0.0e1,"b\\"q":{"x": "},]" , "y":[2.0, {}]},"c":true,"d":null}',
+    );
+  });
+
+  describe.each(['an old file', 'no file yet'])('a replace cut off over %s', (start) => {
+    test.each(CRASH_POINTS)('at "%s" opens to the old or the new whole object', async (point) => {
+      const folder = tempFolder();
+      const old = { theme: 'dark', 'key-email': 'old@example.com' };
+      if (start === 'an old file') {
+        const first = await KeyValueStore.open(phoneFiles(folder));
+        for (const [key, value] of Object.entries(old)) first.write(key, value);
+        await first.flush();
+      }
+      const crashing = await KeyValueStore.open(phoneFiles(folder, point));
+      crashing.write('key-email', 'new@example.com');
+      crashing.write('language', 'de');
+      await crashing.flush();
+
+      const reopened = await KeyValueStore.open(nodeFiles(folder));
+      const expected =
+        leaves(point, start === 'an old file') === 'new'
+          ? {
+              ...(start === 'an old file' ? old : {}),
+              'key-email': 'new@example.com',
+              language: 'de',
+            }
+          : start === 'an old file'
+            ? old
+            : {};
+      const keys = ['theme', 'key-email', 'language'] as const;
+      expect(
+        Object.fromEntries(
+          keys.flatMap((key) => (reopened.has(key) ? [[key, reopened.read(key)]] : [])),
+        ),
+      ).toEqual(expected);
+      // Whatever was recovered is the file again, and the next write lands.
+      reopened.write('onboarded', true);
+      await reopened.flush();
+      expect(JSON.parse(fileText(folder))).toEqual({ ...expected, onboarded: true });
+    });
+  });
+
+  describe('the session secret', () => {
+    const open = (files: Files, secret: ReturnType<typeof memorySecretStore>) =>
+      KeyValueStore.open(files, { secrets: { 'key-token': secret } });
+
+    test('kept in the file by an earlier build is moved into the keystore, and out of the file', async () => {
+      const folder = tempFolder();
+      writeFileSync(
+        path.join(folder, 'store.json'),
+        '{"key-token":"old-build-token","theme":"dark"}',
+      );
+      const secret = memorySecretStore();
+      const store = await open(nodeFiles(folder), secret);
+      expect(store.read('key-token')).toBe('old-build-token');
+      expect(secret.value).toBe('old-build-token');
+      await store.flush();
+      expect(fileText(folder)).toBe('{"theme":"dark"}');
+      expect((await open(nodeFiles(folder), secret)).read('key-token')).toBe('old-build-token');
+    });
+
+    test('stays in the file when the keystore refuses it, rather than being lost', async () => {
+      const folder = tempFolder();
+      writeFileSync(path.join(folder, 'store.json'), '{"key-token":"old-build-token"}');
+      const refusing = {
+        ...memorySecretStore(),
+        write: () => Promise.reject(new Error('keystore locked')),
+      };
+      const store = await open(nodeFiles(folder), refusing);
+      expect(store.read('key-token')).toBe('old-build-token');
+      store.write('theme', 'dark');
+      await store.flush();
+      expect(JSON.parse(fileText(folder))).toEqual({
+        'key-token': 'old-build-token',
+        theme: 'dark',
+      });
+    });
+
+    test('the keystore copy wins over one left in the file', async () => {
+      const folder = tempFolder();
+      writeFileSync(path.join(folder, 'store.json'), '{"key-token":"stale","theme":"dark"}');
+      const store = await open(nodeFiles(folder), memorySecretStore('current'));
+      expect(store.read('key-token')).toBe('current');
+      await store.flush();
+      expect(fileText(folder)).toBe('{"theme":"dark"}');
+    });
+
+    test('that the keystore cannot read leaves the member signed out, the rest read, and says why', async () => {
+      const folder = tempFolder();
+      writeFileSync(path.join(folder, 'store.json'), '{"theme":"dark"}');
+      const logged: string[] = [];
+      setLogger(createLogger((_level, text) => logged.push(text), true));
+      const broken = {
+        ...memorySecretStore('t0ken'),
+        read: () => Promise.reject(new Error('key invalidated')),
+      };
+      const store = await open(nodeFiles(folder), broken);
+      setLogger(createLogger(() => undefined, false));
+      expect(store.has('key-token')).toBe(false);
+      expect(store.read('theme')).toBe('dark');
+      expect(logged.join('\n')).toContain('Could not read the key-token from the device keystore');
+      expect(logged.join('\n')).toContain('key invalidated');
+      expect(logged.join('\n')).not.toContain('t0ken');
+    });
+
+    test('of an earlier install is removed at a first start, and kept at every later one', async () => {
+      const folder = tempFolder();
+      const secret = memorySecretStore('earlier-install-token');
+      const fresh = await open(nodeFiles(folder), secret);
+      expect(fresh.has('key-token')).toBe(false);
+      expect(secret.value).toBeNull();
+
+      fresh.write('key-token', 'new-member');
+      fresh.write('onboarded', true);
+      await fresh.flush();
+      expect((await open(nodeFiles(folder), secret)).read('key-token')).toBe('new-member');
+    });
   });
 });

@@ -2,6 +2,9 @@ import type { Files } from '@/platform/files';
 import type { SecretStore } from '@/platform/secretStore';
 import { getLogger } from '@/util/logger';
 
+import { memberTexts } from './jsonMembers';
+import { readReplacedFile } from './replacedFile';
+
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -16,6 +19,12 @@ export interface KeyValueStoreOptions {
 }
 
 export const DEFAULT_STORE_FILE = 'store.json';
+
+/** The file's object and the text it was read from. */
+interface StoredObject {
+  readonly object: JsonObject;
+  readonly text: string;
+}
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -57,29 +66,94 @@ export class KeyValueStore {
   }
 
   private async load(): Promise<void> {
-    const bytes = await this.files.read(this.fileName);
-    if (bytes !== null && bytes.length > 0) {
-      const parsed = this.parse(bytes);
-      if (parsed) {
-        for (const [key, value] of Object.entries(parsed)) {
-          if (key in this.secrets) continue;
-          this.values.set(key, value);
-          this.texts.set(key, JSON.stringify(value));
-        }
-      } else {
-        await this.keepAside();
+    let stored = null as StoredObject | null;
+    const readable = (bytes: Uint8Array) => {
+      stored = this.parse(bytes);
+      return stored !== null;
+    };
+    const bytes = await readReplacedFile(this.files, this.fileName, {
+      keeps: readable,
+      isWhole: readable,
+    });
+    if (stored) {
+      const texts = memberTexts(stored.text);
+      for (const [key, value] of Object.entries(stored.object)) {
+        this.values.set(key, value);
+        this.texts.set(key, texts.get(key) ?? JSON.stringify(value));
       }
+    } else if (bytes !== null && bytes.length > 0) {
+      await this.keepAside();
     }
+    if (bytes === null) await this.forgetSecrets();
+    else await this.readSecrets();
+  }
+
+  /**
+   * A first start: the device may still hold a secret of an earlier install (a keychain keeps its items
+   * when the app is deleted), which must not sign a new member in.
+   */
+  private async forgetSecrets(): Promise<void> {
     for (const [key, secret] of Object.entries(this.secrets)) {
-      const value = await secret.read();
-      if (value !== null) this.values.set(key, value);
+      try {
+        await secret.erase();
+      } catch (error) {
+        getLogger().warning(
+          `Could not remove the ${key} of an earlier install from the device keystore`,
+          error,
+        );
+      }
     }
   }
 
-  private parse(bytes: Uint8Array): JsonObject | null {
+  /**
+   * A secret that an earlier build kept in the file is moved into the keystore; one the keystore cannot
+   * give is left out, so that the member starts signed out rather than not at all.
+   */
+  private async readSecrets(): Promise<void> {
+    for (const [key, secret] of Object.entries(this.secrets)) {
+      const inFile = this.values.get(key);
+      this.values.delete(key);
+      this.texts.delete(key);
+      let value: string | null;
+      try {
+        value = await secret.read();
+      } catch (error) {
+        getLogger().warning(
+          `Could not read the ${key} from the device keystore; it is left out`,
+          error,
+        );
+        continue;
+      }
+      if (value !== null) {
+        this.values.set(key, value);
+        // A copy left in the file by an earlier build goes at the next write.
+        if (inFile !== undefined) this.scheduleFlush();
+      } else if (inFile !== undefined) {
+        await this.moveToKeystore(key, secret, inFile);
+      }
+    }
+  }
+
+  private async moveToKeystore(key: string, secret: SecretStore, value: JsonValue): Promise<void> {
+    this.values.set(key, value);
     try {
-      const parsed: unknown = JSON.parse(decoder.decode(bytes));
-      return isJsonObject(parsed) ? (parsed as JsonObject) : null;
+      await secret.write(typeof value === 'string' ? value : JSON.stringify(value));
+      this.scheduleFlush();
+    } catch (error) {
+      // Kept in the file for now: losing it would sign the member out.
+      this.texts.set(key, JSON.stringify(value));
+      getLogger().warning(
+        `Could not move the ${key} into the device keystore; it stays in the file`,
+        error,
+      );
+    }
+  }
+
+  private parse(bytes: Uint8Array): StoredObject | null {
+    try {
+      const text = decoder.decode(bytes);
+      const parsed: unknown = JSON.parse(text);
+      return isJsonObject(parsed) ? { object: parsed as JsonObject, text } : null;
     } catch {
       return null;
     }
@@ -130,7 +204,7 @@ export class KeyValueStore {
     if (!this.values.delete(key)) return;
     this.texts.delete(key);
     const secret = this.secrets[key];
-    if (secret) void secret.erase();
+    if (secret) void eraseSecret(key, secret);
     else this.scheduleFlush();
   }
 
@@ -138,7 +212,7 @@ export class KeyValueStore {
   erase(): void {
     this.values.clear();
     this.texts.clear();
-    for (const secret of Object.values(this.secrets)) void secret.erase();
+    for (const [key, secret] of Object.entries(this.secrets)) void eraseSecret(key, secret);
     this.scheduleFlush();
   }
 
@@ -208,6 +282,14 @@ export class KeyValueStore {
   ): Binding<T> {
     return new Binding(this, key, fallback, accepts);
   }
+}
+
+function eraseSecret(key: string, secret: SecretStore): Promise<void> {
+  return secret
+    .erase()
+    .catch((error: unknown) =>
+      getLogger().warning(`Could not remove the ${key} from the device keystore`, error),
+    );
 }
 
 /** A typed view of one key: absent or of another type reads as the default. */

@@ -242,13 +242,17 @@ describe('a refresh run', () => {
   test('an unchanged account leaves the box files alone; a sign-out in between has them written again', async () => {
     const stores = await openStores();
     const appended = jest.spyOn(stores.files, 'append');
+    const replaced = jest.spyOn(stores.files, 'replace');
+    const boxWrites = () =>
+      [...appended.mock.calls, ...replaced.mock.calls].filter(([name]) => name.endsWith('.box'))
+        .length;
     const { worker } = reseter(stores, () => threeContracts);
     await worker.refreshNow();
-    const firstRun = appended.mock.calls.length;
-    expect(firstRun).toBeGreaterThan(0);
+    const firstRun = boxWrites();
+    expect(firstRun).toBe(3);
 
     await worker.refreshNow();
-    expect(appended.mock.calls.length).toBe(firstRun);
+    expect(boxWrites()).toBe(firstRun);
     expect(stateOf(stores).contracts.map((contract) => contract.id)).toEqual(['11', '12', '13']);
 
     // A sign-out empties contracts and withdrawals (and the key-value file), not the plans.

@@ -213,7 +213,7 @@ export class DataReseter extends BaseWorker {
 
   /** A plan whose name cannot be a box key is left out rather than costing the whole refresh. */
   private _savePlans(box: Box<PlanModel>, plans: readonly PlanModel[]): Promise<unknown> {
-    const writes = [box.clear()];
+    const named = new Map<string, PlanModel>();
     for (const plan of plans) {
       try {
         assertKey(plan.bundle);
@@ -221,9 +221,9 @@ export class DataReseter extends BaseWorker {
         getLogger().warning('A plan was left out: its name cannot be stored', error);
         continue;
       }
-      writes.push(box.put(plan.bundle, plan));
+      named.set(plan.bundle, plan);
     }
-    return Promise.all(writes);
+    return box.replaceAll([...named]);
   }
 
   private _saveContracts(
@@ -247,13 +247,13 @@ export class DataReseter extends BaseWorker {
   }
 }
 
-/** Empties the box and adds the records under 0, 1, 2 …; the last one's id is noted when there is one. */
+/** Replaces the box's records with these, under 0, 1, 2 …; the last one's id is noted when there is one. */
 function replaceAll<T extends { readonly id: string }>(
   box: Box<T>,
   records: readonly T[],
   lastId: Binding<string>,
 ): Promise<unknown> {
-  const written = Promise.all([box.clear(), box.addAll(records)]);
+  const written = box.replaceAll(records.map((record, index) => [index, record] as const));
   noteLastId(records, lastId);
   return written;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
 import { nodeFiles } from '@/platform/nodeFiles';
+import { CRASH_POINTS, leaves, phoneFiles } from '@/storage/phoneReplace.fixture';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';
@@ -258,5 +259,72 @@ describe('opening a damaged file', () => {
       const intact = ends.filter((end) => end <= at).length;
       await expectPrefixAndAppends(memoryFiles({ [FILE]: damaged }), intact, committed);
     }
+  });
+});
+
+describe('replacing every record', () => {
+  let directory: string;
+  beforeEach(async () => {
+    directory = await fs.mkdtemp(path.join(os.tmpdir(), 'box-replace-'));
+  });
+  afterEach(() => fs.rm(directory, { recursive: true, force: true }));
+
+  const list = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, i) => [i, note(`${prefix} ${i}`)] as const);
+
+  it('keys the records as given, hands out integer keys after them, and writes one whole file', async () => {
+    const files = nodeFiles(directory);
+    const box = await openContracts(files);
+    await box.addAll([note('a'), note('b'), note('c')]);
+    void box.replaceAll([...list('new', 2), ['Gold', note('gold')]]);
+    expect(box.keys()).toEqual([0, 1, 'Gold']);
+    await box.addAll([note('after')]);
+    expect(await contentsOf(files)).toEqual({
+      keys: [0, 1, 2, 'Gold'],
+      values: [note('new 0'), note('new 1'), note('after'), note('gold')],
+    });
+    expect(await entriesOnFile(files)).toHaveLength(4);
+    expect(() => box.replaceAll([['Plan €', note('euro')]])).toThrow(/single-byte characters/);
+    expect(box.length).toBe(4);
+  });
+
+  describe.each(['an old list', 'no file yet'])('cut off over %s', (start) => {
+    it.each(CRASH_POINTS)(
+      'at "%s" reopens as the whole old list or the whole new one',
+      async (point) => {
+        const hadOldFile = start === 'an old list';
+        const old = list('old', 8);
+        if (hadOldFile) await (await openContracts(phoneFiles(directory))).replaceAll(old);
+        const fresh = list('new', 6);
+        const crashing = await openContracts(phoneFiles(directory, point));
+        await expect(crashing.replaceAll(fresh)).rejects.toThrow(/could not replace contracts.box/);
+
+        // The box makes its file before the first replace: there is always an old file beside the new.
+        const expected = leaves(point, true) === 'new' ? fresh : hadOldFile ? old : [];
+        expect(await contentsOf(nodeFiles(directory))).toEqual({
+          keys: expected.map(([key]) => key),
+          values: expected.map(([, record]) => record),
+        });
+      },
+    );
+  });
+
+  it('that fails is made up by the next write, which writes the whole box', async () => {
+    const disk = nodeFiles(directory);
+    let failing = true;
+    const files: Files = {
+      ...disk,
+      replace: (name, data) =>
+        failing ? Promise.reject(new Error('Device busy')) : disk.replace(name, data),
+    };
+    const box = await openContracts(files);
+    await box.addAll([note('a'), note('b'), note('c')]);
+    await expect(box.replaceAll(list('new', 2))).rejects.toThrow('Device busy');
+    failing = false;
+    await box.put('Gold', note('gold'));
+    expect(await contentsOf(disk)).toEqual({
+      keys: [0, 1, 'Gold'],
+      values: [note('new 0'), note('new 1'), note('gold')],
+    });
   });
 });

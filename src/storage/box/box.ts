@@ -1,4 +1,5 @@
 import type { Files } from '@/platform/files';
+import { readReplacedFile } from '@/storage/replacedFile';
 import { getLogger } from '@/util/logger';
 
 import { typeByteOf, type BoxAdapter } from './adapter';
@@ -26,6 +27,16 @@ export class Box<T> {
   private readonly queue = new SerialQueue();
   /** Set when the file may hold more than `fileLength` good bytes, after a failed write. */
   private repairPending = false;
+  /**
+   * Set when the file may not hold what memory holds, after a failed replacement: the next write
+   * writes the whole box, as appending to either list would give a mix of the two.
+   */
+  private rewritePending = false;
+  /**
+   * Set while the file may not exist. A replace makes it first: a missing file then always means a
+   * replace that was cut off after its temporary file was whole.
+   */
+  private fileMayBeMissing = false;
 
   private constructor(
     readonly name: string,
@@ -41,12 +52,18 @@ export class Box<T> {
 
   /**
    * Reads the box's file and replays its entries. A file that ends in a torn or damaged entry is
-   * cut back to its last good entry, so that what is appended later can be read. A record its
-   * adapter cannot read makes the opening fail, and then the file is left as it was.
+   * cut back to its last good entry, so that what is appended later can be read. The box is a copy
+   * of the service's data that the next refresh brings again, so a record that no longer reads (a
+   * layout of an older version, another record type) is dropped, and the file is written again
+   * without it; the records that read are kept.
    */
   static async open<T>(files: Files, name: string, adapter: BoxAdapter<T>): Promise<Box<T>> {
     const fileName = boxFileName(name);
-    const bytes = (await files.read(fileName)) ?? new Uint8Array(0);
+    const read = await readReplacedFile(files, fileName, {
+      keeps: () => true,
+      isWhole: (replacement) => decodeEntries(replacement).stop === null,
+    });
+    const bytes = read ?? new Uint8Array(0);
     const { entries, validLength, stop } = decodeEntries(bytes);
 
     const latest = new Map<BoxKey, EntryValue>();
@@ -57,15 +74,48 @@ export class Box<T> {
       else latest.delete(key);
     }
     const records = new Map<BoxKey, T>();
-    for (const [key, value] of latest) records.set(key, readRecord(name, adapter, key, value));
+    let dropped = 0;
+    for (const [key, value] of latest) {
+      const record = readRecord(name, adapter, key, value);
+      if (record.ok) records.set(key, record.value);
+      else {
+        dropped += 1;
+        latest.delete(key);
+      }
+    }
 
-    if (stop) {
+    const box = new Box(
+      name,
+      files,
+      fileName,
+      adapter,
+      records,
+      highestIntegerKey + 1,
+      validLength,
+    );
+    box.fileMayBeMissing = read === null;
+    if (dropped > 0) {
+      getLogger().warning(
+        `Box "${name}": dropped ${dropped} of ${dropped + records.size} records that no longer read; writing ${fileName} again without them`,
+      );
+      const kept = [...latest].map(([key, value]) => ({ key, value }));
+      await box
+        .swapFile(encodeEntries(kept))
+        .catch((error: unknown) =>
+          getLogger().warning(`Box "${name}": the next write tries again`, error),
+        );
+    } else if (stop) {
       getLogger().warning(
         `Box "${name}": ${stop.reason} entry at byte ${stop.offset} (${stop.detail}); cutting ${fileName} back to ${validLength} bytes`,
       );
-      await files.truncate(fileName, validLength);
+      box.repairPending = true;
+      await box.queue
+        .run(() => box.repairFile())
+        .catch((error: unknown) =>
+          getLogger().warning(`Box "${name}": the next write tries again`, error),
+        );
     }
-    return new Box(name, files, fileName, adapter, records, highestIntegerKey + 1, validLength);
+    return box;
   }
 
   get typeId(): number {
@@ -130,7 +180,30 @@ export class Box<T> {
       this.fileLength = 0;
       this.repairPending = true;
       await this.repairFile();
+      this.rewritePending = false;
+      this.fileMayBeMissing = false;
     });
+  }
+
+  /**
+   * Replaces every record with these, under the keys given; integer keys are handed out after the
+   * highest of them. The file is written anew and swapped in whole, so that whatever happens on the
+   * way, the file holds the old records or the new, never part of each. Throws at once, changing
+   * nothing, when a key cannot be stored.
+   */
+  replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
+    const bytes = encodeEntries(
+      entries.map(([key, record]) => ({ key, value: this.valueOf(record) })),
+    );
+    this.records.clear();
+    let highestIntegerKey = -1;
+    for (const [key, record] of entries) {
+      this.records.set(key, record);
+      if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
+    }
+    this.nextIntegerKey = highestIntegerKey + 1;
+    this.ordered = null;
+    return this.swapFile(bytes);
   }
 
   private valueOf(record: T): EntryValue {
@@ -142,8 +215,34 @@ export class Box<T> {
     return this.ordered;
   }
 
+  private swapFile(bytes: Uint8Array): Promise<void> {
+    return this.queue.run(() => this.replaceFile(bytes));
+  }
+
+  private async replaceFile(bytes: Uint8Array): Promise<void> {
+    try {
+      if (this.fileMayBeMissing) await this.files.truncate(this.fileName, 0);
+      this.fileMayBeMissing = false;
+      await this.files.replace(this.fileName, bytes);
+    } catch (error) {
+      this.rewritePending = true;
+      throw this.fileError('replace', error);
+    }
+    this.fileLength = bytes.length;
+    this.repairPending = false;
+    this.rewritePending = false;
+  }
+
   private append(bytes: Uint8Array): Promise<void> {
     return this.queue.run(async () => {
+      if (this.rewritePending) {
+        // Memory holds this change already, and every one before it.
+        const entries = this.inOrder().map(([key, record]) => ({
+          key,
+          value: this.valueOf(record),
+        }));
+        return this.replaceFile(encodeEntries(entries));
+      }
       if (bytes.length === 0) return;
       await this.repairFile();
       try {
@@ -155,6 +254,7 @@ export class Box<T> {
         throw this.fileError('append to', error);
       }
       this.fileLength += bytes.length;
+      this.fileMayBeMissing = false;
     });
   }
 
@@ -178,20 +278,30 @@ export class Box<T> {
   }
 }
 
-function readRecord<T>(box: string, adapter: BoxAdapter<T>, key: BoxKey, value: EntryValue): T {
+type ReadOutcome<T> = { ok: true; value: T } | { ok: false };
+
+/** Logs why a record does not read, by its key and the error's kind: the record's text stays out of the log. */
+function readRecord<T>(
+  box: string,
+  adapter: BoxAdapter<T>,
+  key: BoxKey,
+  value: EntryValue,
+): ReadOutcome<T> {
   const typeId = value.typeByte - FIRST_ADAPTER_TYPE_BYTE;
   if (typeId !== adapter.typeId) {
-    throw new Error(
+    getLogger().warning(
       `Box "${box}": the record under key ${describeKey(key)} has type id ${typeId}, but the box reads type id ${adapter.typeId}`,
     );
+    return { ok: false };
   }
   try {
-    return adapter.read(value.json);
+    return { ok: true, value: adapter.read(value.json) };
   } catch (error) {
-    throw new Error(
-      `Box "${box}": the record under key ${describeKey(key)} cannot be read: ${messageOf(error)}`,
-      { cause: error },
+    const kind = error instanceof Error ? error.name : typeof error;
+    getLogger().warning(
+      `Box "${box}": the record under key ${describeKey(key)} cannot be read (${kind})`,
     );
+    return { ok: false };
   }
 }
 

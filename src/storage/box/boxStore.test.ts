@@ -1,7 +1,14 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { memoryFiles } from '@/platform/memoryFiles';
+import { nodeFiles } from '@/platform/nodeFiles';
+import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';
-import { encodeEntries } from './entry';
+import { decodeEntries, encodeEntries } from './entry';
+import type { BoxKey } from './keys';
 import { noteAdapter } from './noteAdapter.fixture';
 
 describe('adapter registration', () => {
@@ -57,26 +64,79 @@ describe('opening boxes', () => {
     );
   });
 
-  it('fails to open a box holding a record its adapter cannot read, and leaves the file', async () => {
-    const readable = { key: 0, value: { typeByte: 132, json: '{"title":"first"}' } };
-    const unreadable = { key: 1, value: { typeByte: 132, json: '{"name":"second"}' } };
-    const contracts = encodeEntries([readable, unreadable]);
-    const files = memoryFiles({ 'contracts.box': contracts });
-    const store = createBoxStore(files);
-    store.registerAdapter(noteAdapter(100));
-    store.registerAdapter(noteAdapter(12));
+  describe('records that no longer read', () => {
+    let directory: string;
+    let warnings: string[];
+    let previousLogger: Logger | undefined;
+    beforeEach(async () => {
+      directory = await fs.mkdtemp(path.join(os.tmpdir(), 'box-store-'));
+      warnings = [];
+      previousLogger = setLogger(
+        createLogger((level, text) => {
+          if (level === 'warning') warnings.push(text);
+        }, true),
+      );
+    });
+    afterEach(async () => {
+      if (previousLogger) setLogger(previousLogger);
+      await fs.rm(directory, { recursive: true, force: true });
+    });
 
-    await expect(store.openBox('contracts', 100)).rejects.toThrow(
-      'Box "contracts": the record under key 1 cannot be read: "title" is missing',
-    );
-    await expect(store.openBox('contracts', 12)).rejects.toThrow(
-      'Box "contracts": the record under key 0 has type id 100, but the box reads type id 12',
-    );
-    expect(files.contents.get('contracts.box')).toEqual(contracts);
+    const entry = (key: BoxKey, typeByte: number, json: string) => ({
+      key,
+      value: { typeByte, json },
+    });
 
-    // Once the record is gone, the box opens.
-    files.contents.set('contracts.box', encodeEntries([readable]));
-    const box = await store.openBox('contracts', 100);
-    expect(box.values()).toEqual([{ title: 'first' }]);
+    it('are dropped, unlogged, from memory and file; the records that read are kept', async () => {
+      const files = nodeFiles(directory);
+      await files.write(
+        'contracts.box',
+        encodeEntries([
+          entry(0, 132, '{"title":"first"}'),
+          // An older layout, and a record of another type under the box's name.
+          entry(1, 132, '{"name":"Private Person"}'),
+          entry(2, 44, '{"title":"Private plan"}'),
+          entry('Gold', 132, '{"title":"gold"}'),
+          entry(3, 132, 'Private, not JSON'),
+        ]),
+      );
+      const store = createBoxStore(files);
+      store.registerAdapter(noteAdapter(100));
+      const box = await store.openBox('contracts', 100);
+
+      expect(box.values()).toEqual([{ title: 'first' }, { title: 'gold' }]);
+      expect(warnings.join('\n')).not.toContain('Private');
+      expect(warnings).toEqual(
+        [
+          'Box "contracts": the record under key 1 cannot be read (Error)',
+          'Box "contracts": the record under key 2 has type id 12, but the box reads type id 100',
+          'Box "contracts": the record under key 3 cannot be read (SyntaxError)',
+          'Box "contracts": dropped 3 of 5 records that no longer read; writing contracts.box again without them',
+        ].map((text) => expect.stringContaining(text)),
+      );
+      const onFile = decodeEntries((await files.read('contracts.box'))!);
+      expect(onFile.stop).toBeNull();
+      expect(onFile.entries.map(({ key }) => key)).toEqual([0, 'Gold']);
+
+      await box.put('Silver', { title: 'silver' });
+      const reopened = createBoxStore(files);
+      reopened.registerAdapter(noteAdapter(100));
+      expect((await reopened.openBox('contracts', 100)).keys()).toEqual([0, 'Gold', 'Silver']);
+    });
+
+    it('leave an empty box when none reads, and writing it works', async () => {
+      const files = nodeFiles(directory);
+      await files.write(
+        'plans.box',
+        encodeEntries([entry('Gold', 44, '[1,2]'), entry('Silver', 200, '{"title":"x"}')]),
+      );
+      const store = createBoxStore(files);
+      store.registerAdapter(noteAdapter(12));
+      const plans = await store.openBox('plans', 12);
+      expect(plans.length).toBe(0);
+      expect((await files.read('plans.box'))?.length).toBe(0);
+      await plans.put('Gold', { title: 'gold' });
+      expect(decodeEntries((await files.read('plans.box'))!).entries).toHaveLength(1);
+    });
   });
 });
