@@ -4,37 +4,49 @@ import { setEscapedErrorHandler } from '@/helpers/networkOperation';
 import { AppModule } from '@/injection/appModule';
 import type { StartupPlatform } from '@/injection/startupPlatform';
 import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors';
-import { AppRoot, type StartupSignal } from '@/ui/AppRoot';
+import { AppRoot, type StartupSignal, type StartupState } from '@/ui/AppRoot';
 
-function startupSignal(): StartupSignal & { markReady(): void } {
-  let ready = false;
+/** Runs start-up and tells the root component how it went; exported for its test. */
+export function startupSignal(start: () => Promise<void>): StartupSignal & { start(): void } {
+  let state: StartupState = 'starting';
   const listeners = new Set<() => void>();
+  const enter = (next: StartupState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const run = () => {
+    enter('starting');
+    start().then(
+      () => enter('ready'),
+      (error: unknown) => {
+        AppModule.handleAppException(error, stackOf(error));
+        enter('failed');
+      },
+    );
+  };
   return {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    isReady: () => ready,
-    markReady() {
-      ready = true;
-      listeners.forEach((listener) => listener());
-    },
+    state: () => state,
+    retry: run,
+    start: run,
   };
 }
 
 /**
  * The entry point. Every error that escapes the app's asynchronous work goes to one handler; the shell is
- * drawn only once start-up has opened the stores and registered the long-lived objects. The platform needs
- * its root component at once, so the root is registered first and shows nothing until then.
+ * drawn only once start-up has opened the stores and registered the long-lived objects, and a start-up that
+ * failed says so, with a way to try again. The platform needs its root component at once, so the root is
+ * registered first and shows nothing until then.
  */
 export function main(platform: StartupPlatform, uncaughtErrors: UncaughtErrors): void {
   uncaughtErrors.install((error, stack) => AppModule.handleAppException(error, stack));
   // A rejected session escapes the screens' service calls on purpose; it goes straight to the handler
   // rather than relying on the runtime noticing an unhandled rejection.
   setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
-  const startup = startupSignal();
+  const startup = startupSignal(() => AppModule.setup(platform));
   registerRootComponent(() => <AppRoot startup={startup} />);
-  AppModule.setup(platform).then(startup.markReady, (error: unknown) =>
-    AppModule.handleAppException(error, stackOf(error)),
-  );
+  startup.start();
 }

@@ -96,17 +96,23 @@ describe('AppModule.setup', () => {
       'scheduler ready',
       'notifications',
       'notifications ready',
+      // A missing file may have been cut off in the middle of a replace: its temporary file is looked at.
       'read store.json',
+      'read store.json.tmp',
       'read data.box',
+      'read data.box.tmp',
       'read plans.box',
+      'read plans.box.tmp',
       'read contracts.box',
+      'read contracts.box.tmp',
       'read withdrawals.box',
+      'read withdrawals.box.tmp',
       'worker started after SessionManager, DataRepository, AuthController, ThemeController, LanguageController',
     ]);
     expect(AppModule._instance).toBeDefined();
   });
 
-  test('a scheduler that cannot be set up fails start-up before anything is opened', async () => {
+  test('a scheduler, notifications and a worker that fail are logged, and the app opens', async () => {
     const { steps, platform } = recordingPlatform();
     const failing = {
       ...platform,
@@ -114,11 +120,77 @@ describe('AppModule.setup', () => {
         ...platform.backgroundTasks,
         initialize: () => Promise.reject(new Error('No scheduler')),
       },
+      notifications: { initialize: () => Promise.reject(new Error('No notifications')) },
+      workers: () => [
+        new (class extends BaseWorker {
+          readonly name = 'Broken';
+          register(): void {
+            throw new Error('No timer');
+          }
+        })(),
+      ],
     };
-    await expect(AppModule.setup(failing)).rejects.toThrow('No scheduler');
-    expect(steps).toEqual([]);
+    await AppModule.setup(failing);
+    expect(AppModule._instance).toBeDefined();
+    expect(steps).toContain('read withdrawals.box');
+    expect(container.registrationOrder()).toHaveLength(5);
+    const errors = logged.filter((entry) => entry.level === 'error').map((entry) => entry.text);
+    expect(errors).toEqual([
+      expect.stringContaining(
+        'The background task scheduler could not be set up; the app opens without it',
+      ),
+      expect.stringContaining('Notifications could not be set up; the app opens without it'),
+      expect.stringContaining('The worker "Broken" could not start'),
+    ]);
+  });
+
+  test('files that cannot be read open the app signed out, in memory, and leave the files alone', async () => {
+    const files = memoryFiles({ 'store.json': new TextEncoder().encode('{"onboarded":true}') });
+    const unreadable: Files = {
+      ...files,
+      read: () => Promise.reject(new Error('I/O error')),
+    };
+    await AppModule.setup({ files: unreadable, secretStore: memorySecretStore('t0ken') });
+    expect(AppModule._instance).toBeDefined();
+    expect(SessionManager.instance().token).toBe('');
+    defaultStore().write('theme', 'dark');
+    await defaultStore().flush();
+    expect(new TextDecoder().decode(files.contents.get('store.json'))).toBe('{"onboarded":true}');
+    expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
+      expect.stringContaining(
+        'Could not open the key-value file; this run keeps its data in memory only',
+      ),
+      expect.stringContaining(
+        'Could not open the record boxes; this run keeps its data in memory only',
+      ),
+    ]);
+  });
+
+  test('a keystore that cannot be read signs the member out and keeps the rest', async () => {
+    const files = memoryFiles({ 'store.json': new TextEncoder().encode('{"onboarded":true}') });
+    const keystore = {
+      ...memorySecretStore('t0ken'),
+      read: () => Promise.reject(new Error('locked')),
+    };
+    await AppModule.setup({ files, secretStore: keystore });
+    expect(SessionManager.instance().token).toBe('');
+    expect(defaultStore().read('onboarded')).toBe(true);
+  });
+
+  test('a wiring that fails leaves nothing registered, and start-up can be tried again', async () => {
+    const { platform } = recordingPlatform();
+    const broken = {
+      ...platform,
+      workers: () => {
+        throw new Error('worker list broken');
+      },
+    };
+    await expect(AppModule.setup(broken)).rejects.toThrow('worker list broken');
     expect(container.registrationOrder()).toEqual([]);
     expect(AppModule._instance).toBeUndefined();
+
+    await AppModule.setup(platform);
+    expect(container.registrationOrder()).toHaveLength(5);
   });
 
   test('registers the long-lived objects in order, SessionManager lazily and shared', async () => {

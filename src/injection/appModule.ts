@@ -4,6 +4,8 @@ import { Controller } from '@/controllers/controller';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { AuthException } from '@/errors/authException';
+import type { Files } from '@/platform/files';
+import { memoryFiles } from '@/platform/memoryFiles';
 import type { SecretStore } from '@/platform/secretStore';
 import { DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
@@ -30,13 +32,33 @@ export class AppModule extends Controller {
     super();
   }
 
+  /**
+   * Nothing the device holds or lacks keeps the app from opening: a platform step that fails is logged
+   * and start-up goes on without it, and stores that cannot be read open empty, in memory, leaving their
+   * files alone. Only a failure of the wiring itself makes `setup` fail, and then nothing is registered,
+   * so that it can be tried again.
+   */
   static async setup(platform: StartupPlatform): Promise<void> {
     if (AppModule._instance) return;
     const module = new AppModule(platform);
-    if (platform.backgroundTasks) await AppWorker.initWorkManager(platform.backgroundTasks);
+    const { backgroundTasks, notifications } = platform;
+    if (backgroundTasks) {
+      await carryOn('The background task scheduler could not be set up', () =>
+        AppWorker.initWorkManager(backgroundTasks),
+      );
+    }
     // Tapping a notification only brings the app forward.
-    if (platform.notifications) await NotificationManager.init(() => {}, platform.notifications);
-    await module._setupDependencies();
+    if (notifications) {
+      await carryOn('Notifications could not be set up', () =>
+        NotificationManager.init(() => {}, notifications),
+      );
+    }
+    try {
+      await module._setupDependencies();
+    } catch (error) {
+      container.reset();
+      throw error;
+    }
     AppModule._instance = module;
   }
 
@@ -50,12 +72,17 @@ export class AppModule extends Controller {
 
   private async _initializeDB(): Promise<AccountBoxes> {
     const { files, secretStore } = this.platform;
-    const recordStore = createBoxStore(files);
     const secrets: Record<string, SecretStore> = secretStore
       ? { [SESSION_KEYS.token]: secretStore }
       : {};
-    setDefaultStore(await KeyValueStore.open(files, { secrets }));
-    const boxes = await openAccountBoxes(recordStore);
+    setDefaultStore(
+      await withFilesOrMemory(files, 'the key-value file', (opened) =>
+        KeyValueStore.open(opened, { secrets }),
+      ),
+    );
+    const boxes = await withFilesOrMemory(files, 'the record boxes', (opened) =>
+      openAccountBoxes(createBoxStore(opened)),
+    );
     setAccountBoxes(boxes);
     return boxes;
   }
@@ -89,7 +116,13 @@ export class AppModule extends Controller {
   }
 
   private _setupWorkers(): void {
-    for (const worker of this.platform.workers?.() ?? []) worker.register();
+    for (const worker of this.platform.workers?.() ?? []) {
+      try {
+        worker.register();
+      } catch (error) {
+        getLogger().error(`The worker "${worker.name}" could not start`, error);
+      }
+    }
   }
 
   static handleAppException(error: unknown, stack?: string): void {
@@ -109,4 +142,29 @@ function emptyLater(box: Box<unknown>): void {
   box
     .clear()
     .catch((error: unknown) => getLogger().warning(`Could not empty the box "${box.name}"`, error));
+}
+
+async function carryOn(failure: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    getLogger().error(`${failure}; the app opens without it`, error);
+  }
+}
+
+/**
+ * Opens a store on the device's files, or, when they cannot be read, empty in memory: the app opens
+ * signed out, and the files stay as they are for the next start.
+ */
+async function withFilesOrMemory<T>(
+  files: Files,
+  what: string,
+  open: (files: Files) => Promise<T>,
+): Promise<T> {
+  try {
+    return await open(files);
+  } catch (error) {
+    getLogger().error(`Could not open ${what}; this run keeps its data in memory only`, error);
+    return open(memoryFiles());
+  }
 }

@@ -4,22 +4,28 @@ import { StyleSheet } from 'react-native';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
+import { StartupFailure } from './components/StartupFailure';
 import { useAppFonts } from './hooks/useAppFonts';
 import { MyApp } from './MyApp';
 
-/** Tells the root component when start-up has wired everything the shell needs. */
+export type StartupState = 'starting' | 'ready' | 'failed';
+
+/** Tells the root component when start-up has wired everything the shell needs, or could not. */
 export interface StartupSignal {
   subscribe(listener: () => void): () => void;
-  isReady(): boolean;
+  state(): StartupState;
+  /** Runs start-up again after it failed. */
+  retry(): void;
 }
 
 /** The component registered with the platform; the shell appears only once start-up is complete. */
 export function AppRoot({ startup }: { startup: StartupSignal }) {
-  const ready = useSyncExternalStore(startup.subscribe, startup.isReady, startup.isReady);
+  const state = useSyncExternalStore(startup.subscribe, startup.state, startup.state);
   const fontsReady = useAppFonts();
   return (
     <GestureRoot style={styles.root}>
-      {ready && fontsReady ? (
+      {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}
+      {state === 'ready' && fontsReady ? (
         <ScreenBoundary>
           <MyApp />
         </ScreenBoundary>

@@ -48,6 +48,8 @@ export const de: Translations = {
   'home.emailLabel': 'E-Mail',
   'home.adminUserLabel': 'Administrator',
   'app.title': 'Mitgliederbereich',
+  'app.startupFailed': 'Die App konnte nicht starten.',
+  'app.startupRetry': 'Erneut versuchen',
   'validator.email': 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
   'validator.password': 'Passwort muss mindestens 6 Zeichen lang sein.',
   'validator.name': 'Bitte geben Sie einen Namen ein.',

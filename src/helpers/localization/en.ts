@@ -49,6 +49,8 @@ export const en = {
   'home.emailLabel': 'Email',
   'home.adminUserLabel': 'Admin User',
   'app.title': 'Member Area',
+  'app.startupFailed': 'The app could not start.',
+  'app.startupRetry': 'Try again',
   'validator.email': 'Please enter a valid email address.',
   'validator.password': 'Password must be at least 6 characters.',
   'validator.name': 'Please enter a name.',

@@ -47,6 +47,8 @@ export const es: Translations = {
   'home.emailLabel': 'Correo electrónico',
   'home.adminUserLabel': 'Usuario administrador',
   'app.title': 'Área de miembros',
+  'app.startupFailed': 'La aplicación no pudo iniciarse.',
+  'app.startupRetry': 'Reintentar',
   'validator.email': 'Introduce una dirección de correo electrónico válida.',
   'validator.password': 'La contraseña debe tener al menos 6 caracteres.',
   'validator.name': 'Introduce un nombre.',

@@ -48,6 +48,8 @@ export const fr: Translations = {
   'home.emailLabel': 'E-mail',
   'home.adminUserLabel': 'Administrateur',
   'app.title': 'Espace membre',
+  'app.startupFailed': "L'application n'a pas pu démarrer.",
+  'app.startupRetry': 'Réessayer',
   'validator.email': 'Veuillez saisir une adresse e-mail valide.',
   'validator.password': 'Le mot de passe doit être au moins de 6 caractères.',
   'validator.name': 'Veuillez saisir un nom.',

@@ -46,6 +46,8 @@ export const hi: Translations = {
   'home.emailLabel': 'ईमेल',
   'home.adminUserLabel': 'व्यवस्थापक उपयोगकर्ता',
   'app.title': 'सदस्य क्षेत्र',
+  'app.startupFailed': 'ऐप शुरू नहीं हो सका।',
+  'app.startupRetry': 'फिर से कोशिश करें',
   'validator.email': 'कृपया एक मान्य ईमेल पता दर्ज करें।',
   'validator.password': 'पासवर्ड कम से कम 6 अक्षरों का होना चाहिए।',
   'validator.name': 'कृपया एक नाम दर्ज करें।',

@@ -47,6 +47,8 @@ export const ja: Translations = {
   'home.emailLabel': 'メールアドレス',
   'home.adminUserLabel': '管理者ユーザー',
   'app.title': '会員エリア',
+  'app.startupFailed': 'アプリを起動できませんでした。',
+  'app.startupRetry': '再試行',
   'validator.email': '有効なメールアドレスを入力してください。',
   'validator.password': 'パスワードは6文字以上で入力してください。',
   'validator.name': '名前を入力してください。',

@@ -19,8 +19,8 @@ describe('Localization.keys', () => {
     expect(languageCodes).toEqual(Object.keys(Localization.keys));
   });
 
-  it('has 51 keys in English', () => {
-    expect(englishKeys).toHaveLength(51);
+  it('has 53 keys in English', () => {
+    expect(englishKeys).toHaveLength(53);
   });
 
   it.each(languageCodes)('gives %s the English keys in the English order', (language) => {

@@ -46,6 +46,8 @@ export const pt: Translations = {
   'home.emailLabel': 'E-mail',
   'home.adminUserLabel': 'Usuário administrador',
   'app.title': 'Área do membro',
+  'app.startupFailed': 'Não foi possível iniciar o app.',
+  'app.startupRetry': 'Tentar novamente',
   'validator.email': 'Digite um endereço de e-mail válido.',
   'validator.password': 'A senha deve ter pelo menos 6 caracteres.',
   'validator.name': 'Digite um nome.',

@@ -46,6 +46,8 @@ export const ru: Translations = {
   'home.emailLabel': 'Электронная почта',
   'home.adminUserLabel': 'Администратор',
   'app.title': 'Личный кабинет',
+  'app.startupFailed': 'Не удалось запустить приложение.',
+  'app.startupRetry': 'Повторить',
   'validator.email': 'Введите действительный адрес электронной почты.',
   'validator.password': 'Пароль должен содержать не менее 6 символов.',
   'validator.name': 'Введите имя.',

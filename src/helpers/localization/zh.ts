@@ -46,6 +46,8 @@ export const zh: Translations = {
   'home.emailLabel': '电子邮件',
   'home.adminUserLabel': '管理员用户',
   'app.title': '会员专区',
+  'app.startupFailed': '应用无法启动。',
+  'app.startupRetry': '重试',
   'validator.email': '请输入有效的电子邮件地址。',
   'validator.password': '密码至少需要 6 个字符。',
   'validator.name': '请输入姓名。',
