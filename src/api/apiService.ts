@@ -63,7 +63,12 @@ export class ApiService {
    * or, where the service gave a validator (ETag) with its last answer, its word that nothing changed,
    * with no body sent. `signal` gives up the request (the refresh bounds each of its runs).
    */
-  async getData(request: DataRequest, signal?: AbortSignal): Promise<DataResponse> {
+  /** `onProgress` hears each part of the reply as it arrives. */
+  async getData(
+    request: DataRequest,
+    signal?: AbortSignal,
+    onProgress?: () => void,
+  ): Promise<DataResponse> {
     const last = this.lastData;
     const headers: RawAxiosRequestHeaders | undefined = last?.etag
       ? { 'If-None-Match': last.etag }
@@ -72,6 +77,7 @@ export class ApiService {
     const response = await client.post<JsonObject | undefined>('v1/data.php', request.toJson(), {
       headers,
       signal,
+      onDownloadProgress: onProgress,
       // An unchanged reply is only possible when a validator was sent; otherwise it is a failure.
       validateStatus: (status) =>
         (status >= 200 && status < 300) || (headers !== undefined && isUnchangedStatus(status)),

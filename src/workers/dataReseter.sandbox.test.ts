@@ -4,6 +4,8 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -19,7 +21,7 @@ import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
 
-import { DataReseter } from './dataReseter';
+import { DataReseter, type RunLimits } from './dataReseter';
 
 // The app's client and these tests' own calls run on axios's Node build, over node:http.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -64,11 +66,11 @@ async function post(endpoint: string, body: object, token = '') {
 }
 
 /** A verified member with money paid in, two contracts and a withdrawal waiting. */
-async function memberWithActivity(): Promise<string> {
-  const email = `refresh${process.pid}@example.com`;
+async function memberWithActivity(name = 'refresh'): Promise<string> {
+  const email = `${name}${process.pid}@example.com`;
   await post('v1/auth.php?register', {
     full_name: 'Refresh Tester',
-    username: `refresh${process.pid}`,
+    username: `${name}${process.pid}`,
     email,
     referral_code: '',
     password: 'correct horse',
@@ -161,4 +163,103 @@ test('after sign-in the stores hold what the data endpoint returns; signed out, 
   expect(failures[0]).toContain('Update data failed');
   expect(keyValue.read('data')).toEqual(before);
   expect(boxes.contracts.values()).toEqual(served.contracts);
+});
+
+describe('a slow reply', () => {
+  let token: string;
+  let served: string;
+  beforeAll(async () => {
+    token = await memberWithActivity('slow');
+    served = JSON.stringify(
+      await post('v1/data.php', { from_contract_id: '0', from_withdraw_id: '0' }, token),
+    );
+  });
+  afterEach(() => axios.post(`${origin}/dev/faults`, { mode: 'none' }));
+
+  /** A local service that sends the sandbox's reply as `send` lays it out. */
+  async function serving(send: (reply: string, response: ServerResponse) => void) {
+    const server = createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        send(served, response);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      baseUrl: `http://127.0.0.1:${port}/api/`,
+      close: () => {
+        server.closeAllConnections();
+        return new Promise((resolve) => server.close(resolve));
+      },
+    };
+  }
+
+  async function refreshFrom(baseUrl: string, limits?: RunLimits) {
+    const failures: string[] = [];
+    setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
+    const stores = await openStores();
+    setDefaultStore(stores.keyValue);
+    SessionManager._forgetInstance();
+    SessionManager.instance().setSession(token, 'ref', 'slow@example.com', 'slow', 'S L');
+    await stores.boxes.contracts.replaceAll([]);
+    const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl }), {
+      stores: () => stores,
+      limits,
+    });
+    const start = Date.now();
+    await worker.refreshNow();
+    return { failures, contracts: stores.boxes.contracts.length, ms: Date.now() - start };
+  }
+
+  test('that keeps coming for longer than 30 seconds is stored', async () => {
+    const parts = 32;
+    const service = await serving((reply, response) => {
+      const size = Math.ceil(reply.length / parts);
+      let sent = 0;
+      const next = () => {
+        response.write(reply.slice(sent * size, (sent + 1) * size));
+        sent += 1;
+        if (sent < parts) setTimeout(next, 1000);
+        else response.end();
+      };
+      next();
+    });
+    try {
+      const run = await refreshFrom(service.baseUrl);
+      expect(run.failures).toEqual([]);
+      expect(run.ms).toBeGreaterThan(30_000);
+      expect(run.contracts).toBe(2);
+    } finally {
+      await service.close();
+    }
+  }, 60_000);
+
+  test('that stops half-way ends the run once nothing has come for the silence limit', async () => {
+    const service = await serving((reply, response) => {
+      response.write(reply.slice(0, reply.length >> 1));
+    });
+    try {
+      const run = await refreshFrom(service.baseUrl, { inactivityMs: 1000, totalMs: 60_000 });
+      expect(run.failures).toHaveLength(1);
+      expect(run.failures[0]).toContain('nothing came for 1 seconds');
+      expect(run.ms).toBeLessThan(5000);
+      expect(run.contracts).toBe(0);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test.each([
+    [500, 'is waited for', 2],
+    [3000, 'ends the run', 0],
+  ])('held back %d ms by the sandbox %s', async (ms, _outcome, contracts) => {
+    await axios.post(`${origin}/dev/faults`, { mode: 'delay', ms, path: 'data.php' });
+    const run = await refreshFrom(`${origin}/api/`, { inactivityMs: 1500, totalMs: 60_000 });
+    expect(run.contracts).toBe(contracts);
+    expect(run.failures).toEqual(
+      contracts === 0 ? [expect.stringContaining('nothing came for 1.5 seconds')] : [],
+    );
+  });
 });

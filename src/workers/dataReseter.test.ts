@@ -20,7 +20,7 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
-import { DataReseter, RUN_TIME_LIMIT_MS, type DataSource } from './dataReseter';
+import { DataReseter, RUN_LIMITS, type DataSource } from './dataReseter';
 
 let logged: { level: LogLevel; text: string }[];
 
@@ -342,7 +342,7 @@ describe('the schedule', () => {
     expect(failures()).toEqual([]);
   });
 
-  test('a reply that never comes is given up after 30 seconds; it changes nothing when it comes late', async () => {
+  test('a reply that never comes is given up after 20 silent seconds; it changes nothing when it comes late', async () => {
     const stores = await openStores();
     const late = deferred<unknown>();
     let asked = 0;
@@ -351,7 +351,7 @@ describe('the schedule', () => {
     );
 
     worker.register();
-    await jest.advanceTimersByTimeAsync(RUN_TIME_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(RUN_LIMITS.inactivityMs - 1);
     expect(requests).toHaveLength(1);
     expect(failures()).toEqual([]);
     expect(signals[0]?.aborted).toBe(false);
@@ -360,7 +360,7 @@ describe('the schedule', () => {
     // The request itself is given up, not only waited for no longer.
     expect(signals[0]?.aborted).toBe(true);
     expect(failures()).toHaveLength(1);
-    expect(failures()[0].text).toContain('longer than 30 seconds');
+    expect(failures()[0].text).toContain('nothing came for 20 seconds');
     expect(requests).toHaveLength(2);
     expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['51']);
 

@@ -26,7 +26,12 @@ import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
 export interface DataSource {
-  getData(request: DataRequest, signal?: AbortSignal): Promise<DataResponse>;
+  /** `onProgress` is called whenever part of the reply arrives. */
+  getData(
+    request: DataRequest,
+    signal?: AbortSignal,
+    onProgress?: () => void,
+  ): Promise<DataResponse>;
 }
 
 /** Where a run writes. */
@@ -43,12 +48,25 @@ export interface DataReseterOptions {
    * where no store is open (the background entry point builds one and never runs it).
    */
   stores?: () => RefreshStores;
+  /** The time limits of a run; `RUN_LIMITS` unless given. */
+  limits?: RunLimits;
+}
+
+export interface RunLimits {
+  /** A request that has received nothing for this long is given up. */
+  readonly inactivityMs: number;
+  /** A run that has taken this long in all is given up, however its reply is coming in. */
+  readonly totalMs: number;
 }
 
 export const REFRESH_FREQUENCY = '12/m';
 
-/** A run that has taken this long is given up, its request too, and the next tick may start another. */
-export const RUN_TIME_LIMIT_MS = 30_000;
+/**
+ * A run whose request has received nothing for 20 seconds is given up, its request too, and the next tick
+ * may start another. A large account on a slow line takes long but keeps receiving, so the whole run is
+ * bounded only generously, against a reply that trickles in for ever.
+ */
+export const RUN_LIMITS: RunLimits = { inactivityMs: 20_000, totalMs: 10 * 60_000 };
 
 const openedStores = (): RefreshStores => ({ keyValue: defaultStore(), boxes: accountBoxes() });
 
@@ -73,17 +91,69 @@ function entriesOf(store: KeyValueStore): RefreshEntries {
 }
 
 class RunAbandoned extends Error {
-  constructor() {
-    super(`The refresh took longer than ${RUN_TIME_LIMIT_MS / 1000} seconds; its reply is dropped`);
+  constructor(why: string) {
+    super(`The refresh was given up (${why}); its reply is dropped`);
     this.name = 'RunAbandoned';
   }
 }
 
-/** Rejects once the signal is aborted; never settles otherwise. */
-function untilAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_, reject) =>
-    signal.addEventListener('abort', () => reject(new RunAbandoned()), { once: true }),
-  );
+/** Gives a run up, by aborting its signal, once it falls silent or takes too long in all. */
+class RunWatch {
+  private readonly controller = new AbortController();
+  private why = '';
+  private readonly total: ReturnType<typeof setTimeout>;
+  private quiet: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly limits: RunLimits) {
+    this.total = setTimeout(
+      () => this.giveUp(`it took longer than ${seconds(limits.totalMs)} in all`),
+      limits.totalMs,
+    );
+    this.heard();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Part of the reply came in: the silence starts again. */
+  readonly heard = (): void => {
+    clearTimeout(this.quiet);
+    this.quiet = setTimeout(
+      () => this.giveUp(`nothing came for ${seconds(this.limits.inactivityMs)}`),
+      this.limits.inactivityMs,
+    );
+  };
+
+  /** The reply is in: only the total limit is left. */
+  replied(): void {
+    clearTimeout(this.quiet);
+  }
+
+  stop(): void {
+    clearTimeout(this.total);
+    clearTimeout(this.quiet);
+  }
+
+  abandoned(): RunAbandoned {
+    return new RunAbandoned(this.why);
+  }
+
+  /** Rejects once the run is given up; never settles otherwise. */
+  untilGivenUp(): Promise<never> {
+    return new Promise((_, reject) =>
+      this.signal.addEventListener('abort', () => reject(this.abandoned()), { once: true }),
+    );
+  }
+
+  private giveUp(why: string): void {
+    this.why = why;
+    this.controller.abort();
+  }
+}
+
+function seconds(ms: number): string {
+  return `${ms / 1000} seconds`;
 }
 
 /**
@@ -95,6 +165,7 @@ export class DataReseter extends BaseWorker {
   readonly name = DataReseter.workerName;
   private readonly period: number;
   private readonly stores: () => RefreshStores;
+  private readonly limits: RunLimits;
   private running: Promise<void> | undefined;
   /**
    * What the last run that ended well left in the boxes: each list's text and the box's size. A box whose
@@ -112,6 +183,7 @@ export class DataReseter extends BaseWorker {
     super();
     this.period = periodOf(options.frequency ?? REFRESH_FREQUENCY);
     this.stores = options.stores ?? openedStores;
+    this.limits = options.limits ?? RUN_LIMITS;
   }
 
   /** The period between ticks, in milliseconds. */
@@ -137,31 +209,32 @@ export class DataReseter extends BaseWorker {
   }
 
   /**
-   * A run that has not ended within the time limit counts as failed: its request is given up, and
+   * A run that falls silent, or takes too long in all, counts as failed: its request is given up, and
    * whatever the run was waiting for is dropped before it changes anything, should it come late.
    */
   private async boundedRun(): Promise<void> {
-    const run = new AbortController();
-    const timer = setTimeout(() => run.abort(), RUN_TIME_LIMIT_MS);
+    const watch = new RunWatch(this.limits);
     try {
-      await Promise.race([this._fetchData(run.signal), untilAborted(run.signal)]);
+      await Promise.race([this._fetchData(watch), watch.untilGivenUp()]);
     } catch (error) {
       getLogger().debug('Update data failed', error);
     } finally {
-      clearTimeout(timer);
+      watch.stop();
     }
   }
 
-  async _fetchData(signal: AbortSignal): Promise<void> {
+  private async _fetchData(watch: RunWatch): Promise<void> {
     const { keyValue, boxes } = this.stores();
     const entries = entriesOf(keyValue);
     const sessionSent = entries.token.value;
 
     const response = await this.api.getData(
       new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }),
-      signal,
+      watch.signal,
+      watch.heard,
     );
-    if (signal.aborted) throw new RunAbandoned();
+    watch.replied();
+    if (watch.signal.aborted) throw watch.abandoned();
     // A reply that was asked for before a sign-out must not bring the account back after it.
     if (entries.token.value !== sessionSent) {
       throw new Error('The session changed while the account was fetched; the reply is dropped');
