@@ -1,6 +1,9 @@
+import type { LanguageCode } from '@/helpers/localization/localization';
 import { memoryFiles } from '@/platform/memoryFiles';
+import { SessionManager } from '@/repository/sessionManager';
 import { KeyValueStore } from '@/storage/keyValueStore';
 
+import { keepChoicesAcrossSignOut } from './keepChoices';
 import { LanguageController } from './languageController';
 import { ThemeController } from './themeController';
 
@@ -60,4 +63,58 @@ describe('LanguageController', () => {
     expect(controller.getLocale).toEqual({ languageCode: 'en', countryCode: null });
     expect(device).not.toHaveBeenCalled();
   });
+});
+
+describe('the member’s choice of look and language', () => {
+  test('a chosen language is used at once, stored, and kept on the next start', async () => {
+    const files = memoryFiles();
+    const store = await KeyValueStore.open(files);
+    const device = () => ({ languageCode: 'de', countryCode: 'DE' });
+    const controller = new LanguageController(store, device);
+    expect(controller.getLocale.languageCode).toBe('de');
+    const updates = jest.fn();
+    controller.subscribe(updates);
+
+    await controller.chooseLanguage('ja');
+    expect(controller.locale.value).toEqual({ languageCode: 'ja', countryCode: null });
+    expect(updates).toHaveBeenCalled();
+
+    const reopened = new LanguageController(await KeyValueStore.open(files), device);
+    expect(reopened.getLocale).toEqual({ languageCode: 'ja', countryCode: null });
+  });
+
+  test.each([
+    ['chosen', 'dark', 'ru', 'dark', 'ru'],
+    ['never chosen', undefined, undefined, 'light', 'en'],
+  ])(
+    'a sign-out erases the session but keeps the look and language %s',
+    async (_case, mode, language, keptMode, keptLanguage) => {
+      const files = memoryFiles();
+      const store = await KeyValueStore.open(files);
+      const session = SessionManager._createInstance(store);
+      // As start-up does: the erasure listens first.
+      session.onTokenChange((isEmpty) => isEmpty && store.erase());
+      const theme = new ThemeController(store);
+      const languages = new LanguageController(store, () => ({
+        languageCode: 'fr',
+        countryCode: null,
+      }));
+      keepChoicesAcrossSignOut(session, theme, languages);
+      await theme.getThemeModeFromStore();
+      void languages.getLocale;
+      if (mode) await theme.setThemeMode(mode);
+      if (language) await languages.chooseLanguage(language as LanguageCode);
+      session.setSession('token-1', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann');
+
+      session.logOut();
+      await Promise.resolve();
+      await store.flush();
+
+      const next = await KeyValueStore.open(files);
+      expect(next.read('key-token')).toBeUndefined();
+      expect(next.read('key-email')).toBeUndefined();
+      expect(next.read('theme')).toBe(keptMode);
+      expect(next.read('language')).toBe(keptLanguage);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '@/helpers/localization/localization';
 import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale';
 import { defaultStore } from '@/storage/appStores';
@@ -11,8 +12,9 @@ const LANGUAGE_KEY = 'language';
 export type AppLocale = DeviceLocale;
 
 /**
- * The app's language. Nothing offers a choice: the first start follows the device for as long as it takes
- * to store "en", and the app is English from then on.
+ * The app's language. Until the member chooses one in the settings, the first start follows the device
+ * for as long as it takes to store "en", and the app is English from then on; a chosen language is
+ * stored in its place and used from then on.
  */
 export class LanguageController extends Controller {
   readonly currentLanguage = new Observable<string>('');
@@ -42,6 +44,21 @@ export class LanguageController extends Controller {
       return this.device();
     }
     return { languageCode: this.currentLanguage.value, countryCode: null };
+  }
+
+  /** The member's choice of a language of the table: used at once and remembered. */
+  async chooseLanguage(code: LanguageCode): Promise<void> {
+    this.currentLanguage.value = code;
+    this.store.write(LANGUAGE_KEY, code);
+    this.locale.value = this.getLocale;
+    this.update();
+    await this.store.flush();
+  }
+
+  /** Writes the language in use again, after the erasure of the file that a sign-out makes. */
+  rememberAgain(): void {
+    if (this.currentLanguage.value !== '')
+      this.store.write(LANGUAGE_KEY, this.currentLanguage.value);
   }
 
   async updateLanguage(): Promise<void> {

@@ -39,6 +39,11 @@ export class ThemeController extends Controller {
     return this.setThemeMode(stored);
   }
 
+  /** Writes the mode in use again, after the erasure of the file that a sign-out makes. */
+  rememberAgain(): void {
+    if (this._themeMode !== undefined) this.store.write(THEME_KEY, this.currentTheme.value);
+  }
+
   async setThemeMode(text: string): Promise<void> {
     this.currentTheme.value = text;
     this._themeMode = this.getThemeModeFromString(text);

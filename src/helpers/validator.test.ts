@@ -1,3 +1,4 @@
+import { loadLanguage } from '@/helpers/localization/localization';
 import { translate } from '@/helpers/localization/translate';
 import { Validator } from './validator';
 
@@ -124,6 +125,8 @@ describe('Validator.email', () => {
 });
 
 describe('Validator messages', () => {
+  beforeAll(() => Promise.all([loadLanguage('de'), loadLanguage('fr')]));
+
   it('looks keys up through the translator each time a message is produced', () => {
     let language = 'en';
     const localized = new Validator((key) => translate(key, { languageCode: language }));

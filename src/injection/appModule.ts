@@ -1,6 +1,7 @@
 import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { AuthController } from '@/controllers/authController';
 import { Controller } from '@/controllers/controller';
+import { keepChoicesAcrossSignOut } from '@/controllers/keepChoices';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { AuthException } from '@/errors/authException';
@@ -111,8 +112,11 @@ export class AppModule extends Controller {
 
   private _setupControllers(): void {
     container.put(AuthController, new AuthController());
-    container.put(ThemeController, new ThemeController());
-    container.put(LanguageController, new LanguageController());
+    const theme = new ThemeController();
+    const language = new LanguageController();
+    container.put(ThemeController, theme);
+    container.put(LanguageController, language);
+    keepChoicesAcrossSignOut(SessionManager.instance(), theme, language);
   }
 
   private _setupWorkers(): void {

@@ -18,7 +18,7 @@ import { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { attachNavigator } from '@/helpers/navigation';
-import { applyLocale } from '@/helpers/localization/i18n';
+import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
 import { setStartAddress } from '@/platform/startAddress';
 
 import { Loading } from './components/Loading';
@@ -48,6 +48,7 @@ export function MyApp() {
   const language = LanguageController.to;
   useUpdates(language);
   const locale = language.getLocale;
+  useWatch(arrivedLanguages);
   applyLocale(locale);
 
   const themeController = ThemeController.to;

@@ -56,4 +56,13 @@ export const de: Translations = {
   'validator.number': 'Bitte geben Sie eine Zahl ein.',
   'validator.notEmpty': 'Dies ist ein Pflichtfeld.',
   'validator.amount': 'Bitte geben Sie eine Zahl ein, z. B. 250 - ohne Dollarzeichen und ohne Cent',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

@@ -57,6 +57,15 @@ export const en = {
   'validator.number': 'Please enter a number.',
   'validator.notEmpty': 'This is a required field.',
   'validator.amount': 'Please enter a number i.e. 250 - no dollar symbol and no cents',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -55,4 +55,13 @@ export const es: Translations = {
   'validator.number': 'Introduce un número.',
   'validator.notEmpty': 'Este campo es obligatorio.',
   'validator.amount': 'Introduce un número, p. ej. 250 - sin símbolo de dólar y sin céntimos',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

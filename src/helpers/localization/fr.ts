@@ -57,4 +57,13 @@ export const fr: Translations = {
   'validator.notEmpty': 'Ce champ est obligatoire.',
   'validator.amount':
     'Veuillez saisir un nombre, par ex. 250 - sans symbole dollar et sans centimes',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

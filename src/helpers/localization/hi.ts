@@ -54,4 +54,13 @@ export const hi: Translations = {
   'validator.number': 'कृपया एक संख्या दर्ज करें।',
   'validator.notEmpty': 'यह एक आवश्यक फ़ील्ड है।',
   'validator.amount': 'कृपया एक संख्या दर्ज करें, जैसे 250 - डॉलर चिह्न और सेंट के बिना',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

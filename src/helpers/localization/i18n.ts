@@ -1,10 +1,39 @@
+import { Observable } from '@/controllers/observable';
+import { getLogger } from '@/util/logger';
+
+import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
 import { translate, type Locale } from './translate';
 
 /** The language the app's texts are looked up in; the shell sets it from the language controller. */
 let current: Locale = { languageCode: 'en', countryCode: null };
+let wanted = '';
 
+/** Counts the languages that arrived after they were asked for: the shell draws again on each. */
+export const arrivedLanguages = new Observable(0);
+
+const localeName = (locale: Locale): string => `${locale.languageCode}_${locale.countryCode ?? ''}`;
+
+/**
+ * Switches the texts to `locale`. A language of the table not fetched yet is fetched first, and the
+ * texts stay in the language they were in until it has arrived, so a screen never shows bare keys
+ * while it loads. Whoever watches `arrivedLanguages` draws again then.
+ */
 export function applyLocale(locale: Locale): void {
-  current = locale;
+  wanted = localeName(locale);
+  const code = locale.languageCode;
+  if (!isLanguageCode(code) || isLanguageLoaded(code)) {
+    current = locale;
+    return;
+  }
+  loadLanguage(code).then(
+    () => {
+      if (wanted !== localeName(locale)) return;
+      current = locale;
+      arrivedLanguages.value += 1;
+    },
+    (error: unknown) =>
+      getLogger().warning(`Could not fetch the texts of "${code}"; they stay as they are`, error),
+  );
 }
 
 /** The text of a translation key in the app's current language; a key the table lacks shows as itself. */

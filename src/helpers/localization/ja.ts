@@ -55,4 +55,13 @@ export const ja: Translations = {
   'validator.number': '数値を入力してください。',
   'validator.notEmpty': 'この項目は必須です。',
   'validator.amount': '数値を入力してください（例：250） - ドル記号やセントは付けないでください',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

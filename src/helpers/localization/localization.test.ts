@@ -1,36 +1,48 @@
 import { en } from './en';
-import { languageCodes, Localization } from './localization';
+import { languageCodes, loadLanguage, Localization, type LanguageCode } from './localization';
 
 const englishKeys = Object.keys(en);
 
+describe('Localization before any language is asked for', () => {
+  it('holds English alone; a language is fetched once, however often it is asked for', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./localization');
+      expect(Object.keys(fresh.Localization.keys)).toEqual(['en']);
+      const [first, second] = await Promise.all([
+        fresh.loadLanguage('ja'),
+        fresh.loadLanguage('ja'),
+      ]);
+      expect(first).toBe(second);
+      expect(first['auth.signInButton']).toBe('サインイン');
+      expect(Object.keys(fresh.Localization.keys)).toEqual(['en', 'ja']);
+      expect(fresh.isLanguageLoaded('ja')).toBe(true);
+      expect(fresh.isLanguageLoaded('fr')).toBe(false);
+    });
+  });
+});
+
+const table = (language: LanguageCode) => Localization.keys[language]!;
+
 describe('Localization.keys', () => {
+  beforeAll(() => Promise.all(languageCodes.map(loadLanguage)));
+
   it('lists the nine languages in order', () => {
-    expect(Object.keys(Localization.keys)).toEqual([
-      'en',
-      'fr',
-      'es',
-      'de',
-      'hi',
-      'pt',
-      'zh',
-      'ja',
-      'ru',
-    ]);
-    expect(languageCodes).toEqual(Object.keys(Localization.keys));
+    expect(languageCodes).toEqual(['en', 'fr', 'es', 'de', 'hi', 'pt', 'zh', 'ja', 'ru']);
+    expect(Object.keys(Localization.keys).sort()).toEqual([...languageCodes].sort());
   });
 
-  it('has 53 keys in English', () => {
-    expect(englishKeys).toHaveLength(53);
+  it('starts with the 51 keys of the first table, in their order', () => {
+    expect(englishKeys[0]).toBe('auth.signInButton');
+    expect(englishKeys[50]).toBe('validator.amount');
+    expect(englishKeys.indexOf('app.title')).toBe(44);
   });
 
   it.each(languageCodes)('gives %s the English keys in the English order', (language) => {
-    expect(Object.keys(Localization.keys[language])).toEqual(englishKeys);
+    expect(Object.keys(table(language))).toEqual(englishKeys);
   });
 
   it.each(languageCodes)('gives every key of %s a text', (language) => {
-    const blank = Object.entries(Localization.keys[language]).filter(
-      ([, text]) => text.trim() === '',
-    );
+    const blank = Object.entries(table(language)).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);
   });
 
@@ -48,18 +60,18 @@ describe('Localization.keys', () => {
     ['ja', 'サインイン'],
     ['ru', 'Войти'],
   ] as const)('signs in with "%s" wording', (language, text) => {
-    expect(Localization.keys[language]['auth.signInButton']).toBe(text);
+    expect(table(language)['auth.signInButton']).toBe(text);
   });
 
   it.each([
     ['fr', 'Le mot de passe doit être au moins de 6 caractères.'],
     ['de', 'Passwort muss mindestens 6 Zeichen lang sein.'],
   ] as const)('words the %s password rule', (language, text) => {
-    expect(Localization.keys[language]['validator.password']).toBe(text);
+    expect(table(language)['validator.password']).toBe(text);
   });
 
   it('translates app.title rather than repeating the English', () => {
-    const titles = languageCodes.map((language) => Localization.keys[language]['app.title']);
+    const titles = languageCodes.map((language) => table(language)['app.title']);
     expect(new Set(titles).size).toBe(languageCodes.length);
   });
 });

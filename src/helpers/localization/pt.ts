@@ -54,4 +54,13 @@ export const pt: Translations = {
   'validator.number': 'Digite um número.',
   'validator.notEmpty': 'Este campo é obrigatório.',
   'validator.amount': 'Digite um número, por exemplo 250 - sem símbolo de dólar e sem centavos',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

@@ -54,4 +54,13 @@ export const ru: Translations = {
   'validator.number': 'Введите число.',
   'validator.notEmpty': 'Это обязательное поле.',
   'validator.amount': 'Введите число, например 250 - без знака доллара и без центов',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

@@ -1,3 +1,4 @@
+import { loadLanguage } from './localization';
 import { translate, type TranslationTable } from './translate';
 
 const table: TranslationTable = {
@@ -51,7 +52,8 @@ describe('translate', () => {
     expect(translate(key, locale, table)).toBe(expected);
   });
 
-  it('reads the app table by default', () => {
+  it('reads the app table by default, a language once it has been fetched', async () => {
+    await loadLanguage('de');
     expect(translate('auth.signInButton', { languageCode: 'de', countryCode: 'AT' })).toBe(
       'Einloggen',
     );

@@ -54,4 +54,13 @@ export const zh: Translations = {
   'validator.number': '请输入数字。',
   'validator.notEmpty': '此字段为必填项。',
   'validator.amount': '请输入数字，例如 250 - 不带美元符号，也不带美分',
+  'language.en': 'English',
+  'language.fr': 'Français',
+  'language.es': 'Español',
+  'language.de': 'Deutsch',
+  'language.hi': 'हिन्दी',
+  'language.pt': 'Português',
+  'language.zh': '中文',
+  'language.ja': '日本語',
+  'language.ru': 'Русский',
 };

@@ -4,9 +4,12 @@ import { Divider, List, Switch, Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AuthController } from '@/controllers/authController';
+import { LanguageController } from '@/controllers/languageController';
+import { ThemeController } from '@/controllers/themeController';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import type { DataRepository } from '@/repository/dataRepository';
+import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { Navbar } from '@/ui/components/Navbar';
 
 const TWO_FA_NOTE =
@@ -56,6 +59,8 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
             accessibilityLabel="2FA"
           />
         </View>
+        <Divider style={styles.divider} />
+        <AppearanceChoices theme={ThemeController.to} language={LanguageController.to} />
       </ScrollView>
     </View>
   );

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List, Text, useTheme } from 'react-native-paper';
+
+import type { LanguageController } from '@/controllers/languageController';
+import type { ThemeController, ThemeMode } from '@/controllers/themeController';
+import type { TranslationKey } from '@/helpers/localization/en';
+import { tr } from '@/helpers/localization/i18n';
+import { languageCodes, type LanguageCode } from '@/helpers/localization/localization';
+import { useUpdates } from '@/ui/hooks/useWatch';
+
+const THEME_CHOICES: readonly { mode: ThemeMode; key: TranslationKey }[] = [
+  { mode: 'light', key: 'settings.light' },
+  { mode: 'dark', key: 'settings.dark' },
+  { mode: 'system', key: 'settings.system' },
+];
+
+interface Choice<Value extends string> {
+  value: Value;
+  label: string;
+}
+
+/** A one-of-many choice, read out as a group of radio buttons under its title. */
+function ChoiceGroup<Value extends string>({
+  title,
+  choices,
+  chosen,
+  onChoose,
+}: {
+  title: string;
+  choices: readonly Choice<Value>[];
+  chosen: Value;
+  onChoose: (value: Value) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View>
+      <List.Subheader role="heading" style={{ color: theme.colors.onSurfaceVariant }}>
+        {title}
+      </List.Subheader>
+      <View role="radiogroup" aria-label={title}>
+        {choices.map(({ value, label }) => {
+          const selected = value === chosen;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-checked={selected}
+              aria-label={label}
+              onPress={() => onChoose(value)}
+              style={styles.row}
+            >
+              <Text variant="bodyLarge" style={styles.label}>
+                {label}
+              </Text>
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={24}
+                color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+interface AppearanceChoicesProps {
+  theme: ThemeController;
+  language: LanguageController;
+}
+
+/** The look and the language, chosen on the settings screen; each choice takes effect at once. */
+export function AppearanceChoices({ theme, language }: AppearanceChoicesProps) {
+  useUpdates(theme);
+  useUpdates(language);
+  return (
+    <View>
+      <ChoiceGroup<ThemeMode>
+        title={tr('settings.theme')}
+        choices={THEME_CHOICES.map(({ mode, key }) => ({ value: mode, label: tr(key) }))}
+        chosen={theme.themeMode ?? 'system'}
+        onChoose={(mode) => void theme.setThemeMode(mode)}
+      />
+      <ChoiceGroup<LanguageCode>
+        title={tr('settings.language')}
+        // Each language is named in itself, whatever the language in use.
+        choices={languageCodes.map((code) => ({ value: code, label: tr(`language.${code}`) }))}
+        chosen={language.currentLanguage.value as LanguageCode}
+        onChoose={(code) => void language.chooseLanguage(code)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  label: { flex: 1 },
+});
