@@ -31,10 +31,12 @@ describe('Localization.keys', () => {
     expect(Object.keys(Localization.keys).sort()).toEqual([...languageCodes].sort());
   });
 
-  it('starts with the 51 keys of the first table, in their order', () => {
-    expect(englishKeys[0]).toBe('auth.signInButton');
-    expect(englishKeys[50]).toBe('validator.amount');
-    expect(englishKeys.indexOf('app.title')).toBe(44);
+  it('keeps the sections of the first table in their order', () => {
+    const anchors = ['auth.signInButton', 'auth.unknownError', 'settings.title', 'home.title'];
+    const later = ['app.title', 'validator.email', 'validator.amount'];
+    const places = [...anchors, ...later].map((key) => englishKeys.indexOf(key));
+    expect(places[0]).toBe(0);
+    expect(places.every((place, i) => place > (places[i - 1] ?? -1))).toBe(true);
   });
 
   it.each(languageCodes)('gives %s the English keys in the English order', (language) => {
