@@ -22,7 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-font',
-    ['expo-notifications', { icon: './assets/icon.png', color: '#003563' }],
+    // No icon of its own: the small icon is the launcher's, @mipmap/ic_launcher.
+    ['expo-notifications', { color: '#003563' }],
     'expo-background-task',
     'expo-web-browser',
     'expo-localization',

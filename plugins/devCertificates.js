@@ -15,11 +15,16 @@ function hostList(hosts) {
     .filter((host) => /^[A-Za-z0-9.-]+$/.test(host));
 }
 
-/** @param {string[]} domains */
+/**
+ * Exactly the listed hosts may be reached over plain HTTP (the sandbox that `npm run dev` serves) and
+ * with a certificate the user installed.
+ *
+ * @param {string[]} domains
+ */
 function securityConfig(domains) {
   const body = domains.length
     ? [
-        '  <domain-config>',
+        '  <domain-config cleartextTrafficPermitted="true">',
         ...domains.map((domain) => `    <domain includeSubdomains="false">${domain}</domain>`),
         '    <trust-anchors>',
         '      <certificates src="system" />',
@@ -33,9 +38,10 @@ function securityConfig(domains) {
 }
 
 /**
- * Android can only be told which certificates to trust at build time. Debug builds trust certificates the
- * user installed, for exactly the listed hosts (a local server with its own certificate); release builds
- * get an empty configuration and so the platform's default trust.
+ * Android can only be told which certificates to trust, and where plain HTTP is allowed, at build time.
+ * Debug builds trust certificates the user installed and allow plain HTTP, for exactly the listed hosts (a
+ * local server with its own certificate, or the sandbox); release builds get an empty configuration and so
+ * the platform's defaults.
  *
  * @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string }>}
  */

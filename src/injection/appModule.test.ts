@@ -67,6 +67,7 @@ function recordingPlatform() {
       expect(onSelect({ id: 'n1' })).toBeUndefined();
       steps.push('notifications ready');
     },
+    requestPermission: async () => true,
   };
   class NotingWorker extends BaseWorker {
     readonly name = 'Noting';
@@ -120,7 +121,10 @@ describe('AppModule.setup', () => {
         ...platform.backgroundTasks,
         initialize: () => Promise.reject(new Error('No scheduler')),
       },
-      notifications: { initialize: () => Promise.reject(new Error('No notifications')) },
+      notifications: {
+        ...platform.notifications,
+        initialize: () => Promise.reject(new Error('No notifications')),
+      },
       workers: () => [
         new (class extends BaseWorker {
           readonly name = 'Broken';

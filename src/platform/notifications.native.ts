@@ -4,11 +4,25 @@
  * notification carries the launcher icon, @mipmap/ic_launcher.
  */
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { getLogger } from '@/util/logger';
 
 import type { LocalNotifications } from './notificationsPort';
 
 /** Android 8 and later show a notification only through a channel. */
 const CHANNEL_ID = 'default';
+
+let channel: Promise<unknown> = Promise.resolve();
+
+async function requestPermission(): Promise<boolean> {
+  // Android 13 asks the member for the permission only once a channel exists.
+  await channel;
+  const { status } = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
+  return status === 'granted';
+}
 
 export const localNotifications = {
   async initialize(onSelect) {
@@ -20,16 +34,22 @@ export const localNotifications = {
         shouldSetBadge: true,
       }),
     });
-    // Android 13 asks the member for the permission only once a channel exists.
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: 'Corvanta',
-      importance: Notifications.AndroidImportance.DEFAULT,
-    });
-    await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: true },
-    });
     Notifications.addNotificationResponseReceivedListener(
       (response) => void onSelect(response.notification.request.content.data ?? {}),
     );
+    if (Platform.OS === 'android') {
+      channel = Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+        name: 'Corvanta',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+      await channel;
+      // Android asks only when a feature that posts notifications is switched on.
+      return;
+    }
+    // iOS asks at the first start; the app opens while the question is on screen.
+    requestPermission().catch((error: unknown) =>
+      getLogger().warning('Could not ask for the permission to notify', error),
+    );
   },
+  requestPermission,
 } satisfies LocalNotifications;

@@ -1,27 +1,39 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { localNotifications } from './notifications.native';
 
 const mocked = jest.mocked(Notifications);
 
-test('shows notifications in front with alert, sound and badge, asks permission after the channel exists, and hands taps on', async () => {
-  const selected: unknown[] = [];
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+/** A permission question the member has not answered yet. */
+function unansweredQuestion() {
+  let answer!: (status: string) => void;
   const calls: string[] = [];
   mocked.setNotificationChannelAsync.mockImplementation(async () => {
     calls.push('channel');
     return null;
   });
-  mocked.requestPermissionsAsync.mockImplementation(async () => {
+  mocked.requestPermissionsAsync.mockImplementation(() => {
     calls.push('permission');
-    return { status: 'granted' } as Notifications.NotificationPermissionsStatus;
+    return new Promise((resolve) => {
+      answer = (status) => resolve({ status } as Notifications.NotificationPermissionsStatus);
+    });
   });
+  return { calls, answer: (status: string) => answer(status) };
+}
 
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+test('shows notifications in front with alert, sound and badge, and hands taps on', async () => {
+  onPlatform('android');
+  const selected: unknown[] = [];
   await localNotifications.initialize((payload) => void selected.push(payload));
 
-  expect(calls).toEqual(['channel', 'permission']);
-  expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
-    ios: { allowAlert: true, allowSound: true, allowBadge: true },
-  });
   const handler = mocked.setNotificationHandler.mock.calls[0][0];
   await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
     shouldShowBanner: true,
@@ -29,10 +41,38 @@ test('shows notifications in front with alert, sound and badge, asks permission 
     shouldPlaySound: true,
     shouldSetBadge: true,
   });
-
   const onTap = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
   onTap({
     notification: { request: { content: { data: { invoice: '42' } } } },
   } as unknown as Notifications.NotificationResponse);
   expect(selected).toEqual([{ invoice: '42' }]);
+});
+
+test('on iOS the permission is asked for at start, and start-up does not wait for the answer', async () => {
+  onPlatform('ios');
+  const question = unansweredQuestion();
+  await localNotifications.initialize(() => undefined);
+  expect(question.calls).toEqual(['permission']);
+  expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
+    ios: { allowAlert: true, allowSound: true, allowBadge: true },
+  });
+  question.answer('denied');
+});
+
+test('on Android nothing is asked at start; switching a feature on asks, after the channel exists', async () => {
+  onPlatform('android');
+  const question = unansweredQuestion();
+  await localNotifications.initialize(() => undefined);
+  expect(question.calls).toEqual(['channel']);
+
+  const allowed = localNotifications.requestPermission();
+  await Promise.resolve();
+  expect(question.calls).toEqual(['channel', 'permission']);
+  question.answer('granted');
+  await expect(allowed).resolves.toBe(true);
+
+  const refused = localNotifications.requestPermission();
+  await Promise.resolve();
+  question.answer('denied');
+  await expect(refused).resolves.toBe(false);
 });

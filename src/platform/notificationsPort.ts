@@ -9,8 +9,15 @@ export type NotificationSelected = (payload: NotificationPayload) => void | Prom
 
 export interface LocalNotifications {
   /**
-   * Readies notifications: shown with alert, sound and badge even while the app is in front, with
-   * the member's permission asked for, and taps handed to `onSelect`.
+   * Readies notifications: shown with alert, sound and badge even while the app is in front, and taps
+   * handed to `onSelect`. On iOS the member is asked for the permission, without waiting for the answer;
+   * elsewhere nobody is asked here.
    */
   initialize(onSelect: NotificationSelected): Promise<void>;
+  /**
+   * Asks the member for the permission to notify, where the platform asks (a feature that posts
+   * notifications calls it when the member first switches it on); resolves whether notifications may
+   * be shown.
+   */
+  requestPermission(): Promise<boolean>;
 }
