@@ -2,18 +2,25 @@ import type { BaseResponse } from '@/api/response/baseResponse';
 import { AuthException } from '@/errors/authException';
 import { hideKeyboard } from '@/platform/keyboard';
 
+import { intentGate } from './feedback/intentGate';
 import { hideLoadingIndicator, showLoadingIndicator } from './feedback/loadingOverlay';
 import { showOKSnackBar, showRetrySnackBar } from './feedback/snackbar';
 import { ErrorType, Result } from './result';
 
-/** Runs `action` under the loading overlay, with the keyboard out of the way. */
+/**
+ * Runs `action` under the loading overlay, with the keyboard out of the way. The intent counts as running
+ * from this call on, before the action's request starts and before the overlay is drawn, so no tap can
+ * start another one in between.
+ */
 export async function withLoadingIndicator<T>(action: () => Promise<T>): Promise<T> {
+  const release = intentGate.hold();
   hideKeyboard();
   void showLoadingIndicator();
   try {
     return await action();
   } finally {
     void hideLoadingIndicator();
+    release();
   }
 }
 

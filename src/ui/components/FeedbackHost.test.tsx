@@ -15,6 +15,7 @@ import { DepositRequest } from '@/api/request/depositRequest';
 import { DepositResponse } from '@/api/response/depositResponse';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 import { hideLoadingIndicator, showLoadingIndicator } from '@/helpers/feedback/loadingOverlay';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
@@ -66,6 +67,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A tap's gesture time left running would keep the next test's taps out.
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -78,13 +81,18 @@ const deposit = new DepositRequest({ amount: '10', currencyType: 'BTC' });
 
 /**
  * Lets the call finish and its outcome be drawn. The clock stands still meanwhile, so the snackbar's
- * time starts exactly when it appears.
+ * time starts exactly when it appears (and the overlay's barrier stays for the rest of the gesture).
  */
 async function settle() {
-  for (let turn = 0; turn < 1000 && screen.queryByTestId('loading-overlay'); turn++) {
+  for (let turn = 0; turn < 1000 && intentGate.busy; turn++) {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(intentGate.busy).toBe(false);
+}
+
+/** The rest of the gesture that raised the overlay passes. */
+function gestureOver() {
+  act(() => jest.advanceTimersByTime(GESTURE_MS));
 }
 
 describe('handleNetworkOperation', () => {
@@ -157,6 +165,7 @@ describe('handleNetworkOperation', () => {
     fireEvent.press(screen.getByText('RETRY'));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('Connection failed')).toBeNull();
+    gestureOver();
     await settle();
     expect(operation).toHaveBeenCalledTimes(2);
     expect(successAction).toHaveBeenCalledTimes(1);
@@ -253,14 +262,34 @@ describe('the feedback host', () => {
     };
   }
 
-  test('a tap on the overlay asks the navigator to go back one screen', async () => {
+  test('a tap on the overlay asks the navigator to go back, once the raising gesture is over', async () => {
     const goBack = jest.fn();
     attachNavigator({ goBack } as unknown as NavigatorPort);
     const operation = startOperation();
-    fireEvent.press(screen.getByTestId('loading-overlay'));
+    const barrier = screen.getByTestId('loading-overlay');
+    // The second click of the double click that raised the overlay.
+    act(() => jest.advanceTimersByTime(GESTURE_MS - 1));
+    fireEvent(barrier, 'pressIn');
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(barrier);
+    expect(goBack).not.toHaveBeenCalled();
+
+    fireEvent(barrier, 'pressIn');
+    fireEvent.press(barrier);
     expect(goBack).toHaveBeenCalledTimes(1);
     await operation.finish();
     attachNavigator(undefined);
+  });
+
+  test('after a quick operation the barrier stays until the raising gesture is over', async () => {
+    const operation = startOperation();
+    act(() => jest.advanceTimersByTime(100));
+    await operation.finish();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(GESTURE_MS - 101));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   test('nested operations share the overlay; the second hide finds nothing to remove', async () => {
@@ -268,6 +297,7 @@ describe('the feedback host', () => {
     const inner = startOperation();
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
     await inner.finish();
+    gestureOver();
     // The first hide removes the overlay although the outer operation still runs.
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await outer.finish();
@@ -283,6 +313,7 @@ describe('the feedback host', () => {
     const next = startOperation();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await next.finish();
+    gestureOver();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -291,6 +322,7 @@ describe('the feedback host', () => {
     await expect(act(() => withLoadingIndicator(() => Promise.reject(failure)))).rejects.toBe(
       failure,
     );
+    gestureOver();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,9 +11,16 @@ import {
   type FeedbackSurface,
   type SnackbarRequest,
 } from '@/helpers/feedback/feedbackSurface';
+import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 import { navigation } from '@/helpers/navigation';
 
 type Shown<T> = T & { id: number };
+
+/** One overlay insertion, with the moment it was asked for. */
+interface OverlayShown {
+  id: number;
+  raisedAt: number;
+}
 
 let nextId = 0;
 
@@ -24,7 +31,7 @@ let nextId = 0;
 export function FeedbackHost() {
   const [snackbars, setSnackbars] = useState<Shown<SnackbarRequest>[]>([]);
   const [alertBar, setAlertBar] = useState<Shown<AlertBarRequest>>();
-  const [overlays, setOverlays] = useState<number[]>([]);
+  const [overlays, setOverlays] = useState<OverlayShown[]>([]);
 
   useEffect(() => {
     const surface: FeedbackSurface = {
@@ -33,13 +40,19 @@ export function FeedbackHost() {
       showAlertBar: (request) => setAlertBar({ ...request, id: ++nextId }),
       insertOverlay: () => {
         const id = ++nextId;
+        const raisedAt = Date.now();
         let shown = true;
-        setOverlays((entries) => [...entries, id]);
+        setOverlays((entries) => [...entries, { id, raisedAt }]);
         return {
           remove: () => {
             if (!shown) throw new Error('This loading overlay is no longer shown');
             shown = false;
-            setOverlays((entries) => entries.filter((entry) => entry !== id));
+            // The barrier stays until the gesture that raised it is over, so that its last clicks land on
+            // the barrier and not on whatever the operation left on screen.
+            const drop = () => setOverlays((entries) => entries.filter((entry) => entry.id !== id));
+            const lingering = raisedAt + GESTURE_MS - Date.now();
+            if (lingering > 0) setTimeout(drop, lingering);
+            else drop();
           },
         };
       },
@@ -67,7 +80,7 @@ export function FeedbackHost() {
         />
       ) : null}
       {alertBar ? <AlertBar request={alertBar} /> : null}
-      {overlays.length > 0 ? <LoadingOverlay /> : null}
+      {overlays[0] ? <LoadingOverlay raisedAt={overlays[0].raisedAt} /> : null}
     </View>
   );
 }
@@ -89,7 +102,10 @@ function FeedbackSnackbar({
       style={{ backgroundColor: theme.app.snackbarBackground }}
       action={{
         label: request.actionLabel,
-        onPress: request.onAction,
+        // RETRY sends again: a double click on it is one intent like any other.
+        onPress: () => {
+          intentGate.run(request.onAction);
+        },
         textColor: theme.app.snackbarText,
       }}
     >
@@ -127,15 +143,26 @@ function AlertBar({ request }: { request: AlertBarRequest }) {
   );
 }
 
-/** Takes every touch while an operation runs; a tap asks to leave the screen, as a modal barrier does. */
-function LoadingOverlay() {
+/**
+ * Takes every touch while an operation runs; a tap asks to leave the screen, as a modal barrier does,
+ * except for the rest of the gesture that raised the overlay.
+ */
+function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
   const theme = useTheme<AppTheme>();
+  // When the press began; a press without a press-in (a keyboard's) began when it fired.
+  const pressStartedAt = useRef<number | undefined>(undefined);
   return (
     <Pressable
       testID="loading-overlay"
       accessibilityLabel="Loading"
       style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPressIn={() => {
+        pressStartedAt.current = Date.now();
+      }}
       onPress={() => {
+        const startedAt = pressStartedAt.current ?? Date.now();
+        pressStartedAt.current = undefined;
+        if (startedAt - raisedAt < GESTURE_MS) return;
         if (navigation.isAttached()) navigation.back();
       }}
     >

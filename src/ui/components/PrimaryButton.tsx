@@ -2,13 +2,20 @@ import { Button, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 
-/** The raised main button of a form, in the theme's primary colour. */
-export function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+import { useIntent, type IntentHandler } from './forms/useIntent';
+
+/**
+ * The raised main button of a form, in the theme's primary colour. It takes no tap while an intent runs,
+ * and shows itself busy while its own handler's promise is pending.
+ */
+export function PrimaryButton({ label, onPress }: { label: string; onPress: IntentHandler<[]> }) {
   const theme = useTheme<AppTheme>();
+  const { press, pending } = useIntent(onPress);
   return (
     <Button
       mode="contained"
-      onPress={onPress}
+      onPress={press}
+      loading={pending}
       accessibilityLabel={label}
       style={{ borderRadius: theme.buttonRadius }}
     >

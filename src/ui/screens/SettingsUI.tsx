@@ -10,6 +10,7 @@ import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import type { DataRepository } from '@/repository/dataRepository';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import { Navbar } from '@/ui/components/Navbar';
 
 const TWO_FA_NOTE =
@@ -29,6 +30,7 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
       const result = await authController.set2FA(value);
       if (result.success) setTwoFactor(value);
     });
+  const { press: switch2FA } = useIntent(toggle2FA);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -53,11 +55,7 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
             <Text variant="bodyLarge">2FA</Text>
             <Text style={styles.note}>{TWO_FA_NOTE}</Text>
           </View>
-          <Switch
-            value={twoFactor}
-            onValueChange={(value) => void toggle2FA(value)}
-            accessibilityLabel="2FA"
-          />
+          <Switch value={twoFactor} onValueChange={switch2FA} accessibilityLabel="2FA" />
         </View>
         <Divider style={styles.divider} />
         <AppearanceChoices theme={ThemeController.to} language={LanguageController.to} />

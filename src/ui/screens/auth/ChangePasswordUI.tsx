@@ -30,8 +30,8 @@ export function ChangePasswordUI() {
   );
 
   const submit = () => {
-    if (!form.validate()) return;
-    void withLoadingIndicator(async () => {
+    if (!form.validate()) return undefined;
+    return withLoadingIndicator(async () => {
       const result = await auth.updateUserPassword(oldPassword.text, newPassword.text);
       if (!result.success) {
         showAlertBar('Error changing password', result.message || 'Unexpected error occured');

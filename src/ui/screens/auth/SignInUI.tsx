@@ -52,7 +52,7 @@ export function SignInUI({ authController }: { authController: AuthController })
             onPress={() => navigation.open(AppRoute.ResetPassword)}
           />
         </View>
-        <PrimaryButton label="Login" onPress={() => void signIn()} />
+        <PrimaryButton label="Login" onPress={signIn} />
         <FormVerticalSpace />
         <View style={styles.row}>
           <Text>New User?</Text>

@@ -46,13 +46,16 @@ export function SignUpUI() {
     [position],
   );
 
-  const next = async () => {
-    if (step === SignupStep.One) {
-      slideTo(1);
-      return;
-    }
+  const register = async () => {
     if (!(await auth.registerWithEmailAndPassword())) return;
     if (await auth.signInWithEmailAndPassword()) navigation.openAlone(AppRoute.Dashboard);
+  };
+
+  /** Step one moves on at once; on step two the button stays busy until the sign-in has answered. */
+  const next = () => {
+    if (step === SignupStep.Two) return register();
+    slideTo(1);
+    return undefined;
   };
 
   const prev = useCallback(() => {
@@ -63,9 +66,9 @@ export function SignUpUI() {
 
   const press = () => {
     const form = step === SignupStep.One ? firstForm : secondForm;
-    if (!form.validate()) return;
+    if (!form.validate()) return undefined;
     hideKeyboard();
-    void next();
+    return next();
   };
 
   const matchesPassword = useCallback(

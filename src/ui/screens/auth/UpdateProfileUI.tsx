@@ -13,6 +13,7 @@ import { Validator } from '@/helpers/validator';
 import { hideKeyboard } from '@/platform/keyboard';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import { LabelButton } from '@/ui/components/LabelButton';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -47,6 +48,7 @@ export function UpdateProfileUI() {
     if (result.success) showOKSnackBar('Profile successfully updated!');
     else showAlertBar('Update failed', result.message || 'Failed to update profile');
   };
+  const { press: submitOnce } = useIntent(submit);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -89,7 +91,7 @@ export function UpdateProfileUI() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={cancel}>{tr('auth.cancel').toUpperCase()}</Button>
-            <Button onPress={() => void submit()}>{tr('auth.submit').toUpperCase()}</Button>
+            <Button onPress={submitOnce}>{tr('auth.submit').toUpperCase()}</Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

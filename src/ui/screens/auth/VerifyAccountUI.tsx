@@ -23,8 +23,8 @@ export function VerifyAccountUI() {
   const [code] = useState(() => new TextController());
 
   const verify = () => {
-    if (!form.validate()) return;
-    void withLoadingIndicator(async () => {
+    if (!form.validate()) return undefined;
+    return withLoadingIndicator(async () => {
       if (await auth.verify2fa(code.text)) navigation.replace(AppRoute.Dashboard);
     });
   };
