@@ -1,49 +1,28 @@
-import { GESTURE_MS, intentGate } from './intentGate';
-
-jest.useFakeTimers();
-
-/** Lets the settled promises' callbacks and the given time pass. */
-async function pass(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
-}
+import { intentGate } from './intentGate';
 
 describe('intentGate', () => {
-  afterEach(() => pass(GESTURE_MS));
-
-  it('refuses taps until an operation has ended and its gesture is over', async () => {
+  it('refuses taps while an operation runs, and takes them again once it has settled', async () => {
     let finish!: () => void;
+    const running = new Promise<void>((resolve) => (finish = resolve));
     const calls: string[] = [];
-    expect(
-      intentGate.run(() => {
-        calls.push('first');
-        return new Promise<void>((resolve) => (finish = resolve));
-      }),
-    ).toBe(true);
-    expect(intentGate.run(() => calls.push('second'))).toBe(false);
-    await pass(GESTURE_MS * 2);
+    expect(intentGate.run(() => (calls.push('first'), running))).toBe('started');
+    expect(intentGate.run(() => calls.push('second'))).toBe('refused');
     expect(intentGate.busy).toBe(true);
 
     finish();
-    await pass(0);
+    await running;
+    await Promise.resolve();
     expect(intentGate.busy).toBe(false);
-    expect(intentGate.run(() => calls.push('third'))).toBe(true);
+    expect(intentGate.run(() => calls.push('third'))).toBe('handled');
     expect(calls).toEqual(['first', 'third']);
   });
 
-  it('keeps the gate closed for the rest of the gesture after an operation that answered at once', async () => {
-    intentGate.run(() => {
-      const release = intentGate.hold();
-      release();
-    });
-    expect(intentGate.busy).toBe(true);
-    await pass(GESTURE_MS - 1);
-    expect(intentGate.run(() => undefined)).toBe(false);
-    await pass(1);
-    expect(intentGate.busy).toBe(false);
-  });
-
-  it('lets the next tap through at once after a handler that started nothing', () => {
-    expect(intentGate.run(() => undefined)).toBe(true);
+  it('counts an operation held by the handler as started, and refuses taps until it is released', () => {
+    let release!: () => void;
+    expect(intentGate.run(() => (release = intentGate.hold()))).toBe('started');
+    expect(intentGate.run(() => undefined)).toBe('refused');
+    release();
+    release();
     expect(intentGate.busy).toBe(false);
   });
 

@@ -15,6 +15,8 @@ let holds = 0;
  */
 export const GESTURE_MS = 500;
 
+export type TapOutcome = 'refused' | 'handled' | 'started';
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' &&
@@ -42,17 +44,14 @@ export const intentGate = {
   },
 
   /**
-   * Runs a tap's handler unless an intent is running. When the handler starts an operation (it answers a
-   * promise, or runs one under the loading overlay), the gate stays closed until the operation has ended
-   * and the tap's gesture is over, so that the second click of a double click is refused even when the
-   * service answered the first one at once. Answers whether the tap was taken.
+   * Runs a tap's handler unless an intent is running; a handler that answers a promise holds the gate
+   * until it settles. Answers whether the tap was refused, handled, or started an operation (it answered
+   * a promise, or ran one under the loading overlay).
    */
-  run(handler: () => unknown): boolean {
-    if (intentGate.busy) return false;
+  run(handler: () => unknown): TapOutcome {
+    if (intentGate.busy) return 'refused';
     const release = intentGate.hold();
     const holdsBefore = holds;
-    const gestureOver = new Promise((resolve) => setTimeout(resolve, GESTURE_MS));
-    const releaseLater = () => void gestureOver.then(release);
     let outcome: unknown;
     try {
       outcome = handler();
@@ -60,11 +59,13 @@ export const intentGate = {
       release();
       throw error;
     }
-    // A failure of the handler stays unhandled on purpose: it reaches the app's handler of escaped errors.
-    if (isThenable(outcome)) void Promise.resolve(outcome).finally(releaseLater);
-    else if (holds > holdsBefore) releaseLater();
-    else release();
-    return true;
+    if (isThenable(outcome)) {
+      // A failure stays unhandled on purpose: it reaches the app's handler of escaped errors.
+      void Promise.resolve(outcome).finally(release);
+      return 'started';
+    }
+    release();
+    return holds > holdsBefore ? 'started' : 'handled';
   },
 
   subscribe: running.subscribe,

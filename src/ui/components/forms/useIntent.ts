@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { intentGate } from '@/helpers/feedback/intentGate';
+import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 
 /** A tap's handler; one that answers a promise is busy until the promise settles. */
 export type IntentHandler<A extends unknown[]> = (...args: A) => unknown;
 
 /**
- * Wraps the handler of a control that sends: while any intent runs, its taps are refused, and `pending`
- * tells whether this control's own handler is still running, for the control to show it is busy.
+ * Wraps the handler of a control that sends: while any intent runs, its taps are refused, and so are its
+ * taps in the rest of the gesture that started its last operation (the second click of a double click
+ * after a reply that came at once). `pending` tells whether this control's own handler is still running,
+ * for the control to show it is busy.
  */
 export function useIntent<A extends unknown[]>(
   handler: IntentHandler<A>,
 ): { press: (...args: A) => void; pending: boolean } {
   const [pending, setPending] = useState(false);
   const mounted = useRef(true);
+  const lastStarted = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -23,14 +26,16 @@ export function useIntent<A extends unknown[]>(
 
   const press = useCallback(
     (...args: A) => {
-      intentGate.run(() => {
-        const outcome = handler(...args);
-        if (!(outcome instanceof Promise)) return outcome;
+      if (Date.now() - lastStarted.current < GESTURE_MS) return;
+      const outcome = intentGate.run(() => {
+        const answer = handler(...args);
+        if (!(answer instanceof Promise)) return answer;
         setPending(true);
-        return outcome.finally(() => {
+        return answer.finally(() => {
           if (mounted.current) setPending(false);
         });
       });
+      if (outcome === 'started') lastStarted.current = Date.now();
     },
     [handler],
   );
