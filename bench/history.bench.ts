@@ -1,20 +1,16 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { ContractAdapter } from '@/adapters/contractAdapter';
 import { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { HistorySearch } from '@/models/historySearch';
-import { memoryFiles } from '@/platform/memoryFiles';
-import { createBoxStore } from '@/storage/box/boxStore';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_ORIGIN, E2E_WEB_DIR } from '../e2e/environment';
-import { buildWeb, sandboxSettings } from '../scripts/buildWeb';
+import { CHROMIUM_ARGS, chromiumPath, E2E_PORT } from '../e2e/environment';
 
 import { median, type Report } from './report';
 import { contract } from './support/accountRecords';
+import { accountService } from './support/accountService';
+import { openDashboard, seedDevice } from './support/device';
+import { appBuild } from './support/servedBuilds';
 import { serveFolder } from './support/staticServer';
 
 const ROWS = 10_000;
@@ -41,121 +37,174 @@ function filterFigures(report: Report): void {
   report(`history.filter.${ROWS}.median`, Number(median(times).toFixed(3)), 'ms');
 }
 
-async function contractsBox(): Promise<number[]> {
-  const files = memoryFiles();
-  const store = createBoxStore(files);
-  const adapter = new ContractAdapter();
-  store.registerAdapter(adapter);
-  const box = await store.openBox('contracts', adapter);
-  await box.addAll(Array.from({ length: ROWS }, (_, i) => ContractModel.fromJson(contract(i))));
-  return [...files.contents.get('contracts.box')!];
-}
-
-/** The device's documents folder of a signed-in member whose account holds 10,000 contracts. */
-async function seedDevice(page: Page, box: number[]): Promise<void> {
-  await page.evaluate(async (bytes) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('corvanta-documents');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const store = JSON.stringify({
-      onboarded: true,
-      'key-token': 'bench',
-      'key-full-name': 'Bench',
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('files', 'readwrite');
-      transaction.objectStore('files').put(new TextEncoder().encode(store), 'store.json');
-      transaction.objectStore('files').put(new Uint8Array(bytes), 'contracts.box');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-  }, box);
-}
-
 /** Opens the orders list through the drawer; answers the time until its first rows show. */
 async function openOrders(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   const started = performance.now();
   await page.getByText('Orders', { exact: true }).first().click();
-  await page.getByText('Showing').first().waitFor();
-  await page.getByText(/^ID-/).first().waitFor();
+  await page.getByText('Showing').filter({ visible: true }).first().waitFor();
+  await page.getByText(/^ID-/).filter({ visible: true }).first().waitFor();
   return performance.now() - started;
 }
 
 /**
- * Scrolls the list to its end, counting frames that took longer than two display frames. Written as plain
+ * Watches the page: its long tasks (over 50 ms) and every change to its document. Written as plain
  * browser script text: the TypeScript runner would otherwise wrap its functions in helpers the page lacks.
  */
-const SCROLL_TO_END = `(async () => {
-  // The list's scrolling element: the nearest ancestor of its header that scrolls.
+const WATCH = `(() => {
+  const watch = { longTasks: 0, changes: 0 };
+  new PerformanceObserver((list) => { watch.longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
+  new MutationObserver((records) => { watch.changes += records.length; }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  window.__benchWatch = watch;
+})()`;
+const WATCHED = `(() => ({ ...window.__benchWatch }))()`;
+
+async function scriptSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** The main thread's script time, long tasks and document changes per refresh tick, over a few ticks. */
+async function perTick(page: Page, session: CDPSession, served: () => number, ticks: number) {
+  await page.evaluate(WATCH);
+  const before = { script: await scriptSeconds(session), served: served() };
+  const start = (await page.evaluate(WATCHED)) as { longTasks: number; changes: number };
+  while (served() < before.served + ticks) await page.waitForTimeout(100);
+  // The last tick's reply is taken and stored within a second.
+  await page.waitForTimeout(1000);
+  const end = (await page.evaluate(WATCHED)) as { longTasks: number; changes: number };
+  const count = served() - before.served;
+  return {
+    scriptMs: (((await scriptSeconds(session)) - before.script) * 1000) / count,
+    longTasks: (end.longTasks - start.longTasks) / count,
+    changes: (end.changes - start.changes) / count,
+  };
+}
+
+/**
+ * Counts frames that took longer than two display frames, over a fixed number of frames, scrolling the
+ * list by a fixed step each frame (0: the page at rest, the floor). Plain browser script, as above.
+ */
+const FRAMES = (step: number, count: number) => `(async () => {
   const header = [...document.querySelectorAll('div')].find((element) => element.textContent === 'Showing Orders' && element.offsetParent !== null);
   let scroller = header;
   while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
   if (!scroller) throw new Error('No scrolling list found');
+  scroller.scrollTop = 0;
   let frames = 0;
-  let dropped = 0;
+  let janky = 0;
   let last = performance.now();
-  // The list renders rows as they come near, so its end moves while it scrolls: it is reached when the
-  // view has sat at the bottom for half a second without the list growing.
-  let settled = 0;
   await new Promise((resolve) => {
     const step = () => {
       const now = performance.now();
-      frames += 1;
-      if (now - last > 1000 / 30) dropped += 1;
+      if (frames > 0 && now - last > 1000 / 30) janky += 1;
       last = now;
-      scroller.scrollTop += 400;
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      settled = atEnd ? settled + 1 : 0;
-      if (settled >= 30 || frames > 20000) resolve();
+      frames += 1;
+      scroller.scrollTop += ${step};
+      if (frames > ${count}) resolve();
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
-  const height = scroller.scrollHeight;
-  return { frames, dropped, height };
+  return janky;
 })()`;
 
-function droppedFrames(page: Page): Promise<{ frames: number; dropped: number; height: number }> {
-  return page.evaluate(SCROLL_TO_END);
+/**
+ * Clears the search field (focused, holding a text no row matches) and answers the time until the
+ * rows are drawn and the next frame is painted.
+ */
+const CLEAR_SEARCH = `(async () => {
+  const input = document.activeElement;
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const started = performance.now();
+  setValue.call(input, '');
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - started;
+})()`;
+
+async function clearingTheSearch(page: Page): Promise<number> {
+  const field = page.getByLabel('Search...');
+  const times: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    await field.fill('no such text');
+    await page.getByText('No search results').filter({ visible: true }).waitFor();
+    times.push((await page.evaluate(CLEAR_SEARCH)) as number);
+    await page.getByText(/^ID-/).filter({ visible: true }).first().waitFor();
+  }
+  return median(times);
 }
 
-async function browserFigures(report: Report): Promise<void> {
-  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
-    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
-  }
-  const box = await contractsBox();
-  // No service behind the build: the refresh fails and the seeded account stays as it is.
-  const server = await serveFolder(E2E_WEB_DIR);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const times: number[] = [];
-    let scrolling = { frames: 0, dropped: 0, height: 0 };
-    for (let run = 0; run < 3; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(`${server.url}/`);
-      await page.getByRole('heading').first().waitFor();
-      await seedDevice(page, box);
-      await page.reload();
-      await page.waitForURL(/\/statistics$/);
-      times.push(await openOrders(page));
-      if (run === 0) scrolling = await droppedFrames(page);
+/** A signed-in member's device on a fast line, its account's first refresh stored. */
+async function signedIn(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await seedDevice(page, `${url}/api/blank`, {});
+  await page.goto(`${url}/`);
+  await openDashboard(page, 60_000);
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable');
+  return { context, page, session };
+}
+
+const TICKS = 2;
+
+async function browserFigures(report: Report, browser: Browser): Promise<void> {
+  for (const offersCompression of [false, true]) {
+    const service = accountService({ count: ROWS, offersCompression });
+    const server = await serveFolder(appBuild(), { port: E2E_PORT, api: service.handler });
+    const prefix = offersCompression ? 'history.validating_service' : 'history';
+    try {
+      const { context, page, session } = await signedIn(browser, server.url);
+      const served = () => service.counts.data;
+      // The stored lists follow the figures: give the first run time to end.
+      await page.waitForTimeout(2000);
+      const dashboard = await perTick(page, session, served, TICKS);
+      report(
+        `${prefix}.dashboard.unchanged_tick.script`,
+        Number(dashboard.scriptMs.toFixed(1)),
+        'ms',
+      );
+      report(`${prefix}.dashboard.unchanged_tick.long_tasks`, dashboard.longTasks, 'tasks');
+      report(`${prefix}.dashboard.unchanged_tick.dom_changes`, dashboard.changes, 'changes');
+
+      const firstRows = await openOrders(page);
+      // The list draws the rows below the first screen in batches after its first rows: let it finish.
+      await page.waitForTimeout(3000);
+      const orders = await perTick(page, session, served, TICKS);
+      report(
+        `${prefix}.orders_list.unchanged_tick.script`,
+        Number(orders.scriptMs.toFixed(1)),
+        'ms',
+      );
+      report(`${prefix}.orders_list.unchanged_tick.long_tasks`, orders.longTasks, 'tasks');
+      report(`${prefix}.orders_list.unchanged_tick.dom_changes`, orders.changes, 'changes');
+
+      if (!offersCompression) {
+        report(`history.orders_list.${ROWS}.first_rows`, Math.round(firstRows), 'ms');
+        const idle = (await page.evaluate(FRAMES(0, 600))) as number;
+        const scrolling = (await page.evaluate(FRAMES(120, 600))) as number;
+        report(`history.orders_list.${ROWS}.scroll_600_frames.janky`, scrolling, 'frames');
+        report(`history.orders_list.${ROWS}.idle_600_frames.janky`, idle, 'frames');
+        report(
+          `history.orders_list.${ROWS}.clear_search`,
+          Number((await clearingTheSearch(page)).toFixed(1)),
+          'ms',
+        );
+      }
       await context.close();
+    } finally {
+      await server.close();
     }
-    report(`history.orders_list.${ROWS}.first_rows.median`, Math.round(median(times)), 'ms');
-    report(`history.orders_list.${ROWS}.scroll_frames`, scrolling.frames, 'frames');
-    report(`history.orders_list.${ROWS}.scroll_frames_dropped`, scrolling.dropped, 'frames');
-    report(`history.orders_list.${ROWS}.scroll_height`, scrolling.height, 'px');
-  } finally {
-    await browser.close();
-    await server.close();
   }
 }
 
 export async function run(report: Report): Promise<void> {
   filterFigures(report);
-  await browserFigures(report);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    await browserFigures(report, browser);
+  } finally {
+    await browser.close();
+  }
 }

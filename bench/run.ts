@@ -1,17 +1,20 @@
 /**
- * Runs every benchmark and prints one figure a line as `<name>: <value> <unit>`.
+ * Runs every benchmark and prints one figure a line as `<name>: <value> <unit>`, then each goal the
+ * figures are held to, with today's figure over the goal.
  * With `-- --json` the same figures are also written to bench/results.json.
  *   npm run bench [-- --json] [-- --only web]
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { goalLines } from './goals';
 import type { Report } from './report';
 
 type Suite = { name: string; load: () => Promise<{ run(report: Report): Promise<void> }> };
 
 const suites: Suite[] = [
   { name: 'web', load: () => import('./web.bench') },
+  { name: 'lighthouse', load: () => import('./lighthouse.bench') },
   { name: 'validator', load: () => import('./validator.bench') },
   { name: 'boxStore', load: () => import('./boxStore.bench') },
   { name: 'records', load: () => import('./records.bench') },
@@ -32,6 +35,11 @@ async function main(): Promise<void> {
     if (only && suite.name !== only) continue;
     const module = await suite.load();
     await module.run(report);
+  }
+  const lines = goalLines(new Map(figures.map((figure) => [figure.name, figure.value])));
+  if (lines.length > 0) {
+    console.log('\nAgainst the goals (today over the goal; at most 1 meets it):');
+    for (const line of lines) console.log(`  ${line}`);
   }
   if (args.includes('--json')) {
     writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);

@@ -1,51 +1,144 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_ORIGIN, E2E_WEB_DIR } from '../e2e/environment';
-import { buildWeb, sandboxSettings } from '../scripts/buildWeb';
+import { CHROMIUM_ARGS, chromiumPath, E2E_PORT } from '../e2e/environment';
 
 import type { Report } from './report';
 import { median } from './report';
+import { accountService } from './support/accountService';
+import { buildBareApp } from './support/bareApp';
+import { openDashboard, seedDevice } from './support/device';
+import { appBuild, serveBothAsStartDoes, startScripts } from './support/servedBuilds';
+import { countWireBytes, onSlowLine } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
 
 const RUNS = 7;
+const SLOW_RUNS = 3;
+const ACCOUNT_SIZE = 10_000;
 
-/** The scripts the page loads before anything runs; screens fetched later are not among them. */
-function startScripts(folder: string): Buffer[] {
-  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error(`No script in ${folder}/index.html`);
-  return sources.map((source) => readFileSync(path.join(folder, source.replace(/^\//, ''))));
+const kb = (bytes: number) => Math.round(bytes / 1000);
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+/** The app's sign-up page and the bare app's one screen: what each shows first. */
+const FIRST_SCREENS = {
+  app: { path: '/singup', shown: (page: Page) => page.getByRole('heading').first() },
+  bare: { path: '/', shown: (page: Page) => page.getByRole('button', { name: 'Open menu' }) },
+};
+
+function bundleFigures(report: Report): void {
+  const app = Buffer.concat(startScripts(appBuild()));
+  const bare = Buffer.concat(startScripts(buildBareApp()));
+  report('web.bundle.main', kb(app.length), 'KB');
+  report('web.bundle.main_gzip', kb(gzipSync(app).length), 'KB');
+  report('web.bare.bundle.main_gzip', kb(gzipSync(bare).length), 'KB');
+  report(
+    'web.bundle.main_gzip.ratio_to_bare',
+    round(gzipSync(app).length / gzipSync(bare).length, 2),
+    'ratio',
+  );
 }
 
-/** The web build: how big its main bundle is, and how soon a fresh browser shows the first screen. */
-export async function run(report: Report): Promise<void> {
-  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
-    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
-  }
-  const bundle = Buffer.concat(startScripts(E2E_WEB_DIR));
-  report('web.bundle.main', Math.round(bundle.length / 1000), 'KB');
-  report('web.bundle.main_gzip', Math.round(gzipSync(bundle).length / 1000), 'KB');
-
-  const server = await serveFolder(E2E_WEB_DIR);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+/** A fresh browser opens the first screen: the time until it shows, and the bytes it took on the wire. */
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  shown: (page: Page) => ReturnType<Page['getByRole']>,
+  slow: boolean,
+): Promise<{ ms: number; wire: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    const times: number[] = [];
+    const page = await context.newPage();
+    const session = slow ? await onSlowLine(page) : await context.newCDPSession(page);
+    if (!slow) await session.send('Network.enable');
+    const wire = countWireBytes(session);
+    const started = performance.now();
+    await page.goto(url);
+    await shown(page).waitFor({ timeout: 120_000 });
+    const ms = performance.now() - started;
+    // What the page fetches right after its first screen (fonts, icons) belongs to the first visit too.
+    await page.waitForLoadState('networkidle');
+    return { ms, wire: wire.total() };
+  } finally {
+    await context.close();
+  }
+}
+
+async function servedFigures(report: Report, browser: Browser): Promise<void> {
+  const served = await serveBothAsStartDoes();
+  try {
+    const times = { app: [] as number[], bare: [] as number[] };
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
+      for (const kind of ['app', 'bare'] as const) {
+        const { path, shown } = FIRST_SCREENS[kind];
+        times[kind].push((await firstScreen(browser, served[kind] + path, shown, false)).ms);
+      }
+    }
+    report('web.first_screen.median', Math.round(median(times.app)), 'ms');
+    report('web.bare.first_screen.median', Math.round(median(times.bare)), 'ms');
+
+    const slow = { app: [] as number[], bare: [] as number[] };
+    const wire = { app: 0, bare: 0 };
+    for (let i = 0; i < SLOW_RUNS; i += 1) {
+      for (const kind of ['app', 'bare'] as const) {
+        const { path, shown } = FIRST_SCREENS[kind];
+        const run = await firstScreen(browser, served[kind] + path, shown, true);
+        slow[kind].push(run.ms);
+        wire[kind] = run.wire;
+      }
+    }
+    report('web.first_visit.wire', kb(wire.app), 'KB');
+    report('web.bare.first_visit.wire', kb(wire.bare), 'KB');
+    report('web.first_screen.slow_line.median', Math.round(median(slow.app)), 'ms');
+    report('web.bare.first_screen.slow_line.median', Math.round(median(slow.bare)), 'ms');
+    report(
+      'web.first_screen.slow_line.ratio_to_bare',
+      round(median(slow.app) / median(slow.bare), 2),
+      'ratio',
+    );
+  } finally {
+    await served.close();
+  }
+}
+
+/**
+ * A member signed in on a device that holds nothing of the account yet opens the app on the slow line:
+ * the time until the dashboard shows the account's figures, and what the account's reply took on the
+ * wire, from a service that sends it as it is and from one that compresses it.
+ */
+async function freshDeviceFigures(report: Report, browser: Browser): Promise<void> {
+  for (const offersCompression of [false, true]) {
+    const service = accountService({ count: ACCOUNT_SIZE, offersCompression });
+    const server = await serveFolder(appBuild(), { port: E2E_PORT, api: service.handler });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
       const page = await context.newPage();
+      // Any path under /api/ answers JSON: a page of the app's origin that does not start the app.
+      await seedDevice(page, `${server.url}/api/blank`, {});
+      const session = await onSlowLine(page);
+      const wire = countWireBytes(session);
       const started = performance.now();
       await page.goto(`${server.url}/`);
-      await page.getByRole('heading').first().waitFor();
-      times.push(performance.now() - started);
+      await openDashboard(page, 180_000);
+      const name = offersCompression ? 'web.fresh_device.compressing_service' : 'web.fresh_device';
+      report(`${name}.dashboard_figures.slow_line`, Math.round(performance.now() - started), 'ms');
+      report(`${name}.reply.wire`, kb(wire.of(/\/api\/v1\/data\.php/)), 'KB');
+      if (!offersCompression) report('web.fresh_device.reply.gzip', kb(service.gzipBytes), 'KB');
+    } finally {
       await context.close();
+      await server.close();
     }
-    report('web.first_screen.median', Math.round(median(times)), 'ms');
+  }
+}
+
+/** The web build beside the bare app: bundle sizes, first screens on a fast and a slow line, a fresh device. */
+export async function run(report: Report): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    bundleFigures(report);
+    await servedFigures(report, browser);
+    await freshDeviceFigures(report, browser);
   } finally {
     await browser.close();
-    await server.close();
   }
 }

@@ -50,23 +50,24 @@ export function checkBundleOrigin(outDir: string, apiBaseUrl: string): void {
   if (!found) throw new Error(`The web export does not hold its service address ${apiBaseUrl}`);
 }
 
+/** The environment of every web export: the given settings, a private cache, and the bundler's options. */
+export function exportEnvironment(env: NodeJS.ProcessEnv, outDir: string): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    EXPO_OFFLINE: '1',
+    CORVANTA_METRO_CACHE: metroCacheDir(outDir),
+    CI: '1',
+    // Leaves out of the bundle what the app imports from a library but never uses (about 150 KB).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+}
+
 export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUILD_DIR): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...env,
-        EXPO_OFFLINE: '1',
-        CORVANTA_METRO_CACHE: metroCacheDir(outDir),
-        CI: '1',
-        // Leaves out of the bundle what the app imports from a library but never uses (about 150 KB).
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
+    { cwd: ROOT, stdio: 'inherit', env: exportEnvironment(env, outDir) },
   );
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${String(result.status)})`);

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -12,12 +12,23 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Answers a request itself and says so, or leaves it to the folder. */
+export type ApiHandler = (request: IncomingMessage, response: ServerResponse) => boolean;
+
+export interface ServeOptions {
+  /** A free port unless given; a build that names its service's port needs that one. */
+  port?: number;
+  api?: ApiHandler;
+}
+
 /** Serves an exported web build, with index.html for every path that is not a file. */
 export async function serveFolder(
   folder: string,
+  options: ServeOptions = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(folder);
   const server: Server = createServer((request, response) => {
+    if (options.api?.(request, response)) return;
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, `.${pathname}`);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -28,10 +39,14 @@ export async function serveFolder(
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

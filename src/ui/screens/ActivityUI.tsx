@@ -155,7 +155,9 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
             renderItem={renderItem}
             getItemLayout={rowLayout}
             initialNumToRender={20}
-            windowSize={11}
+            // Small batches: a quick scroll draws a few rows a frame rather than a frame-long batch.
+            maxToRenderPerBatch={4}
+            windowSize={9}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             ListHeaderComponent={
               <Text style={styles.header} numberOfLines={1}>

@@ -1,0 +1,57 @@
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
+
+import { median, type Report } from './report';
+import { serveBothAsStartDoes } from './support/servedBuilds';
+
+const RUNS = 3;
+
+/** Lighthouse's mobile performance score (0 to 100) of a page, with its first paint and blocking time. */
+async function audit(url: string, port: number) {
+  // Lighthouse ships as an ES module only.
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'] });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcpMs: value('largest-contentful-paint'),
+    blockingMs: value('total-blocking-time'),
+  };
+}
+
+/** The sign-up page and the bare app, each served as `npm start` serves it, audited as a phone would load them. */
+export async function run(report: Report): Promise<void> {
+  const served = await serveBothAsStartDoes();
+  // Lighthouse drives the browser through its debugging port.
+  const port = 9300 + (process.pid % 500);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? chromiumPath(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    for (const [name, url] of [
+      ['lighthouse.signup', `${served.app}/singup`],
+      ['lighthouse.bare', `${served.bare}/`],
+    ] as const) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(url, port));
+      report(`${name}.performance_score`, median(runs.map((run) => run.score)), 'points');
+      report(
+        `${name}.largest_contentful_paint`,
+        Math.round(median(runs.map((run) => run.lcpMs))),
+        'ms',
+      );
+      report(
+        `${name}.total_blocking_time`,
+        Math.round(median(runs.map((run) => run.blockingMs))),
+        'ms',
+      );
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

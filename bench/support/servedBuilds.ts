@@ -1,0 +1,69 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
+import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../../e2e/environment';
+import { buildWeb, sandboxSettings } from '../../scripts/buildWeb';
+
+import { buildBareApp } from './bareApp';
+
+/** The browser tests' web build, made first when there is none. */
+export function appBuild(): string {
+  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
+    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
+  }
+  return E2E_WEB_DIR;
+}
+
+/** The scripts the page loads before anything runs; screens fetched later are not among them. */
+export function startScripts(folder: string): Buffer[] {
+  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`No script in ${folder}/index.html`);
+  return sources.map((source) => readFileSync(path.join(folder, source.replace(/^\//, ''))));
+}
+
+export interface ServedBuilds {
+  /** The member app, at the origin its build names. */
+  app: string;
+  /** The bare app, on a port of its own. */
+  bare: string;
+  close(): Promise<void>;
+}
+
+/** The member app and the bare app, each served by a sandbox of its own as `npm start` serves it. */
+export async function serveBothAsStartDoes(): Promise<ServedBuilds> {
+  const appDir = appBuild();
+  const bareDir = buildBareApp();
+  const data = mkdtempSync(path.join(os.tmpdir(), 'bench-sandbox-'));
+  const quiet = () => undefined;
+  const started: RunningSandbox[] = [];
+  try {
+    const common = { host: '127.0.0.1', reset: true, dev: false, log: quiet };
+    started.push(
+      await startSandbox({
+        ...common,
+        port: E2E_PORT,
+        webDir: appDir,
+        dataDir: path.join(data, 'app'),
+      }),
+    );
+    started.push(
+      await startSandbox({ ...common, port: 0, webDir: bareDir, dataDir: path.join(data, 'bare') }),
+    );
+  } catch (error) {
+    await Promise.all(started.map((sandbox) => sandbox.close()));
+    rmSync(data, { recursive: true, force: true });
+    throw error;
+  }
+  const [app, bare] = started as [RunningSandbox, RunningSandbox];
+  return {
+    app: app.url,
+    bare: bare.url,
+    close: async () => {
+      await Promise.all(started.map((sandbox) => sandbox.close()));
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
