@@ -28,8 +28,14 @@ export function newMember(): Member {
   };
 }
 
-async function post(request: APIRequestContext, path: string, body: object, token = '') {
-  const reply = await request.post(`${E2E_ORIGIN}/api/${path}`, { data: body, headers: { token } });
+async function post(
+  request: APIRequestContext,
+  path: string,
+  body: object,
+  token = '',
+  origin = E2E_ORIGIN,
+) {
+  const reply = await request.post(`${origin}/api/${path}`, { data: body, headers: { token } });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as {
     status?: number;
@@ -39,11 +45,15 @@ async function post(request: APIRequestContext, path: string, body: object, toke
 }
 
 /** The newest code the sandbox e-mailed to `email`. */
-export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+export async function latestCode(
+  request: APIRequestContext,
+  email: string,
+  origin = E2E_ORIGIN,
+): Promise<string> {
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const outbox = (await (await request.get(`${E2E_ORIGIN}/dev/outbox.json`)).json()) as {
+      const outbox = (await (await request.get(`${origin}/dev/outbox.json`)).json()) as {
         to: string;
         code: string;
       }[];
@@ -54,27 +64,46 @@ export async function latestCode(request: APIRequestContext, email: string): Pro
   return code!;
 }
 
-/** Registers and verifies a member through the API, as a finished sign-up would; answers its session. */
-export async function registeredMember(request: APIRequestContext, member = newMember()) {
-  const signup = await post(request, 'v1/auth.php?register', {
-    full_name: member.fullName,
-    username: member.username,
-    email: member.email,
-    referral_code: '',
-    password: member.password,
-    country: null,
-    secret_pin: null,
-  });
+/**
+ * Registers and verifies a member through the API, as a finished sign-up would; answers its session.
+ * `origin` is the sandbox to register with: the shared one unless a test runs its own.
+ */
+export async function registeredMember(
+  request: APIRequestContext,
+  member = newMember(),
+  origin = E2E_ORIGIN,
+) {
+  const signup = await post(
+    request,
+    'v1/auth.php?register',
+    {
+      full_name: member.fullName,
+      username: member.username,
+      email: member.email,
+      referral_code: '',
+      password: member.password,
+      country: null,
+      secret_pin: null,
+    },
+    '',
+    origin,
+  );
   expect(signup.status).toBe(1);
-  const code = await latestCode(request, member.email);
-  const verified = await post(request, `v1/auth.php?verify_account&verification_code=${code}`, {});
+  const code = await latestCode(request, member.email, origin);
+  const verified = await post(
+    request,
+    `v1/auth.php?verify_account&verification_code=${code}`,
+    {},
+    '',
+    origin,
+  );
   expect(verified.status).toBe(1);
   return { member, token: verified.data!.token!, referralLink: verified.data!.referral_link! };
 }
 
-/** Opens the app signed in as a new member; it lands on the statistics page. */
-export async function signedIn(page: Page) {
-  const account = await registeredMember(page.request);
+/** Opens the app signed in as a new member of the sandbox at `origin`; it lands on the statistics page. */
+export async function signedIn(page: Page, origin = E2E_ORIGIN) {
+  const account = await registeredMember(page.request, newMember(), origin);
   await page.goto('/');
   // The first start writes the key-value file itself; the session must come after that write.
   await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);

@@ -22,6 +22,8 @@ export const ACCOUNT_KEYS = {
   activeContracts: 'active-contracts',
   lastContractId: 'last-contract-id',
   lastWithdrawId: 'last-withdraw-id',
+  /** When a refresh last succeeded, in milliseconds since the epoch. */
+  lastUpdated: 'last-updated',
 } as const;
 
 /** What "data" reads as before the first refresh has written it. */

@@ -1,4 +1,4 @@
-import { containsIgnoreCase, containsIgnoreCaseTrimmed } from './text';
+import { containsIgnoreCase, containsIgnoreCaseTrimmed, fillIn } from './text';
 
 describe('containsIgnoreCaseTrimmed', () => {
   test.each([
@@ -23,4 +23,13 @@ describe('containsIgnoreCase', () => {
   ])('%p contains %p: %p', (text, query, expected) => {
     expect(containsIgnoreCase(text, query)).toBe(expected);
   });
+});
+
+test.each([
+  ['Updated {count} min ago', { count: 3 }, 'Updated 3 min ago'],
+  ['{amount} of {amount}', { amount: '2.5' }, '2.5 of 2.5'],
+  ['ID-{id} is {status}', { id: '7' }, 'ID-7 is {status}'],
+  ['{constructor}', {}, '{constructor}'],
+])('%p filled in with %p reads %p', (text, values, expected) => {
+  expect(fillIn(text, values)).toBe(expected);
 });

@@ -20,6 +20,8 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
+import type { NetworkState } from '@/platform/networkStatePort';
+
 import { DataReseter, RUN_LIMITS, type DataSource } from './dataReseter';
 
 let logged: { level: LogLevel; text: string }[];
@@ -368,6 +370,153 @@ describe('the schedule', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['51']);
     expect(stores.keyValue.read('last-contract-id')).toBe('51');
+  });
+});
+
+describe('while runs fail', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 20, 14, 2) }));
+  afterEach(() => jest.useRealTimers());
+
+  const refused = () => Promise.reject(new Error('connect ECONNREFUSED'));
+
+  /** A device whose network can be switched off and on by the test. */
+  function switchableNetwork() {
+    let online = true;
+    const listeners = new Set<(online: boolean) => void>();
+    const network: NetworkState = {
+      online: () => online,
+      listen(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const set = (value: boolean) => {
+      online = value;
+      listeners.forEach((listener) => listener(value));
+    };
+    return { network, set };
+  }
+
+  /** A signed-in member's stores: a refresh while signed out fails by design and never backs off. */
+  async function signedInStores() {
+    const stores = await openStores();
+    stores.keyValue.write('key-token', 't0ken');
+    return stores;
+  }
+
+  /** The seconds, counted from `start`, at which requests went out. */
+  const secondsOf = (times: number[], start: number) => times.map((time) => (time - start) / 1000);
+
+  test('the wait doubles from 5 to 30 seconds and is 5 again after the first run that works; one log entry for the streak', async () => {
+    const stores = await signedInStores();
+    let failing = true;
+    const times: number[] = [];
+    const { worker } = reseter(stores, () => {
+      times.push(Date.now());
+      return failing ? refused() : threeContracts;
+    });
+    const start = Date.now();
+    worker.register();
+    await jest.advanceTimersByTimeAsync(95_000);
+    expect(secondsOf(times, start)).toEqual([0, 5, 15, 35, 65, 95]);
+    expect(failures()).toHaveLength(1);
+    expect(worker.status.value).toEqual({ state: 'unreachable', lastGoodAt: undefined });
+    failing = false;
+    await jest.advanceTimersByTimeAsync(30_000);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(secondsOf(times, start)).toEqual([0, 5, 15, 35, 65, 95, 125, 130, 135]);
+    expect(worker.status.value).toEqual({ state: 'current', lastGoodAt: start + 135_000 });
+    expect(stores.keyValue.read('last-updated')).toBe(start + 135_000);
+    const recovered = logged.filter((entry) => entry.text.includes('works again'));
+    expect(recovered).toHaveLength(1);
+    expect(recovered[0].text).toContain('Update data works again after 6 failed runs');
+  });
+
+  test('a failure of another kind is logged again; the same one again is not', async () => {
+    const stores = await signedInStores();
+    const answers = [refused, refused, () => ({ status: 0, response: 'Server busy' }), refused];
+    const { worker } = reseter(stores, () => answers.shift()!());
+    worker.register();
+    await jest.advanceTimersByTimeAsync(35_000);
+    expect(answers).toEqual([]);
+    expect(failures()).toHaveLength(3);
+  });
+
+  test('the status keeps the time of the last good figures; the network coming back runs at once', async () => {
+    const stores = await signedInStores();
+    const { network, set } = switchableNetwork();
+    let failing = false;
+    const times: number[] = [];
+    const worker = new DataReseter(
+      {
+        async getData() {
+          times.push(Date.now());
+          if (failing) throw new Error('Network Error');
+          return readReply(threeContracts);
+        },
+      },
+      { stores: () => stores, network },
+    );
+    const start = Date.now();
+    worker.register();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(worker.status.value).toEqual({ state: 'current', lastGoodAt: start });
+
+    failing = true;
+    set(false);
+    // The device's word comes at once, before any run has failed.
+    expect(worker.status.value).toEqual({ state: 'offline', lastGoodAt: start });
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(secondsOf(times, start)).toEqual([0, 5, 10, 20, 40]);
+    expect(worker.status.value).toEqual({ state: 'offline', lastGoodAt: start });
+
+    failing = false;
+    await jest.advanceTimersByTimeAsync(2_000);
+    set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(secondsOf(times, start)).toEqual([0, 5, 10, 20, 40, 42]);
+    expect(worker.status.value).toEqual({ state: 'current', lastGoodAt: start + 42_000 });
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(secondsOf(times, start)).toEqual([0, 5, 10, 20, 40, 42, 45]);
+  });
+
+  test('a device that says it is online but reaches no service is told apart from one offline', async () => {
+    const stores = await signedInStores();
+    const { network } = switchableNetwork();
+    const worker = new DataReseter(serviceAnswering(refused).service, {
+      stores: () => stores,
+      network,
+    });
+    worker.register();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(worker.status.value.state).toBe('unreachable');
+  });
+
+  test('signed out, runs fail at every tick without backing off and the status stays current', async () => {
+    const stores = await openStores();
+    const { worker, requests } = reseter(stores, () => ({ status: 0, response: 'Please sign in' }));
+    worker.register();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(requests).toHaveLength(5);
+    expect(failures()).toHaveLength(1);
+    expect(worker.status.value.state).toBe('current');
+  });
+
+  test('after a restart the status dates the figures from the stored time; a sign-out forgets it', async () => {
+    const stores = await signedInStores();
+    await refreshWith(stores, threeContracts);
+    const storedAt = Date.now();
+    await jest.advanceTimersByTimeAsync(60_000);
+    const restarted = reseter(stores, refused).worker;
+    restarted.register();
+    expect(restarted.status.value).toEqual({ state: 'current', lastGoodAt: storedAt });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(restarted.status.value).toEqual({ state: 'unreachable', lastGoodAt: storedAt });
+
+    stores.keyValue.erase();
+    const signedOut = reseter(stores, refused).worker;
+    signedOut.register();
+    expect(signedOut.status.value.lastGoodAt).toBeUndefined();
   });
 });
 

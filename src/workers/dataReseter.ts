@@ -4,6 +4,8 @@ import type { DataResponse } from '@/api/response/dataResponse';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import { Observable } from '@/controllers/observable';
+import type { NetworkState } from '@/platform/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';
@@ -22,6 +24,7 @@ import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
 import { periodOf } from './period';
+import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
 import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
@@ -50,6 +53,10 @@ export interface DataReseterOptions {
   stores?: () => RefreshStores;
   /** The time limits of a run; `RUN_LIMITS` unless given. */
   limits?: RunLimits;
+  /** The device's network, heard once the worker is registered; without it only the runs tell. */
+  network?: NetworkState;
+  /** The clock, in milliseconds since the epoch. */
+  now?: () => number;
 }
 
 export interface RunLimits {
@@ -77,6 +84,7 @@ interface RefreshEntries {
   readonly lastContractId: Binding<string>;
   readonly lastWithdrawId: Binding<string>;
   readonly activeContracts: Binding<number>;
+  readonly lastUpdated: Binding<number>;
 }
 
 function entriesOf(store: KeyValueStore): RefreshEntries {
@@ -87,6 +95,7 @@ function entriesOf(store: KeyValueStore): RefreshEntries {
     lastContractId: store.bind(ACCOUNT_KEYS.lastContractId, '', isString),
     lastWithdrawId: store.bind(ACCOUNT_KEYS.lastWithdrawId, '', isString),
     activeContracts: store.bind(ACCOUNT_KEYS.activeContracts, 0, isInteger),
+    lastUpdated: store.bind(ACCOUNT_KEYS.lastUpdated, 0, isInteger),
   };
 }
 
@@ -156,9 +165,14 @@ function seconds(ms: number): string {
   return `${ms / 1000} seconds`;
 }
 
+/** The failure of a run, or undefined when it succeeded. */
+type RunOutcome = { failure: unknown } | undefined;
+
 /**
  * Fetches the whole account at once and then at every tick, and replaces what is stored with it.
- * Runs never overlap: a tick that comes while a run is going is skipped.
+ * Runs never overlap: a tick that comes while a run is going is skipped. While runs fail, ticks are
+ * let pass so that the wait doubles up to 30 seconds; the first run that succeeds, or the device's
+ * network coming back, returns to every tick at once.
  */
 export class DataReseter extends BaseWorker {
   static readonly workerName = 'Reset Data';
@@ -167,6 +181,15 @@ export class DataReseter extends BaseWorker {
   private readonly stores: () => RefreshStores;
   private readonly limits: RunLimits;
   private running: Promise<void> | undefined;
+  private readonly network: NetworkState | undefined;
+  private readonly now: () => number;
+  /** Failed runs in a row, and the ticks still to let pass before the next run. */
+  private failures = 0;
+  private skipping = 0;
+  /** The failure last logged, so that one that repeats at every run is logged once. */
+  private loggedFailure: string | undefined;
+  /** Whether the figures are current, and since when they date. */
+  readonly status = new Observable<RefreshStatus>({ state: 'current', lastGoodAt: undefined });
   /**
    * What the last run that ended well left in the boxes: each list's text and the box's size. A box whose
    * list comes back the same, and which still holds as many records (a sign-out empties it), already holds
@@ -184,6 +207,8 @@ export class DataReseter extends BaseWorker {
     this.period = periodOf(options.frequency ?? REFRESH_FREQUENCY);
     this.stores = options.stores ?? openedStores;
     this.limits = options.limits ?? RUN_LIMITS;
+    this.network = options.network;
+    this.now = options.now ?? Date.now;
   }
 
   /** The period between ticks, in milliseconds. */
@@ -191,10 +216,24 @@ export class DataReseter extends BaseWorker {
     return this.period;
   }
 
-  /** Runs once now, then at every tick, for as long as the process lives. */
+  /** Runs once now, then at every tick not let pass, for as long as the process lives. */
   register(): void {
+    this.status.value = { state: 'current', lastGoodAt: this.storedLastGood() };
     void this.refreshNow();
-    setInterval(() => void this.refreshNow(), this.period);
+    setInterval(() => this.tick(), this.period);
+    this.network?.listen((online) => {
+      if (online) {
+        this.skipping = 0;
+        void this.refreshNow();
+      } else {
+        this.status.value = { ...this.status.value, state: 'offline' };
+      }
+    });
+  }
+
+  private tick(): void {
+    if (this.skipping > 0) this.skipping -= 1;
+    else void this.refreshNow();
   }
 
   /**
@@ -202,22 +241,69 @@ export class DataReseter extends BaseWorker {
    * succeeded or failed; a failure is logged, never thrown.
    */
   refreshNow(): Promise<void> {
-    this.running ??= this.boundedRun().finally(() => {
-      this.running = undefined;
-    });
+    this.running ??= this.boundedRun()
+      .then((outcome) => this.settle(outcome))
+      .finally(() => {
+        this.running = undefined;
+      });
     return this.running;
+  }
+
+  /** When the last run that succeeded stored its figures, or undefined when no figures are stored. */
+  private storedLastGood(): number | undefined {
+    try {
+      const { keyValue } = this.stores();
+      if (!keyValue.has(ACCOUNT_KEYS.data)) return undefined;
+      return entriesOf(keyValue).lastUpdated.value || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Notes a run's outcome: the status, the wait before the next run, and a failure that is new. */
+  private settle(outcome: RunOutcome): void {
+    const lastGoodAt = this.storedLastGood();
+    if (outcome === undefined) {
+      if (this.failures > 0)
+        getLogger().debug(`Update data works again after ${this.failures} failed runs`);
+      this.failures = 0;
+      this.skipping = 0;
+      this.loggedFailure = undefined;
+      this.status.value = { state: 'current', lastGoodAt };
+      return;
+    }
+    const text = String(outcome.failure);
+    if (text !== this.loggedFailure) getLogger().debug('Update data failed', outcome.failure);
+    this.loggedFailure = text;
+    // Signed out, every run fails by design: that is neither trouble to show nor a reason to wait.
+    if (!this.signedIn()) {
+      this.status.value = { state: 'current', lastGoodAt };
+      return;
+    }
+    this.failures += 1;
+    this.skipping = ticksToSkip(this.failures, this.period);
+    this.status.value = { state: failedState(this.network?.online()), lastGoodAt };
+  }
+
+  private signedIn(): boolean {
+    try {
+      return entriesOf(this.stores().keyValue).token.value !== '';
+    } catch {
+      return false;
+    }
   }
 
   /**
    * A run that falls silent, or takes too long in all, counts as failed: its request is given up, and
    * whatever the run was waiting for is dropped before it changes anything, should it come late.
    */
-  private async boundedRun(): Promise<void> {
+  private async boundedRun(): Promise<RunOutcome> {
     const watch = new RunWatch(this.limits);
     try {
       await Promise.race([this._fetchData(watch), watch.untilGivenUp()]);
-    } catch (error) {
-      getLogger().debug('Update data failed', error);
+      return undefined;
+    } catch (failure) {
+      return { failure };
     } finally {
       watch.stop();
     }
@@ -249,6 +335,7 @@ export class DataReseter extends BaseWorker {
     this.lastStored = { response, stored };
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
+    entries.lastUpdated.value = this.now();
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
     // once lets them run first, so that they read the lists of the previous run, never half-replaced
     // ones; the records of this run reach them at the next event.

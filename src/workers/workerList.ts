@@ -1,4 +1,5 @@
 import { ApiFactory } from '@/api/apiFactory';
+import { networkState } from '@/platform/networkState';
 
 import type { BaseWorker } from './baseWorker';
 import { DataReseter } from './dataReseter';
@@ -7,6 +8,11 @@ let workers: readonly BaseWorker[] | undefined;
 
 /** The app's workers, built at the first use: the refresh, with a client of its own. */
 export function workerList(): readonly BaseWorker[] {
-  workers ??= [new DataReseter(ApiFactory.getApiServiceInstance())];
+  workers ??= [new DataReseter(ApiFactory.getApiServiceInstance(), { network: networkState })];
   return workers;
+}
+
+/** The refresh among the app's workers. */
+export function refreshWorker(): DataReseter | undefined {
+  return workerList().find((worker) => worker instanceof DataReseter);
 }

@@ -65,4 +65,23 @@ export const de: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Offline: Zahlen von {time}',
+  'refresh.unreachable': 'Dienst nicht erreichbar: Zahlen von {time}',
+  'refresh.offlineNoFigures': 'Offline: noch keine Zahlen',
+  'refresh.unreachableNoFigures': 'Dienst nicht erreichbar: noch keine Zahlen',
+  'refresh.notUpdated': 'Noch nicht aktualisiert',
+  'refresh.updatedJustNow': 'Gerade aktualisiert',
+  'refresh.updatedMinutes': 'Vor {count} Min. aktualisiert',
+  'refresh.updatedHours': 'Vor {count} Std. aktualisiert',
+  'refresh.updatedDays': 'Vor {count} T. aktualisiert',
+  'notices.setting': 'Hinweis bei Geldbewegungen',
+  'notices.settingNote':
+    'Ein Hinweis, wenn eine Einzahlung genehmigt wird, eine Auszahlung ihren Status ändert, ein Vertrag endet oder Ihr Empfehlungsbonus wächst.',
+  'notices.blocked':
+    'Benachrichtigungen sind auf diesem Gerät nicht erlaubt: Hinweise erscheinen nur, solange die App geöffnet ist.',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Einzahlung genehmigt: {amount} USD',
+  'notices.withdrawalChanged': 'Auszahlung ID-{id} über {amount} USD ist jetzt {status}',
+  'notices.contractEnded': 'Vertrag ID-{id} ({bundle}) ist jetzt {status}',
+  'notices.referralBonus': 'Empfehlungsbonus um {amount} USD gestiegen',
 };

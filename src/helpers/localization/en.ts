@@ -66,6 +66,25 @@ export const en = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Offline: figures from {time}',
+  'refresh.unreachable': 'Cannot reach the service: figures from {time}',
+  'refresh.offlineNoFigures': 'Offline: no figures yet',
+  'refresh.unreachableNoFigures': 'Cannot reach the service: no figures yet',
+  'refresh.notUpdated': 'Not updated yet',
+  'refresh.updatedJustNow': 'Updated just now',
+  'refresh.updatedMinutes': 'Updated {count} min ago',
+  'refresh.updatedHours': 'Updated {count} h ago',
+  'refresh.updatedDays': 'Updated {count} d ago',
+  'notices.setting': 'Word when money moves',
+  'notices.settingNote':
+    'A notice when a deposit is approved, a withdrawal changes state, a contract ends or your referral bonus grows.',
+  'notices.blocked':
+    'Notifications are not allowed on this device: notices appear only while the app is open.',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Deposit approved: {amount} USD',
+  'notices.withdrawalChanged': 'Withdrawal ID-{id} of {amount} USD is now {status}',
+  'notices.contractEnded': 'Contract ID-{id} ({bundle}) is now {status}',
+  'notices.referralBonus': 'Referral bonus grew by {amount} USD',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -64,4 +64,23 @@ export const es: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Sin conexión: cifras de las {time}',
+  'refresh.unreachable': 'No se puede contactar con el servicio: cifras de las {time}',
+  'refresh.offlineNoFigures': 'Sin conexión: aún no hay cifras',
+  'refresh.unreachableNoFigures': 'No se puede contactar con el servicio: aún no hay cifras',
+  'refresh.notUpdated': 'Aún sin actualizar',
+  'refresh.updatedJustNow': 'Actualizado ahora mismo',
+  'refresh.updatedMinutes': 'Actualizado hace {count} min',
+  'refresh.updatedHours': 'Actualizado hace {count} h',
+  'refresh.updatedDays': 'Actualizado hace {count} d',
+  'notices.setting': 'Avisos cuando se mueve el dinero',
+  'notices.settingNote':
+    'Un aviso cuando se aprueba un depósito, un retiro cambia de estado, un contrato termina o crece su bono de referidos.',
+  'notices.blocked':
+    'Las notificaciones no están permitidas en este dispositivo: los avisos solo aparecen con la aplicación abierta.',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Depósito aprobado: {amount} USD',
+  'notices.withdrawalChanged': 'El retiro ID-{id} de {amount} USD ahora está {status}',
+  'notices.contractEnded': 'El contrato ID-{id} ({bundle}) ahora está {status}',
+  'notices.referralBonus': 'El bono de referidos creció {amount} USD',
 };

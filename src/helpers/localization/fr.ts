@@ -66,4 +66,23 @@ export const fr: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Hors ligne : chiffres de {time}',
+  'refresh.unreachable': 'Service injoignable : chiffres de {time}',
+  'refresh.offlineNoFigures': 'Hors ligne : pas encore de chiffres',
+  'refresh.unreachableNoFigures': 'Service injoignable : pas encore de chiffres',
+  'refresh.notUpdated': 'Pas encore mis à jour',
+  'refresh.updatedJustNow': "Mis à jour à l'instant",
+  'refresh.updatedMinutes': 'Mis à jour il y a {count} min',
+  'refresh.updatedHours': 'Mis à jour il y a {count} h',
+  'refresh.updatedDays': 'Mis à jour il y a {count} j',
+  'notices.setting': "Avis quand l'argent bouge",
+  'notices.settingNote':
+    "Un avis quand un dépôt est approuvé, qu'un retrait change d'état, qu'un contrat se termine ou que votre bonus de parrainage augmente.",
+  'notices.blocked':
+    "Les notifications ne sont pas autorisées sur cet appareil : les avis n'apparaissent que lorsque l'application est ouverte.",
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Dépôt approuvé : {amount} USD',
+  'notices.withdrawalChanged': 'Le retrait ID-{id} de {amount} USD est maintenant {status}',
+  'notices.contractEnded': 'Le contrat ID-{id} ({bundle}) est maintenant {status}',
+  'notices.referralBonus': 'Le bonus de parrainage a augmenté de {amount} USD',
 };

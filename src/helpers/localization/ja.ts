@@ -64,4 +64,23 @@ export const ja: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'オフライン：{time} 時点の数値',
+  'refresh.unreachable': 'サービスに接続できません：{time} 時点の数値',
+  'refresh.offlineNoFigures': 'オフライン：まだ数値がありません',
+  'refresh.unreachableNoFigures': 'サービスに接続できません：まだ数値がありません',
+  'refresh.notUpdated': 'まだ更新されていません',
+  'refresh.updatedJustNow': 'たった今更新',
+  'refresh.updatedMinutes': '{count} 分前に更新',
+  'refresh.updatedHours': '{count} 時間前に更新',
+  'refresh.updatedDays': '{count} 日前に更新',
+  'notices.setting': 'お金の動きをお知らせ',
+  'notices.settingNote':
+    '入金の承認、出金の状態の変化、契約の終了、紹介ボーナスの増加をお知らせします。',
+  'notices.blocked':
+    'この端末では通知が許可されていません：お知らせはアプリを開いている間だけ表示されます。',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': '入金が承認されました：{amount} USD',
+  'notices.withdrawalChanged': '出金 ID-{id}（{amount} USD）は {status} になりました',
+  'notices.contractEnded': '契約 ID-{id}（{bundle}）は {status} になりました',
+  'notices.referralBonus': '紹介ボーナスが {amount} USD 増えました',
 };

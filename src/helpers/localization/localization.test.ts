@@ -43,6 +43,14 @@ describe('Localization.keys', () => {
     expect(Object.keys(table(language))).toEqual(englishKeys);
   });
 
+  it.each(languageCodes)('gives every text of %s the blanks of its English text', (language) => {
+    const blanks = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+    const differing = Object.entries(table(language)).filter(
+      ([key, text]) => blanks(text).join() !== blanks(en[key as keyof typeof en]).join(),
+    );
+    expect(differing).toEqual([]);
+  });
+
   it.each(languageCodes)('gives every key of %s a text', (language) => {
     const blank = Object.entries(table(language)).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);

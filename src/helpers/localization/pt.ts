@@ -63,4 +63,23 @@ export const pt: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Offline: números das {time}',
+  'refresh.unreachable': 'Não foi possível contactar o serviço: números das {time}',
+  'refresh.offlineNoFigures': 'Offline: ainda sem números',
+  'refresh.unreachableNoFigures': 'Não foi possível contactar o serviço: ainda sem números',
+  'refresh.notUpdated': 'Ainda não atualizado',
+  'refresh.updatedJustNow': 'Atualizado agora mesmo',
+  'refresh.updatedMinutes': 'Atualizado há {count} min',
+  'refresh.updatedHours': 'Atualizado há {count} h',
+  'refresh.updatedDays': 'Atualizado há {count} d',
+  'notices.setting': 'Aviso quando o dinheiro se move',
+  'notices.settingNote':
+    'Um aviso quando um depósito é aprovado, um saque muda de estado, um contrato termina ou o seu bônus de indicação cresce.',
+  'notices.blocked':
+    'As notificações não são permitidas neste dispositivo: os avisos só aparecem com o aplicativo aberto.',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Depósito aprovado: {amount} USD',
+  'notices.withdrawalChanged': 'O saque ID-{id} de {amount} USD agora está {status}',
+  'notices.contractEnded': 'O contrato ID-{id} ({bundle}) agora está {status}',
+  'notices.referralBonus': 'O bônus de indicação cresceu {amount} USD',
 };

@@ -63,4 +63,23 @@ export const ru: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'refresh.offline': 'Нет сети: данные на {time}',
+  'refresh.unreachable': 'Сервис недоступен: данные на {time}',
+  'refresh.offlineNoFigures': 'Нет сети: данных пока нет',
+  'refresh.unreachableNoFigures': 'Сервис недоступен: данных пока нет',
+  'refresh.notUpdated': 'Ещё не обновлено',
+  'refresh.updatedJustNow': 'Обновлено только что',
+  'refresh.updatedMinutes': 'Обновлено {count} мин назад',
+  'refresh.updatedHours': 'Обновлено {count} ч назад',
+  'refresh.updatedDays': 'Обновлено {count} дн назад',
+  'notices.setting': 'Уведомлять о движении денег',
+  'notices.settingNote':
+    'Уведомление, когда депозит одобрен, вывод меняет статус, контракт завершается или растёт реферальный бонус.',
+  'notices.blocked':
+    'Уведомления на этом устройстве запрещены: сообщения появляются только при открытом приложении.',
+  'notices.title': 'Corvanta',
+  'notices.depositApproved': 'Депозит одобрен: {amount} USD',
+  'notices.withdrawalChanged': 'Вывод ID-{id} на {amount} USD теперь {status}',
+  'notices.contractEnded': 'Контракт ID-{id} ({bundle}) теперь {status}',
+  'notices.referralBonus': 'Реферальный бонус вырос на {amount} USD',
 };

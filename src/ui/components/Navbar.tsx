@@ -7,6 +7,7 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { useDrawer } from './drawerContext';
 import { DrawerIcon } from './DrawerIcon';
 import { materialIcon } from './materialIcon';
+import { OfflineBanner } from './OfflineBanner';
 import { useScreenBack } from './useScreenBack';
 
 export interface NavbarProps {
@@ -69,6 +70,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
         {leading}
         <Appbar.Content title={title.toUpperCase()} color={foreground} />
       </Appbar.Header>
+      <OfflineBanner />
     </>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { DataReseter } from '@/workers/dataReseter';
-import { workerList } from '@/workers/workerList';
+import { refreshWorker } from '@/workers/workerList';
 
 /**
  * Pull-to-refresh runs the periodic refresh now, or waits for the run already going: never a second one
@@ -10,7 +9,7 @@ import { workerList } from '@/workers/workerList';
 export function usePullToRefresh(): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
-    const refresh = workerList().find((worker) => worker instanceof DataReseter);
+    const refresh = refreshWorker();
     if (!refresh) return;
     setRefreshing(true);
     void refresh.refreshNow().finally(() => setRefreshing(false));

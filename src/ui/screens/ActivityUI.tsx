@@ -14,6 +14,7 @@ import type { WithdrawModel } from '@/models/withdrawModel';
 import type { DataRepository } from '@/repository/dataRepository';
 import { DATA_ROW_HEIGHT, DataListItem } from '@/ui/components/DataListItem';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
+import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
@@ -141,6 +142,7 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
             floatablePlaceholder={false}
           />
         </View>
+        <LastUpdated />
         {dataSize === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={[styles.empty, { width: sizes.fractionalWidth() }]}>

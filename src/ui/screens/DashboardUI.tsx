@@ -12,6 +12,7 @@ import type { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
+import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
@@ -179,6 +180,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
+          <LastUpdated />
           <Text style={styles.greeting}>
             Hello <Text style={styles.name}>{SessionManager.instance().fullName}</Text>
           </Text>
