@@ -19,8 +19,9 @@ export default defineConfig({
   },
   projects: [
     { name: 'app', grepInvert: /@faults/ },
-    // Faults injected into the sandbox reach every client of it: these run alone, after the others.
-    { name: 'faults', grep: /@faults/, dependencies: ['app'] },
+    // Faults injected into the sandbox reach every client of it: these run alone, one at a time, after
+    // the others.
+    { name: 'faults', grep: /@faults/, dependencies: ['app'], workers: 1 },
   ],
   webServer: {
     command: 'npx tsx sandbox/src/main.ts --reset',
