@@ -108,15 +108,23 @@ async function benchReplay(report: Report, files: Files, count: number) {
     const box = await openWith(files, textAdapter);
     if (box.length !== count) throw new Error(`replay found ${box.length} records`);
   });
-  const open = await timeMs(runs, async () => {
+  // What start-up waits for: the records themselves are read at their first use.
+  const open = await timeMs(runs, () => openWith(files, recordAdapter));
+  const openAndRead = await timeMs(runs, async () => {
     const box = await openWith(files, recordAdapter);
-    if (box.length !== count) throw new Error(`opening found ${box.length} records`);
+    if (box.values().length !== count) throw new Error(`opening found ${box.length} records`);
   });
   report(`box.read_crc.${count}.time`, round(readAndCrc, 3), 'ms');
   report(`box.replay.${count}.time`, round(replay, 3), 'ms');
   report(`box.replay.${count}.throughput_vs_crc_read`, round(readAndCrc / replay, 2), 'ratio');
   report(`box.open.${count}.time`, round(open, 3), 'ms');
   report(`box.open.${count}.throughput_vs_crc_read`, round(readAndCrc / open, 2), 'ratio');
+  report(`box.open_and_read_all.${count}.time`, round(openAndRead, 3), 'ms');
+  report(
+    `box.open_and_read_all.${count}.throughput_vs_crc_read`,
+    round(readAndCrc / openAndRead, 2),
+    'ratio',
+  );
 }
 
 async function benchRefill(report: Report, files: Files, records: Contract[]) {
@@ -140,6 +148,12 @@ async function benchRefill(report: Report, files: Files, records: Contract[]) {
   report(`box.clear_addAll.${count}.main_thread`, round(median(mainThread), 3), 'ms');
   report(`box.clear_addAll.${count}.main_thread.of_it_stringify`, round(stringify, 3), 'ms');
   report(`box.clear_addAll.${count}.bytes_written`, written, 'bytes');
+
+  // What the refresh does: the whole list written as a new file and swapped in.
+  const keyed = records.map((record, i) => [i, record] as const);
+  const replaced = await timeMs(runs, () => box.replaceAll(keyed));
+  report(`box.replaceAll.${count}.time`, round(replaced, 3), 'ms');
+  report(`box.replaceAll.${count}.ratio_vs_clear_addAll`, round(replaced / total, 2), 'ratio');
 }
 
 /** Box files on node:fs: replay against the floor of reading and checksumming the same bytes, and the refresh's refill. */

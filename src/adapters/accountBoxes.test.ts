@@ -72,7 +72,7 @@ test('each box writes its records as their JSON text under its type byte, and re
   expect(reopened.withdrawals.values()).toEqual([records.withdrawal]);
 });
 
-test('a stored contract that no longer reads as one is dropped at opening, the others kept', async () => {
+test('a stored contract that no longer reads as one is dropped when read, the others kept', async () => {
   const broken = { ...contractJson(7), main_money: 100 };
   const files = memoryFiles({
     'contracts.box': encodeEntries([
@@ -88,7 +88,13 @@ test('a stored contract that no longer reads as one is dropped at opening, the o
   expect(warned[0]).toContain(
     'Box "contracts": the record under key 1 cannot be read (RecordReadError)',
   );
-  expect(decodeEntries(files.contents.get('contracts.box')!).entries.map(({ key }) => key)).toEqual(
-    [0],
-  );
+  await boxes.contracts.delete(0);
+  const onFile = decodeEntries(files.contents.get('contracts.box')!).entries;
+  // The two records, the dropped one's deletion, then the deletion just asked for.
+  expect(onFile.map(({ key, value }) => [key, value === null])).toEqual([
+    [0, false],
+    [1, false],
+    [1, true],
+    [0, true],
+  ]);
 });

@@ -37,13 +37,16 @@ export class Box<T> {
    * replace that was cut off after its temporary file was whole.
    */
   private fileMayBeMissing = false;
+  /** How many of `records` are still in their stored form. */
+  private unread = 0;
 
   private constructor(
     readonly name: string,
     private readonly files: Files,
     private readonly fileName: string,
     private readonly adapter: BoxAdapter<T>,
-    private readonly records: Map<BoxKey, T>,
+    /** Every record of the box; those not used since the box was opened still in their stored form. */
+    private readonly records: Map<BoxKey, Unread | T>,
     /** One past the highest integer key seen since the box was last emptied. */
     private nextIntegerKey: number,
     /** The bytes on file that are known to be good entries. */
@@ -52,10 +55,8 @@ export class Box<T> {
 
   /**
    * Reads the box's file and replays its entries. A file that ends in a torn or damaged entry is
-   * cut back to its last good entry, so that what is appended later can be read. The box is a copy
-   * of the service's data that the next refresh brings again, so a record that no longer reads (a
-   * layout of an older version, another record type) is dropped, and the file is written again
-   * without it; the records that read are kept.
+   * cut back to its last good entry, so that what is appended later can be read. Records are read
+   * by the adapter at their first use: most are replaced by the first refresh before anyone reads them.
    */
   static async open<T>(files: Files, name: string, adapter: BoxAdapter<T>): Promise<Box<T>> {
     const fileName = boxFileName(name);
@@ -64,24 +65,14 @@ export class Box<T> {
       isWhole: (replacement) => decodeEntries(replacement).stop === null,
     });
     const bytes = read ?? new Uint8Array(0);
-    const { entries, validLength, stop } = decodeEntries(bytes);
+    const { entries, validLength, stop } = decodeEntries(bytes, 'on-demand');
 
-    const latest = new Map<BoxKey, EntryValue>();
+    const records = new Map<BoxKey, Unread | T>();
     let highestIntegerKey = -1;
     for (const { key, value } of entries) {
       if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
-      if (value) latest.set(key, value);
-      else latest.delete(key);
-    }
-    const records = new Map<BoxKey, T>();
-    let dropped = 0;
-    for (const [key, value] of latest) {
-      const record = readRecord(name, adapter, key, value);
-      if (record.ok) records.set(key, record.value);
-      else {
-        dropped += 1;
-        latest.delete(key);
-      }
+      if (value) records.set(key, new Unread(value));
+      else records.delete(key);
     }
 
     const box = new Box(
@@ -93,18 +84,9 @@ export class Box<T> {
       highestIntegerKey + 1,
       validLength,
     );
+    box.unread = records.size;
     box.fileMayBeMissing = read === null;
-    if (dropped > 0) {
-      getLogger().warning(
-        `Box "${name}": dropped ${dropped} of ${dropped + records.size} records that no longer read; writing ${fileName} again without them`,
-      );
-      const kept = [...latest].map(([key, value]) => ({ key, value }));
-      await box
-        .swapFile(encodeEntries(kept))
-        .catch((error: unknown) =>
-          getLogger().warning(`Box "${name}": the next write tries again`, error),
-        );
-    } else if (stop) {
+    if (stop) {
       getLogger().warning(
         `Box "${name}": ${stop.reason} entry at byte ${stop.offset} (${stop.detail}); cutting ${fileName} back to ${validLength} bytes`,
       );
@@ -123,6 +105,7 @@ export class Box<T> {
   }
 
   get length(): number {
+    this.readAll();
     return this.records.size;
   }
 
@@ -137,12 +120,17 @@ export class Box<T> {
   }
 
   get(key: BoxKey): T | undefined {
-    return this.records.get(key);
+    const record = this.records.get(key);
+    if (!(record instanceof Unread)) return record;
+    const read = this.readStored(key, record);
+    if (read === undefined) this.drop([key]);
+    return read;
   }
 
   /** Stores the record under a text key. Throws at once, changing nothing, when the key cannot be stored. */
   put(key: string, record: T): Promise<void> {
     const bytes = encodeEntries([{ key, value: this.valueOf(record) }]);
+    this.forgetStored(key);
     this.records.set(key, record);
     this.ordered = null;
     return this.append(bytes);
@@ -166,6 +154,7 @@ export class Box<T> {
     // Nothing to write; the promise still settles after the writes queued before it.
     if (!this.records.has(key)) return this.queue.run(async () => {});
     const bytes = encodeEntries([{ key, value: null }]);
+    this.forgetStored(key);
     this.records.delete(key);
     this.ordered = null;
     return this.append(bytes);
@@ -174,6 +163,7 @@ export class Box<T> {
   /** Empties the box and its file; integer keys are handed out from 0 again. */
   clear(): Promise<void> {
     this.records.clear();
+    this.unread = 0;
     this.nextIntegerKey = 0;
     this.ordered = null;
     return this.queue.run(async () => {
@@ -196,6 +186,7 @@ export class Box<T> {
       entries.map(([key, record]) => ({ key, value: this.valueOf(record) })),
     );
     this.records.clear();
+    this.unread = 0;
     let highestIntegerKey = -1;
     for (const [key, record] of entries) {
       this.records.set(key, record);
@@ -211,8 +202,51 @@ export class Box<T> {
   }
 
   private inOrder(): (readonly [BoxKey, T])[] {
-    this.ordered ??= [...this.records].sort(([a], [b]) => compareKeys(a, b));
+    this.readAll();
+    // Every record is read now.
+    this.ordered ??= ([...this.records] as [BoxKey, T][]).sort(([a], [b]) => compareKeys(a, b));
     return this.ordered;
+  }
+
+  private readAll(): void {
+    if (this.unread === 0) return;
+    const unreadable: BoxKey[] = [];
+    for (const [key, record] of this.records) {
+      if (record instanceof Unread && this.readStored(key, record) === undefined) {
+        unreadable.push(key);
+      }
+    }
+    this.drop(unreadable);
+  }
+
+  /** The record in its stored form, read and kept; undefined when it no longer reads. */
+  private readStored(key: BoxKey, stored: Unread): T | undefined {
+    this.unread -= 1;
+    const outcome = readRecord(this.name, this.adapter, key, stored.value);
+    if (!outcome.ok) return undefined;
+    this.records.set(key, outcome.value);
+    return outcome.value;
+  }
+
+  private forgetStored(key: BoxKey): void {
+    if (this.records.get(key) instanceof Unread) this.unread -= 1;
+  }
+
+  /**
+   * The box is a copy of the service's data that the next refresh brings again: a record that no longer
+   * reads (a layout of an older version, another record type) is dropped, and its deletion appended to
+   * the file, so that it is not read again. The records that read are kept.
+   */
+  private drop(keys: readonly BoxKey[]): void {
+    if (keys.length === 0) return;
+    for (const key of keys) this.records.delete(key);
+    this.ordered = null;
+    getLogger().warning(
+      `Box "${this.name}": dropped ${keys.length} records that no longer read; their deletions go to ${this.fileName}`,
+    );
+    this.append(encodeEntries(keys.map((key) => ({ key, value: null })))).catch((error: unknown) =>
+      getLogger().warning(`Box "${this.name}": could not note the dropped records`, error),
+    );
   }
 
   private swapFile(bytes: Uint8Array): Promise<void> {
@@ -307,4 +341,9 @@ function readRecord<T>(
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A record as its entry holds it, not yet read by the adapter. */
+class Unread {
+  constructor(readonly value: EntryValue) {}
 }

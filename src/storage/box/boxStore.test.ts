@@ -7,7 +7,7 @@ import { nodeFiles } from '@/platform/nodeFiles';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';
-import { decodeEntries, encodeEntries } from './entry';
+import { encodeEntries } from './entry';
 import type { BoxKey } from './keys';
 import { noteAdapter } from './noteAdapter.fixture';
 
@@ -87,7 +87,7 @@ describe('opening boxes', () => {
       value: { typeByte, json },
     });
 
-    it('are dropped, unlogged, from memory and file; the records that read are kept', async () => {
+    it('are dropped at their first use, unlogged, for good; the records that read are kept', async () => {
       const files = nodeFiles(directory);
       await files.write(
         'contracts.box',
@@ -100,28 +100,31 @@ describe('opening boxes', () => {
           entry(3, 132, 'Private, not JSON'),
         ]),
       );
-      const store = createBoxStore(files);
-      store.registerAdapter(noteAdapter(100));
-      const box = await store.openBox('contracts', 100);
-
+      const open = async () => {
+        const store = createBoxStore(files);
+        store.registerAdapter(noteAdapter(100));
+        return store.openBox('contracts', 100);
+      };
+      const box = await open();
+      expect(box.get(1)).toBeUndefined();
       expect(box.values()).toEqual([{ title: 'first' }, { title: 'gold' }]);
+      expect(box.length).toBe(2);
       expect(warnings.join('\n')).not.toContain('Private');
       expect(warnings).toEqual(
         [
           'Box "contracts": the record under key 1 cannot be read (Error)',
+          'Box "contracts": dropped 1 records that no longer read; their deletions go to contracts.box',
           'Box "contracts": the record under key 2 has type id 12, but the box reads type id 100',
           'Box "contracts": the record under key 3 cannot be read (SyntaxError)',
-          'Box "contracts": dropped 3 of 5 records that no longer read; writing contracts.box again without them',
+          'Box "contracts": dropped 2 records that no longer read; their deletions go to contracts.box',
         ].map((text) => expect.stringContaining(text)),
       );
-      const onFile = decodeEntries((await files.read('contracts.box'))!);
-      expect(onFile.stop).toBeNull();
-      expect(onFile.entries.map(({ key }) => key)).toEqual([0, 'Gold']);
 
       await box.put('Silver', { title: 'silver' });
-      const reopened = createBoxStore(files);
-      reopened.registerAdapter(noteAdapter(100));
-      expect((await reopened.openBox('contracts', 100)).keys()).toEqual([0, 'Gold', 'Silver']);
+      warnings.length = 0;
+      const reopened = await open();
+      expect(reopened.keys()).toEqual([0, 'Gold', 'Silver']);
+      expect(warnings).toEqual([]);
     });
 
     it('leave an empty box when none reads, and writing it works', async () => {
@@ -130,13 +133,15 @@ describe('opening boxes', () => {
         'plans.box',
         encodeEntries([entry('Gold', 44, '[1,2]'), entry('Silver', 200, '{"title":"x"}')]),
       );
-      const store = createBoxStore(files);
-      store.registerAdapter(noteAdapter(12));
-      const plans = await store.openBox('plans', 12);
+      const open = async () => {
+        const store = createBoxStore(files);
+        store.registerAdapter(noteAdapter(12));
+        return store.openBox('plans', 12);
+      };
+      const plans = await open();
       expect(plans.length).toBe(0);
-      expect((await files.read('plans.box'))?.length).toBe(0);
       await plans.put('Gold', { title: 'gold' });
-      expect(decodeEntries((await files.read('plans.box'))!).entries).toHaveLength(1);
+      expect((await open()).values()).toEqual([{ title: 'gold' }]);
     });
   });
 });

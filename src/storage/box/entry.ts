@@ -145,14 +145,18 @@ function assertTypeByte(typeByte: number): void {
 /**
  * Reads a file's entries from the start and stops at the first entry that is incomplete, fails
  * its checksum or is not laid out as an entry. Entries are returned in file order; applying them
- * (later ones replace earlier ones, deletions remove) is the box's business.
+ * (later ones replace earlier ones, deletions remove) is the box's business. With `texts` "on-demand"
+ * each record's text is decoded only when its `json` is first read.
  */
-export function decodeEntries(bytes: Uint8Array): DecodedFile {
+export function decodeEntries(
+  bytes: Uint8Array,
+  texts: 'decoded' | 'on-demand' = 'decoded',
+): DecodedFile {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const entries: DecodedEntry[] = [];
   let offset = 0;
   while (offset < bytes.length) {
-    const entry = decodeEntryAt(bytes, view, offset);
+    const entry = decodeEntryAt(bytes, view, offset, texts === 'on-demand');
     if ('reason' in entry) return { entries, validLength: offset, stop: entry };
     entries.push(entry);
     offset += entry.length;
@@ -160,7 +164,12 @@ export function decodeEntries(bytes: Uint8Array): DecodedFile {
   return { entries, validLength: offset, stop: null };
 }
 
-function decodeEntryAt(bytes: Uint8Array, view: DataView, offset: number): DecodedEntry | ReadStop {
+function decodeEntryAt(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  onDemand: boolean,
+): DecodedEntry | ReadStop {
   const available = bytes.length - offset;
   if (available < U32)
     return stopAt(offset, 'incomplete', `the length field has ${available} of 4 bytes`);
@@ -222,8 +231,30 @@ function decodeEntryAt(bytes: Uint8Array, view: DataView, offset: number): Decod
   if (cursor + textLength !== end) {
     return stopAt(offset, 'malformed', `text length ${textLength} does not fill the entry`);
   }
-  const json = utf8Decoder.decode(bytes.subarray(cursor, end));
-  return { offset, length, key, value: { typeByte, json } };
+  const value = onDemand
+    ? new StoredText(typeByte, bytes, cursor, end)
+    : { typeByte, json: utf8Decoder.decode(bytes.subarray(cursor, end)) };
+  return { offset, length, key, value };
+}
+
+/**
+ * A record's text as the file holds it, decoded when first asked for: a box that is opened and then
+ * replaced by the next refresh, before anyone reads it, never decodes its records at all.
+ */
+class StoredText implements EntryValue {
+  private text: string | undefined;
+
+  constructor(
+    readonly typeByte: number,
+    private readonly bytes: Uint8Array,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  get json(): string {
+    this.text ??= utf8Decoder.decode(this.bytes.subarray(this.start, this.end));
+    return this.text;
+  }
 }
 
 function stopAt(offset: number, reason: StopReason, detail: string): ReadStop {
