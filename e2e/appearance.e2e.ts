@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { ja } from '../src/helpers/localization/ja';
+
 import { readStore } from './support/deviceStore';
 import { signedIn } from './support/sandbox';
 import { button, openFromDrawer } from './support/screen';
@@ -20,25 +22,25 @@ function backgroundOf(element: Locator) {
 const screenBackground = (page: Page) =>
   backgroundOf(page.getByRole('radiogroup', { name: /./ }).first());
 
-/** Every script the page has received so far, by address. */
-function scriptsReceived(page: Page): Map<string, Promise<string>> {
-  const scripts = new Map<string, Promise<string>>();
+/** The addresses of every script the page has loaded so far. */
+function scriptsLoaded(page: Page): Set<string> {
+  const scripts = new Set<string>();
   page.on('response', (response) => {
-    if (response.status() === 200 && response.url().endsWith('.js'))
-      scripts.set(response.url(), response.text());
+    if (response.url().endsWith('.js')) scripts.add(response.url());
   });
   return scripts;
 }
 
 /** The scripts that hold `text`, as written or with its non-ASCII letters escaped as the bundler does. */
-async function scriptsHolding(scripts: Map<string, Promise<string>>, text: string) {
+async function scriptsHolding(page: Page, scripts: Set<string>, text: string) {
   const escaped = text.replace(
     /[^\x20-\x7e]/g,
     (letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
   const holding: string[] = [];
-  for (const [url, body] of scripts) {
-    const script = await body;
+  for (const url of scripts) {
+    // Read again from the server: a body the browser took before a reload is gone from its memory.
+    const script = await (await page.request.get(url)).text();
     if (script.includes(text) || script.includes(escaped)) holding.push(url);
   }
   return holding;
@@ -47,11 +49,11 @@ async function scriptsHolding(scripts: Map<string, Promise<string>>, text: strin
 test('the look and the language chosen in the settings apply at once and outlast a sign-out', async ({
   page,
 }) => {
-  const scripts = scriptsReceived(page);
+  const scripts = scriptsLoaded(page);
   await signedIn(page);
   // Only English came with the app; Japanese arrives when it is chosen.
-  expect(await scriptsHolding(scripts, 'サインイン')).toEqual([]);
-  expect(await scriptsHolding(scripts, 'Have an Account? Sign In.')).not.toEqual([]);
+  expect(await scriptsHolding(page, scripts, 'サインイン')).toEqual([]);
+  expect(await scriptsHolding(page, scripts, 'Have an Account? Sign In.')).not.toEqual([]);
 
   await openFromDrawer(page, 'Settings');
   const light = await screenBackground(page);
@@ -65,13 +67,14 @@ test('the look and the language chosen in the settings apply at once and outlast
   await expect(page.getByRole('radio', { name: 'ダーク' })).toBeChecked();
   // Each language keeps its own name whatever the language in use.
   await expect(page.getByRole('radio', { name: 'Français' })).toBeVisible();
-  expect(await scriptsHolding(scripts, 'サインイン')).not.toEqual([]);
+  expect(await scriptsHolding(page, scripts, 'サインイン')).not.toEqual([]);
   await expect.poll(async () => (await readStore(page))?.language).toBe('ja');
   expect((await readStore(page))?.theme).toBe('dark');
 
-  await button(page, 'Go back').click();
-  await button(page, 'Open menu').click();
-  await button(page, 'Logout').click();
+  // The rest of the app speaks Japanese too.
+  await button(page, ja['nav.goBack']).click();
+  await button(page, ja['nav.openMenu']).click();
+  await button(page, ja['drawer.logout']).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(async () => (await readStore(page))?.['key-token'] ?? '').toBe('');
   const afterSignOut = await readStore(page);

@@ -20,10 +20,6 @@ import { Controller } from './controller';
 import { TextController } from './textController';
 
 const ONBOARDED_KEY = 'onboarded';
-const FALLBACK_MESSAGE = 'Unexpected error occured';
-/** Shown when the service accepts a sign-in but leaves out part of the session it must hand over. */
-export const INCOMPLETE_SESSION_MESSAGE =
-  'The service did not send the whole account (name, e-mail, username and referral link). Please try again.';
 
 type SessionReply = Record<'token' | 'referralLink' | 'email' | 'username' | 'fullName', string>;
 
@@ -103,7 +99,7 @@ export class AuthController extends Controller {
     });
     const result = await Result.fromNetOperation(() => this.api.signup(request));
     if (!result.success) {
-      showAlertBar(tr('auth.signUpErrorTitle'), result.message || FALLBACK_MESSAGE);
+      showAlertBar(tr('auth.signUpErrorTitle'), result.message || tr('error.unexpected'));
       return false;
     }
     return true;
@@ -111,7 +107,7 @@ export class AuthController extends Controller {
 
   async verify2fa(code: string): Promise<boolean> {
     const result = await Result.fromNetOperation(() => this.api.verifyAccount(code));
-    return this.takeSession(result, 'Verification Error', false);
+    return this.takeSession(result, tr('verify.errorTitle'), false);
   }
 
   /**
@@ -124,7 +120,7 @@ export class AuthController extends Controller {
     codeMayFollow: boolean,
   ): boolean {
     if (!result.success || !result.data) {
-      showAlertBar(errorTitle, result.message || FALLBACK_MESSAGE);
+      showAlertBar(errorTitle, result.message || tr('error.unexpected'));
       return false;
     }
     if (codeMayFollow && result.data.token === undefined) {
@@ -133,7 +129,8 @@ export class AuthController extends Controller {
     }
     const session = completeSession(result.data);
     if (!session) {
-      showAlertBar(errorTitle, INCOMPLETE_SESSION_MESSAGE);
+      // The service accepted the sign-in but left out part of the session it must hand over.
+      showAlertBar(errorTitle, tr('error.incompleteSession'));
       return false;
     }
     this.session.setSession(

@@ -40,3 +40,10 @@ export function applyLocale(locale: Locale): void {
 export function tr(key: string): string {
   return translate(key, current);
 }
+
+/** `tr` for a text with holes such as "{step}": each hole takes its value, written as given. */
+export function trf(key: string, values: Readonly<Record<string, string | number>>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (hole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : hole,
+  );
+}

@@ -20,6 +20,7 @@ import { tapDrawerTile } from './drawerTap';
 import { DrawerTile } from './DrawerTile';
 import { withOpacity } from './opacity';
 import { VSpace } from './Spacing';
+import { tr } from '@/helpers/localization/i18n';
 
 // Metro resolves image assets only through require.
 const logo: ImageSourcePropType = require('../../../assets/img/logo_big.png');
@@ -47,7 +48,7 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Corvanta"
+          accessibilityLabel={tr('app.wordmark')}
         />
       </View>
       {drawerRoutes.map((section, index) => (
@@ -57,7 +58,7 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
             return (
               <DrawerTile
                 key={route}
-                title={data.title}
+                title={tr(`route.${route}`)}
                 icon={data.icon ?? 'account-balance-wallet'}
                 active={route === currentRoute}
                 onTap={() => tapDrawerTile(route, currentRoute, closeDrawer)}
@@ -75,10 +76,10 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
       <Pressable
         onPress={() => authController.signOut()}
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={tr('drawer.logout')}
         style={[styles.logout, { borderColor: withOpacity(theme.colors.secondary, 0.5) }]}
       >
-        <Text style={{ color: theme.colors.onBackground }}>Logout</Text>
+        <Text style={{ color: theme.colors.onBackground }}>{tr('drawer.logout')}</Text>
         <MaterialIcons name="exit-to-app" size={20} color={theme.colors.onBackground} />
       </Pressable>
     </ScrollView>

@@ -7,6 +7,7 @@ import { copyText } from '@/platform/clipboard';
 
 import { materialIcon } from './materialIcon';
 import { withOpacity } from './opacity';
+import { tr } from '@/helpers/localization/i18n';
 
 /** A selectable text with a button that copies it, confirmed once the clipboard holds it. */
 export function CopyTextArea({ text }: { text: string }) {
@@ -14,7 +15,7 @@ export function CopyTextArea({ text }: { text: string }) {
 
   const copy = async () => {
     await copyText(text);
-    showOKSnackBar('Copied to clipboard');
+    showOKSnackBar(tr('copy.copied'));
   };
 
   return (
@@ -26,7 +27,7 @@ export function CopyTextArea({ text }: { text: string }) {
         icon={materialIcon('content-copy')}
         iconColor={theme.colors.primary}
         rippleColor="transparent"
-        accessibilityLabel="Copy"
+        accessibilityLabel={tr('copy.copy')}
         onPress={() => void copy()}
       />
     </View>

@@ -13,6 +13,7 @@ import {
 } from '@/helpers/feedback/feedbackSurface';
 import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 import { navigation } from '@/helpers/navigation';
+import { tr } from '@/helpers/localization/i18n';
 
 type Shown<T> = T & { id: number };
 
@@ -154,7 +155,7 @@ function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
   return (
     <Pressable
       testID="loading-overlay"
-      accessibilityLabel="Loading"
+      accessibilityLabel={tr('app.loading')}
       style={[StyleSheet.absoluteFill, styles.barrier]}
       onPressIn={() => {
         pressStartedAt.current = Date.now();

@@ -9,6 +9,7 @@ import { DrawerIcon } from './DrawerIcon';
 import { materialIcon } from './materialIcon';
 import { OfflineBanner } from './OfflineBanner';
 import { useScreenBack } from './useScreenBack';
+import { tr } from '@/helpers/localization/i18n';
 
 export interface NavbarProps {
   title: string;
@@ -33,7 +34,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={DrawerIcon}
         color={foreground}
-        accessibilityLabel="Open menu"
+        accessibilityLabel={tr('nav.openMenu')}
         onPress={() => drawer?.openDrawer()}
       />
     );
@@ -42,7 +43,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={materialIcon('menu')}
         color={foreground}
-        accessibilityLabel="Open menu"
+        accessibilityLabel={tr('nav.openMenu')}
         onPress={drawer.openDrawer}
       />
     );
@@ -51,7 +52,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={materialIcon('arrow-back')}
         color={foreground}
-        accessibilityLabel="Go back"
+        accessibilityLabel={tr('nav.goBack')}
         onPress={back}
       />
     );

@@ -8,6 +8,7 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { materialIcon } from './materialIcon';
 import { VSpace } from './Spacing';
 import { useScreenBack } from './useScreenBack';
+import { tr } from '@/helpers/localization/i18n';
 
 export interface NavbarLargeProps {
   title: string;
@@ -44,7 +45,7 @@ export function NavbarLarge({ title, subtitle, back }: NavbarLargeProps) {
             icon={materialIcon('arrow-back')}
             size={24}
             iconColor={colour}
-            accessibilityLabel="Go back"
+            accessibilityLabel={tr('nav.goBack')}
             onPress={() => goBack?.()}
           />
         ) : null}

@@ -9,6 +9,7 @@ import { AuthController } from '@/controllers/authController';
 
 import { AppDrawer, type AppDrawerProps } from './AppDrawer';
 import { DrawerContext, type DrawerControls } from './drawerContext';
+import { tr } from '@/helpers/localization/i18n';
 
 export interface ScreenWithDrawerProps {
   currentRoute: AppRoute;
@@ -48,7 +49,7 @@ export function ScreenWithDrawer({
         onOpen={controls.openDrawer}
         onClose={controls.closeDrawer}
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.background }]}
-        overlayAccessibilityLabel="Close menu"
+        overlayAccessibilityLabel={tr('drawer.closeMenu')}
         onGestureStart={() => setDrawn(true)}
         onTransitionEnd={(closing) => {
           if (closing) setDrawn(false);

@@ -12,9 +12,7 @@ import type { DataRepository } from '@/repository/dataRepository';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { Navbar } from '@/ui/components/Navbar';
-
-const TWO_FA_NOTE =
-  'By enabling this feature make sure your email address is correct as 2FA System sends login code to your mail on during login.';
+import { tr } from '@/helpers/localization/i18n';
 
 interface SettingsUIProps {
   authController: AuthController;
@@ -34,28 +32,32 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Settings" goBack />
+      <Navbar title={tr('route.Settings')} goBack />
       <ScrollView>
         <List.Item
-          title="KYC"
-          accessibilityLabel="KYC"
+          title={tr('settings.kyc')}
+          accessibilityLabel={tr('settings.kyc')}
           accessibilityRole="button"
           onPress={() => navigation.open(AppRoute.Kyc)}
         />
         <Divider style={styles.divider} />
         <List.Item
-          title="Change Password"
-          accessibilityLabel="Change Password"
+          title={tr('auth.changePasswordLabelButton')}
+          accessibilityLabel={tr('auth.changePasswordLabelButton')}
           accessibilityRole="button"
           onPress={() => navigation.open(AppRoute.ChangePassword)}
         />
         <Divider style={styles.divider} />
         <View style={styles.switchRow}>
           <View style={styles.switchTexts}>
-            <Text variant="bodyLarge">2FA</Text>
-            <Text style={styles.note}>{TWO_FA_NOTE}</Text>
+            <Text variant="bodyLarge">{tr('settings.twoFactor')}</Text>
+            <Text style={styles.note}>{tr('settings.twoFactorNote')}</Text>
           </View>
-          <Switch value={twoFactor} onValueChange={switch2FA} accessibilityLabel="2FA" />
+          <Switch
+            value={twoFactor}
+            onValueChange={switch2FA}
+            accessibilityLabel={tr('settings.twoFactor')}
+          />
         </View>
         <Divider style={styles.divider} />
         <AppearanceChoices theme={ThemeController.to} language={LanguageController.to} />

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { tr } from '@/helpers/localization/i18n';
 
 export function SplashUI() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel={tr('app.loading')} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { materialIcon, type MaterialIconName } from '../materialIcon';
 import { getFormIconColor } from './formIconColor';
 import { leadingIcon } from './leadingIcon';
 import { OutlinedFormField } from './OutlinedFormField';
+import { trf } from '@/helpers/localization/i18n';
 
 export interface SecureFormInputFieldWithIconProps {
   controller: TextController;
@@ -49,7 +50,7 @@ export function SecureFormInputFieldWithIcon({
           color={iconColor}
           forceTextInputFocus={false}
           onPress={() => setShown((current) => !current)}
-          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`}
+          accessibilityLabel={trf(shown ? 'field.hide' : 'field.show', { label })}
         />
       }
     />

@@ -25,7 +25,7 @@ export function ChangePasswordUI() {
   const [newPassword] = useState(() => new TextController());
 
   const matchesNew = useCallback(
-    (text: string) => (text === newPassword.text ? undefined : 'Passwords must match'),
+    (text: string) => (text === newPassword.text ? undefined : tr('changePassword.mustMatch')),
     [newPassword],
   );
 
@@ -34,24 +34,24 @@ export function ChangePasswordUI() {
     return withLoadingIndicator(async () => {
       const result = await auth.updateUserPassword(oldPassword.text, newPassword.text);
       if (!result.success) {
-        showAlertBar('Error changing password', result.message || 'Unexpected error occured');
+        showAlertBar(tr('changePassword.failed'), result.message || tr('error.unexpected'));
         return;
       }
       oldPassword.clear();
       newPassword.clear();
-      showOKSnackBar('Password Changed Successfully');
+      showOKSnackBar(tr('changePassword.done'));
     });
   };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Change Password" goBack />
+      <Navbar title={tr('auth.changePasswordLabelButton')} goBack />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Form form={form}>
           <SecureFormInputFieldWithIcon
             controller={oldPassword}
             icon="lock-outline"
-            label="Enter old pasword"
+            label={tr('changePassword.old')}
             validator={validator.password}
             onChanged={undefined}
             onSaved={undefined}
@@ -60,7 +60,7 @@ export function ChangePasswordUI() {
           <SecureFormInputFieldWithIcon
             controller={newPassword}
             icon="lock-outline"
-            label="Enter new pasword"
+            label={tr('changePassword.new')}
             validator={validator.password}
             onChanged={undefined}
             onSaved={undefined}
@@ -69,13 +69,13 @@ export function ChangePasswordUI() {
           <SecureFormInputFieldWithIcon
             controller={auth.confirmPasswordController}
             icon="lock-outline"
-            label="Repeat new password"
+            label={tr('changePassword.repeat')}
             validator={matchesNew}
             onChanged={undefined}
             onSaved={undefined}
           />
           <VSpace index={5} />
-          <PrimaryButton label="Submit" onPress={submit} />
+          <PrimaryButton label={tr('auth.submit')} onPress={submit} />
         </Form>
       </ScrollView>
     </View>

@@ -17,12 +17,12 @@ const validator = new Validator(tr);
 export function ResetPasswordUI({ authController }: { authController: AuthController }) {
   const form = useForm();
   return (
-    <AuthScaffold title="Login Reset" subtitle="Enter your email address" back>
+    <AuthScaffold title={tr('reset.title')} subtitle={tr('reset.subtitle')} back>
       <Form form={form}>
         <FormInputFieldWithIcon
           controller={authController.emailController}
           icon="mail-outline"
-          label="Email Address"
+          label={tr('auth.emailAddress')}
           validator={validator.email}
           keyboardType="email"
         />
@@ -30,7 +30,7 @@ export function ResetPasswordUI({ authController }: { authController: AuthContro
         <PrimaryButton label={tr('auth.resetPasswordButton')} onPress={() => form.validate()} />
         <FormVerticalSpace />
         <View style={styles.centre}>
-          <LabelButton label="Login" onPress={() => authController.signOut()} />
+          <LabelButton label={tr('signIn.login')} onPress={() => authController.signOut()} />
         </View>
       </Form>
     </AuthScaffold>

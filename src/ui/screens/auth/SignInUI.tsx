@@ -28,12 +28,12 @@ export function SignInUI({ authController }: { authController: AuthController })
     });
 
   return (
-    <AuthScaffold title="Login" subtitle="Enter your login details" back={false}>
+    <AuthScaffold title={tr('signIn.login')} subtitle={tr('signIn.subtitle')} back={false}>
       <Form form={form}>
         <FormInputFieldWithIcon
           controller={authController.emailController}
           icon="mail-outline"
-          label="Email Address"
+          label={tr('auth.emailAddress')}
           validator={validator.email}
           keyboardType="email"
         />
@@ -52,11 +52,14 @@ export function SignInUI({ authController }: { authController: AuthController })
             onPress={() => navigation.open(AppRoute.ResetPassword)}
           />
         </View>
-        <PrimaryButton label="Login" onPress={signIn} />
+        <PrimaryButton label={tr('signIn.login')} onPress={signIn} />
         <FormVerticalSpace />
         <View style={styles.row}>
-          <Text>New User?</Text>
-          <LabelButton label="Create Account" onPress={() => navigation.replace(AppRoute.Signup)} />
+          <Text>{tr('signIn.newUser')}</Text>
+          <LabelButton
+            label={tr('signIn.createAccount')}
+            onPress={() => navigation.replace(AppRoute.Signup)}
+          />
         </View>
       </Form>
     </AuthScaffold>

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { AuthController } from '@/controllers/authController';
-import { tr } from '@/helpers/localization/i18n';
+import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { Validator } from '@/helpers/validator';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -72,7 +72,8 @@ export function SignUpUI() {
   };
 
   const matchesPassword = useCallback(
-    (text: string) => (text === auth.passwordController.text ? undefined : 'Password must match'),
+    (text: string) =>
+      text === auth.passwordController.text ? undefined : tr('signUp.passwordsMatch'),
     [auth],
   );
 
@@ -81,7 +82,7 @@ export function SignUpUI() {
   const last = step === SignupStep.Two;
 
   return (
-    <AuthScaffold title="Sign up" subtitle="Setup an account" back={false}>
+    <AuthScaffold title={tr('signUp.title')} subtitle={tr('signUp.subtitle')} back={false}>
       <View style={styles.box} onLayout={onLayout}>
         <Animated.View
           style={[styles.pages, { width: pageWidth * STEPS, transform: [{ translateX }] }]}
@@ -95,21 +96,21 @@ export function SignUpUI() {
               <FormInputFieldWithIcon
                 controller={auth.fullNameController}
                 icon="person-outline"
-                label="Full name"
+                label={tr('signUp.fullName')}
                 validator={validator.name}
               />
               <VSpace index={2} />
               <FormInputFieldWithIcon
                 controller={auth.usernameController}
                 icon="person-outline"
-                label="Username"
+                label={tr('signUp.username')}
                 validator={validator.username}
               />
               <VSpace index={2} />
               <FormInputFieldWithIcon
                 controller={auth.emailController}
                 icon="mail-outline"
-                label="Email Address"
+                label={tr('auth.emailAddress')}
                 validator={validator.email}
                 keyboardType="email"
               />
@@ -124,7 +125,7 @@ export function SignUpUI() {
               <SecureFormInputFieldWithIcon
                 controller={auth.passwordController}
                 icon="lock-outline"
-                label="Enter pasword"
+                label={tr('signUp.password')}
                 validator={validator.password}
                 onChanged={undefined}
                 onSaved={undefined}
@@ -133,7 +134,7 @@ export function SignUpUI() {
               <SecureFormInputFieldWithIcon
                 controller={auth.confirmPasswordController}
                 icon="lock-outline"
-                label="Re-enter password"
+                label={tr('signUp.repeatPassword')}
                 validator={matchesPassword}
                 onChanged={undefined}
                 onSaved={undefined}
@@ -142,21 +143,19 @@ export function SignUpUI() {
               <FormInputFieldWithIcon
                 controller={auth.referralCodeController}
                 icon="code"
-                label="Referral code"
+                label={tr('signUp.referralCode')}
                 validator={undefined}
               />
             </Form>
           </View>
         </Animated.View>
       </View>
-      <Text style={styles.centre}>{`Step ${step + 1}/${STEPS}`}</Text>
+      <Text style={styles.centre}>{trf('signUp.step', { step: step + 1, steps: STEPS })}</Text>
       <VSpace index={2} />
-      <PrimaryButton label={last ? 'Confirm' : 'Next'} onPress={press} />
+      <PrimaryButton label={tr(last ? 'signUp.confirm' : 'signUp.next')} onPress={press} />
       <VSpace index={2} />
       {last ? (
-        <Text style={styles.centre}>
-          By tapping on confirm, you agree to our Terms and Conditions and Privacy Policy
-        </Text>
+        <Text style={styles.centre}>{tr('signUp.terms')}</Text>
       ) : (
         <View style={styles.centreRow}>
           <LabelButton

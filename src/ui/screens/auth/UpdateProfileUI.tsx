@@ -45,27 +45,27 @@ export function UpdateProfileUI() {
     hideKeyboard();
     const result = await auth.updateUserDetails();
     setConfirming(false);
-    if (result.success) showOKSnackBar('Profile successfully updated!');
-    else showAlertBar('Update failed', result.message || 'Failed to update profile');
+    if (result.success) showOKSnackBar(tr('profile.updated'));
+    else showAlertBar(tr('profile.updateFailed'), result.message || tr('profile.failedMessage'));
   };
   const { press: submitOnce } = useIntent(submit);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Edit Profile" goBack />
+      <Navbar title={tr('profile.title')} goBack />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Form form={form}>
           <FormInputFieldWithIcon
             controller={auth.fullNameController}
             icon="person-outline"
-            label="First Name"
+            label={tr('profile.firstName')}
             validator={validator.name}
           />
           <VSpace index={2} />
           <FormInputFieldWithIcon
             controller={email}
             icon="mail-outline"
-            label="Email address"
+            label={tr('profile.email')}
             validator={validator.email}
             keyboardType="email"
           />

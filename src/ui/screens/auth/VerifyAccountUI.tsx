@@ -30,21 +30,17 @@ export function VerifyAccountUI() {
   };
 
   return (
-    <AuthScaffold
-      title="Verify Account"
-      subtitle="Enter the verification code sent to your mail"
-      back
-    >
+    <AuthScaffold title={tr('verify.title')} subtitle={tr('verify.subtitle')} back>
       <Form form={form}>
         <FormInputFieldWithIcon
           controller={code}
           icon="attach-money"
-          label="Verification code"
+          label={tr('verify.code')}
           validator={validator.notEmpty}
           keyboardType="number"
         />
         <VSpace index={3} />
-        <PrimaryButton label="Verify" onPress={verify} />
+        <PrimaryButton label={tr('verify.button')} onPress={verify} />
         <FormVerticalSpace />
       </Form>
     </AuthScaffold>

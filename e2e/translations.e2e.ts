@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readStore, writeStore } from './support/deviceStore';
+import { registeredMember } from './support/sandbox';
+import { tables, textsNotInTable, type Language } from './support/texts';
+
+/** Opens the app with the key-value file holding `content`, and waits for the screen it lands on. */
+async function startWith(page: Page, content: Record<string, unknown>, landing: RegExp) {
+  await page.goto('/');
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
+  await writeStore(page, content);
+  await page.reload();
+  await expect(page).toHaveURL(landing);
+}
+
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Language[]) {
+  const t = tables[language];
+
+  test(`every text of the sign-in screens and the settings is in the ${language} table`, async ({
+    page,
+  }) => {
+    const untranslated: Record<string, string[]> = {};
+    const check = async (screen: string, known: readonly string[] = []) => {
+      await page.waitForTimeout(300);
+      untranslated[screen] = await textsNotInTable(page, language, known);
+    };
+
+    await startWith(page, { onboarded: false, language }, /\/singup$/);
+    await expect(page.getByText(t['signUp.subtitle'])).toBeVisible();
+    await press(page, t['signUp.next']);
+    await expect(
+      page.getByText(t['validator.name']).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await check('sign-up');
+
+    await press(page, t['auth.signInLabelButton']);
+    await expect(page).toHaveURL(/\/login$/);
+    await press(page, t['signIn.login']);
+    await expect(page.getByText(t['validator.email']).filter({ visible: true })).toBeVisible();
+    await check('sign-in');
+
+    await press(page, t['auth.resetPasswordLabelButton']);
+    await expect(page).toHaveURL(/\/reset-password$/);
+    await check('password reset');
+
+    const { member, token, referralLink } = await registeredMember(page.request);
+    await startWith(
+      page,
+      {
+        onboarded: true,
+        language,
+        'key-token': token,
+        'key-ref': referralLink,
+        'key-email': member.email,
+        'key-username': member.username,
+        'key-full-name': member.fullName,
+      },
+      /\/statistics$/,
+    );
+    await press(page, t['nav.openMenu']);
+    await expect(page.getByRole('button', { name: t['drawer.logout'] })).toBeVisible();
+    await check('drawer');
+
+    await press(page, t['route.Settings']);
+    await expect(page).toHaveURL(/\/settings$/);
+    await check('settings');
+
+    await press(page, t['auth.changePasswordLabelButton']);
+    await expect(page).toHaveURL(/\/change-password$/);
+    await press(page, t['auth.submit']);
+    await expect(
+      page.getByText(t['validator.password']).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await check('password change');
+
+    expect(untranslated).toEqual({
+      'sign-up': [],
+      'sign-in': [],
+      'password reset': [],
+      drawer: [],
+      settings: [],
+      'password change': [],
+    });
+  });
+}
