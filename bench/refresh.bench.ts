@@ -8,6 +8,7 @@ import axios, { type AxiosAdapter } from 'axios';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiService } from '@/api/apiService';
+import { DataResponse } from '@/api/response/dataResponse';
 import { jsonObjectReader } from '@/api/jsonReply';
 import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
@@ -124,6 +125,24 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+const WRITTEN_FILES = ['store.json', 'plans.box', 'contracts.box', 'withdrawals.box'];
+
+/**
+ * The least a changed run can cost with this file layout: the reply parsed and its records checked, and
+ * the files a run leaves (the key-value file and each box file, as they are after the run) written as
+ * replacements, at once. Timed in another folder with the bytes of `folder`.
+ */
+async function floorRun(folder: string, text: string) {
+  const written = await Promise.all(
+    WRITTEN_FILES.map(async (name) => [name, (await nodeFiles(folder).read(name))!] as const),
+  );
+  const target = nodeFiles(await fs.mkdtemp(`${folder}-floor-`));
+  return async () => {
+    DataResponse.fromJson(JSON.parse(text));
+    await Promise.all(written.map(([name, bytes]) => target.replace(name, bytes)));
+  };
+}
+
 /** The same account with one contract finished: every run between the two brings a change. */
 function changedReply(text: string): string {
   return text.replace('"status":"pending"', '"status":"completed"');
@@ -171,6 +190,20 @@ export async function run(report: Report): Promise<void> {
           report(`${figure}.json_parse`, round(disk.parseMs, 3), 'ms');
           report(`${figure}.ms`, round(disk.runMs, 3), 'ms');
           report(`${figure}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
+          if (kind === 'changed' && transport === 'reply_text') {
+            const floor = await timeAgainstParse(
+              runsFor(count),
+              text,
+              await floorRun(folder, text),
+            );
+            report(`${figure}.floor.ms`, round(floor.runMs, 3), 'ms');
+            report(
+              `${figure}.floor.ratio_vs_json_parse`,
+              round(floor.runMs / floor.parseMs, 2),
+              'ratio',
+            );
+            report(`${figure}.ratio_vs_floor`, round(disk.runMs / floor.runMs, 2), 'ratio');
+          }
         }
       }
 
