@@ -16,6 +16,7 @@ import { serveFolder } from './support/staticServer';
 const RUNS = 7;
 const SLOW_RUNS = 3;
 const ACCOUNT_SIZE = 10_000;
+const FRESH_DEVICE_LIMIT_MS = 120_000;
 
 const kb = (bytes: number) => Math.round(bytes / 1000);
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
@@ -103,14 +104,19 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
 
 /**
  * A member signed in on a device that holds nothing of the account yet opens the app on the slow line:
- * the time until the dashboard shows the account's figures, and what the account's reply took on the
- * wire, from a service that sends it as it is and from one that compresses it.
+ * the time until the dashboard shows the account's figures, and what the account's replies took on the
+ * wire, from a service that sends everything as it is and from one that compresses what it sends.
  */
 async function freshDeviceFigures(report: Report, browser: Browser): Promise<void> {
   for (const offersCompression of [false, true]) {
     const service = accountService({ count: ACCOUNT_SIZE, offersCompression });
-    const server = await serveFolder(appBuild(), { port: E2E_PORT, api: service.handler });
+    const server = await serveFolder(appBuild(), {
+      port: E2E_PORT,
+      api: service.handler,
+      compress: offersCompression,
+    });
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const name = offersCompression ? 'web.fresh_device.compressing_service' : 'web.fresh_device';
     try {
       const page = await context.newPage();
       // Any path under /api/ answers JSON: a page of the app's origin that does not start the app.
@@ -119,9 +125,14 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
       const wire = countWireBytes(session);
       const started = performance.now();
       await page.goto(`${server.url}/`);
-      await openDashboard(page, 180_000);
-      const name = offersCompression ? 'web.fresh_device.compressing_service' : 'web.fresh_device';
+      const shown = await openDashboard(page, FRESH_DEVICE_LIMIT_MS).then(
+        () => true,
+        () => false,
+      );
+      // Figures that never show are reported as the time waited, and said so.
       report(`${name}.dashboard_figures.slow_line`, Math.round(performance.now() - started), 'ms');
+      report(`${name}.dashboard_figures.shown`, shown ? 1 : 0, 'yes/no');
+      report(`${name}.reply.requests`, service.counts.data, 'requests');
       report(`${name}.reply.wire`, kb(wire.of(/\/api\/v1\/data\.php/)), 'KB');
       if (!offersCompression) report('web.fresh_device.reply.gzip', kb(service.gzipBytes), 'KB');
     } finally {

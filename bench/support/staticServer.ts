@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,8 @@ export interface ServeOptions {
   /** A free port unless given; a build that names its service's port needs that one. */
   port?: number;
   api?: ApiHandler;
+  /** Sends each file gzipped to a browser that takes it, as a deployment's server should. */
+  compress?: boolean;
 }
 
 /** Serves an exported web build, with index.html for every path that is not a file. */
@@ -27,6 +30,7 @@ export async function serveFolder(
   options: ServeOptions = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(folder);
+  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     if (options.api?.(request, response)) return;
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -34,9 +38,15 @@ export async function serveFolder(
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (options.compress && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      let body = gzipped.get(file);
+      if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
+      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
