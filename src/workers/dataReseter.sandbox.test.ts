@@ -4,7 +4,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import { createServer, type ServerResponse } from 'node:http';
+import { createServer, request as httpRequest, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -262,4 +262,71 @@ describe('a slow reply', () => {
       contracts === 0 ? [expect.stringContaining('nothing came for 1.5 seconds')] : [],
     );
   });
+});
+
+test('an unchanged account costs a 304 without a body; a changed one comes compressed with a new tag', async () => {
+  const token = await memberWithActivity('validator');
+  // What passes on the wire between the app's client and the sandbox.
+  const seen: {
+    ifNoneMatch?: string;
+    status: number;
+    encoding?: string;
+    etag?: string;
+    bytes: number;
+  }[] = [];
+  const proxy = createServer((request, response) => {
+    const target = new URL(request.url ?? '/', origin);
+    const forwarded = httpRequest(
+      target,
+      { method: request.method, headers: { ...request.headers, host: target.host } },
+      (reply) => {
+        let bytes = 0;
+        reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        reply.on('end', () =>
+          seen.push({
+            ifNoneMatch: request.headers['if-none-match'],
+            status: reply.statusCode ?? 0,
+            encoding: reply.headers['content-encoding'],
+            etag: reply.headers.etag,
+            bytes,
+          }),
+        );
+        response.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(response);
+      },
+    );
+    request.pipe(forwarded);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  try {
+    const stores = await openStores();
+    setDefaultStore(stores.keyValue);
+    SessionManager._forgetInstance();
+    SessionManager.instance().setSession(token, 'ref', 'validator@example.com', 'v', 'V T');
+    const { port } = proxy.address() as AddressInfo;
+    const api = ApiFactory.getApiServiceInstance({ baseUrl: `http://127.0.0.1:${port}/api/` });
+    const worker = new DataReseter(api, { stores: () => stores });
+
+    await worker.refreshNow();
+    const first = stores.keyValue.read('data');
+    await worker.refreshNow();
+    expect(stores.keyValue.read('data')).toBe(first);
+
+    await post(
+      'v1/withdraw.php?add',
+      { amount: '50', dest_wallet_address: 'bc1qrefreshtester0wallet', currency_type: 'BITCOIN' },
+      token,
+    );
+    await worker.refreshNow();
+    expect(stores.boxes.withdrawals.values()).toHaveLength(2);
+
+    const [sent, unchanged, changed] = seen;
+    expect(sent).toMatchObject({ ifNoneMatch: undefined, status: 200 });
+    expect(sent!.encoding).toMatch(/^(br|gzip)$/);
+    expect(unchanged).toEqual({ ifNoneMatch: sent!.etag, status: 304, etag: sent!.etag, bytes: 0 });
+    expect(changed).toMatchObject({ ifNoneMatch: sent!.etag, status: 200 });
+    expect(changed!.etag).not.toBe(sent!.etag);
+  } finally {
+    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+  }
 });
