@@ -33,6 +33,8 @@ export default defineConfig({
       SANDBOX_DATA: '.sandbox/e2e',
       SANDBOX_WEB_DIR: E2E_WEB_DIR,
       SANDBOX_APPROVE_SECONDS: '3600',
+      // Every test signs in from the one loopback address, some of them with wrong codes on purpose.
+      SANDBOX_FAILURE_LIMIT: '100000',
     },
   },
 });

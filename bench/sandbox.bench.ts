@@ -7,7 +7,8 @@ import { createInterface } from 'node:readline';
 import { openDatabase } from '../sandbox/src/db';
 import { LARGE_ACCOUNT, seedLargeAccount } from '../sandbox/src/largeAccount';
 import { insertMember, markVerified } from '../sandbox/src/members';
-import { issueToken } from '../sandbox/src/sessions';
+import { issueToken, sessionRules } from '../sandbox/src/sessions';
+import { settingsFromEnv } from '../sandbox/src/settings';
 
 import type { Report } from './report';
 import { loadTest, post, type LoadResult } from './support/load';
@@ -50,7 +51,7 @@ function seedMember(dataDir: string): string {
     });
     markVerified(db, id);
     seedLargeAccount(db, EMAIL, LARGE_ACCOUNT);
-    return issueToken(db, id, Date.now());
+    return issueToken(db, id, Date.now(), sessionRules(settingsFromEnv({})));
   } finally {
     db.close();
   }

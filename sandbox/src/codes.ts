@@ -6,7 +6,7 @@ import { freshValue } from './ids';
 
 export type CodePurpose = 'verify' | '2fa';
 
-export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const CODE = /^\d{6}$/;
 
@@ -28,22 +28,28 @@ function liveCode(db: Db, code: string, now: number): CodeRow | undefined {
 }
 
 /**
- * A new six-digit code for a member. The verification call carries the code alone, so a code must
- * be unique among the codes that can still be used.
+ * A new six-digit code for a member, which voids the member's earlier code of that purpose: only
+ * one is ever live, so guessing has one target per member. The verification call carries the code
+ * alone, so a code must also be unique among the codes that can still be used.
  */
 export function issueCode(
   db: Db,
   memberId: number,
   purpose: CodePurpose,
   now: number,
+  lifetimeMs = CODE_LIFETIME_MS,
   draw: () => string = randomCode,
 ): string {
   return db.transaction(() => {
+    statement(db, 'UPDATE codes SET used = 1 WHERE member_id = ? AND purpose = ? AND used = 0').run(
+      memberId,
+      purpose,
+    );
     const code = freshValue(draw, (value) => liveCode(db, value, now) !== undefined);
     statement(
       db,
       'INSERT INTO codes (member_id, code, purpose, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(memberId, code, purpose, now + CODE_LIFETIME_MS);
+    ).run(memberId, code, purpose, now + lifetimeMs);
     return code;
   })();
 }

@@ -1,7 +1,9 @@
 import type { Db } from './db';
+import type { FailedAttempts } from './failedAttempts';
 import type { FaultBoard } from './faults';
 import type { Lifecycle } from './lifecycle';
 import type { ReplyCache } from './replyCache';
+import type { SessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
 
 /** What every route of a running sandbox shares. */
@@ -14,6 +16,9 @@ export interface SandboxContext {
   publicUrl: () => string;
   faults: FaultBoard;
   lifecycle: Lifecycle;
+  /** Wrong codes and passwords, per client address. */
+  failedSignIns: FailedAttempts;
+  sessionRules: SessionRules;
   /** The data endpoint's replies, kept while the database does not change. */
   replies: ReplyCache;
   log: (line: string) => void;

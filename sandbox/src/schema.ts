@@ -123,6 +123,7 @@ const statements = [
     stored_file TEXT NOT NULL,
     created_at INTEGER NOT NULL
   )`,
+  `CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions (member_id, created_at)`,
   `CREATE INDEX IF NOT EXISTS contracts_by_member ON contracts (member_id, id)`,
   `CREATE INDEX IF NOT EXISTS withdrawals_by_member ON withdrawals (member_id, id)`,
   `CREATE INDEX IF NOT EXISTS deposits_by_member ON deposits (member_id, status)`,

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import { openDatabase, resetData } from './db';
 import { refused } from './envelope';
+import { FailedAttempts } from './failedAttempts';
 import { FaultBoard } from './faults';
 import { Lifecycle } from './lifecycle';
 import { API_PREFIX, registerApi } from './routes/api';
@@ -23,6 +24,7 @@ import { userEndpoints } from './routes/user';
 import { registerWebApp } from './routes/webApp';
 import { withdrawEndpoints } from './routes/withdraw';
 import { ReplyCache } from './replyCache';
+import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
 import { originOf, settingsFromEnv } from './settings';
 
@@ -122,6 +124,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     publicUrl: () => settings.publicUrl ?? origin,
     faults: new FaultBoard(),
     lifecycle,
+    failedSignIns: new FailedAttempts(
+      settings.failureLimit,
+      settings.failureWindowMinutes * 60_000,
+      now,
+    ),
+    sessionRules: sessionRules(settings),
     replies: new ReplyCache(db),
     log,
   };

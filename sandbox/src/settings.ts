@@ -16,6 +16,15 @@ export interface SandboxSettings {
   chartingDomain: string;
   /** The origin used in absolute links such as a member's referral link; derived when absent. */
   publicUrl?: string;
+  /** How long an e-mailed code can be used. */
+  codeMinutes: number;
+  /** Failed sign-in attempts one client address may make within the window before it is refused. */
+  failureLimit: number;
+  failureWindowMinutes: number;
+  /** How long a session token opens the account. */
+  sessionHours: number;
+  /** How many sessions a member keeps at once; signing in beyond that ends the oldest. */
+  sessionDevices: number;
   /** Start from an empty database. */
   reset: boolean;
 }
@@ -26,6 +35,11 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_APPROVE_SECONDS = 20;
 export const DEFAULT_CHARTING_DOMAIN = 'charts.example.net';
+export const DEFAULT_CODE_MINUTES = 10;
+export const DEFAULT_FAILURE_LIMIT = 10;
+export const DEFAULT_FAILURE_WINDOW_MINUTES = 10;
+export const DEFAULT_SESSION_HOURS = 30 * 24;
+export const DEFAULT_SESSION_DEVICES = 5;
 
 function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
@@ -36,6 +50,12 @@ function wholeNumber(name: string, value: string | undefined, fallback: number):
   if (given === undefined) return fallback;
   if (!/^\d+$/.test(given)) throw new Error(`${name} must be a whole number, not "${given}"`);
   return Number(given);
+}
+
+function positive(name: string, value: string | undefined, fallback: number): number {
+  const number = wholeNumber(name, value, fallback);
+  if (number < 1) throw new Error(`${name} must be at least 1`);
+  return number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
@@ -54,6 +74,27 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     webDir: path.resolve(text(env.SANDBOX_WEB_DIR) ?? path.join(repoRoot, 'dist')),
     chartingDomain: text(env.SANDBOX_CHARTING_DOMAIN) ?? DEFAULT_CHARTING_DOMAIN,
     publicUrl: text(env.SANDBOX_PUBLIC_URL)?.replace(/\/+$/, ''),
+    codeMinutes: positive('SANDBOX_CODE_MINUTES', env.SANDBOX_CODE_MINUTES, DEFAULT_CODE_MINUTES),
+    failureLimit: wholeNumber(
+      'SANDBOX_FAILURE_LIMIT',
+      env.SANDBOX_FAILURE_LIMIT,
+      DEFAULT_FAILURE_LIMIT,
+    ),
+    failureWindowMinutes: positive(
+      'SANDBOX_FAILURE_WINDOW_MINUTES',
+      env.SANDBOX_FAILURE_WINDOW_MINUTES,
+      DEFAULT_FAILURE_WINDOW_MINUTES,
+    ),
+    sessionHours: positive(
+      'SANDBOX_SESSION_HOURS',
+      env.SANDBOX_SESSION_HOURS,
+      DEFAULT_SESSION_HOURS,
+    ),
+    sessionDevices: positive(
+      'SANDBOX_SESSION_DEVICES',
+      env.SANDBOX_SESSION_DEVICES,
+      DEFAULT_SESSION_DEVICES,
+    ),
     reset: false,
   };
 }

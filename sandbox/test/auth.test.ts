@@ -112,26 +112,31 @@ describe('accounts', () => {
       assert.equal((await accountOf(sandbox, login.body.data.token)).account_balance, 0);
     });
 
-    test('an unverified member gets a new code at each sign-in; any live one verifies', async () => {
+    test('an unverified member gets a new code at each sign-in, which voids the last', async () => {
       const form = newMember();
       await sandbox.post('v1/auth.php?register', form);
       const first = await lastCode(sandbox, form.email);
       await sandbox.post('v1/auth.php?login', form);
       const second = await lastCode(sandbox, form.email);
       assert.notEqual(first, second);
-      assert.equal((await verify(sandbox, first)).body.status, 1);
-      assert.equal((await verify(sandbox, second)).body.status, 0, 'the other code is spent too');
+      assert.equal((await verify(sandbox, first)).body.status, 0, 'the older code is void');
+      assert.equal((await verify(sandbox, second)).body.status, 1);
     });
 
-    test('a code expires after 15 minutes', async () => {
-      const form = newMember();
-      await sandbox.post('v1/auth.php?register', form);
-      const code = await lastCode(sandbox, form.email);
-      clock.advance(CODE_LIFETIME_MS);
-      const reply = await verify(sandbox, code);
-      assert.equal(reply.body.status, 0);
-      await sandbox.post('v1/auth.php?login', form);
-      assert.equal((await verify(sandbox, await lastCode(sandbox, form.email))).body.status, 1);
+    test('a code expires after 10 minutes', async () => {
+      const [early, late] = [newMember(), newMember()];
+      await sandbox.post('v1/auth.php?register', early);
+      await sandbox.post('v1/auth.php?register', late);
+      const [earlyCode, lateCode] = [
+        await lastCode(sandbox, early.email),
+        await lastCode(sandbox, late.email),
+      ];
+      clock.advance(CODE_LIFETIME_MS - 1);
+      assert.equal((await verify(sandbox, earlyCode)).body.status, 1, 'still live');
+      clock.advance(1);
+      assert.equal((await verify(sandbox, lateCode)).body.status, 0, 'expired');
+      await sandbox.post('v1/auth.php?login', late);
+      assert.equal((await verify(sandbox, await lastCode(sandbox, late.email))).body.status, 1);
     });
 
     test('refuses codes that are not six digits or not issued', async () => {

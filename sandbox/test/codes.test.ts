@@ -37,17 +37,30 @@ function drawing(...codes: string[]): () => string {
   return () => codes.shift() ?? assert.fail('drew more codes than expected');
 }
 
+function issue(purpose: 'verify' | '2fa', now: number, ...codes: string[]): string {
+  return issueCode(db, memberId, purpose, now, CODE_LIFETIME_MS, drawing(...codes));
+}
+
 test('a code is never issued twice while the first is live', () => {
-  assert.equal(issueCode(db, memberId, 'verify', NOW, drawing('111111')), '111111');
-  assert.equal(issueCode(db, memberId, '2fa', NOW, drawing('111111', '222222')), '222222');
+  assert.equal(issue('verify', NOW, '111111'), '111111');
+  assert.equal(issue('2fa', NOW, '111111', '222222'), '222222');
 });
 
 test('a spent or expired code may be drawn again', () => {
   assert.deepEqual(redeemCode(db, '111111', NOW), { memberId, purpose: 'verify' });
   assert.equal(redeemCode(db, '222222', NOW), undefined, 'spent with its sibling');
-  assert.equal(issueCode(db, memberId, 'verify', NOW, drawing('111111')), '111111');
+  assert.equal(issue('verify', NOW, '111111'), '111111');
   const later = NOW + CODE_LIFETIME_MS;
   assert.equal(redeemCode(db, '111111', later), undefined, 'expired');
-  assert.equal(issueCode(db, memberId, '2fa', later, drawing('111111')), '111111');
+  assert.equal(issue('2fa', later, '111111'), '111111');
   assert.deepEqual(redeemCode(db, '111111', later), { memberId, purpose: '2fa' });
+});
+
+test('a new code voids the live one of the same purpose only', () => {
+  const verifying = issue('verify', NOW, '333333');
+  const signingIn = issue('2fa', NOW, '444444');
+  const newer = issue('verify', NOW, '555555');
+  assert.equal(redeemCode(db, verifying, NOW), undefined, 'voided by the newer one');
+  assert.deepEqual(redeemCode(db, signingIn, NOW), { memberId, purpose: '2fa' });
+  assert.equal(redeemCode(db, newer, NOW), undefined, 'spent with its sibling');
 });

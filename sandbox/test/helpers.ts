@@ -93,6 +93,10 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     approveSeconds: 3600,
     webDir: path.join(dataDir, 'web'),
     chartingDomain: 'charts.example.net',
+    // Tests share one client address and move their clocks by months: the tests of these limits
+    // set their own.
+    failureLimit: 1_000_000,
+    sessionHours: 100 * 365 * 24,
     log: () => {},
     ...options,
   });

@@ -146,7 +146,10 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints
             return;
           }
           const token = tokenOf(request);
-          const memberId = token === undefined ? undefined : memberIdForToken(ctx.db, token);
+          const memberId =
+            token === undefined
+              ? undefined
+              : memberIdForToken(ctx.db, token, ctx.now(), ctx.sessionRules);
           if (memberId === undefined) {
             return reply.code(401).send(refused('Your session has ended. Please sign in again.'));
           }

@@ -22,7 +22,7 @@ import { publicEndpoint } from './api';
 const FILE = 'v1/auth.php';
 
 function emailCode(ctx: SandboxContext, member: MemberRow, purpose: CodePurpose): void {
-  const code = issueCode(ctx.db, member.id, purpose, ctx.now());
+  const code = issueCode(ctx.db, member.id, purpose, ctx.now(), ctx.settings.codeMinutes * 60_000);
   sendCode(ctx.db, member.email, code, purpose, ctx.now());
   ctx.log(`Sent a ${purpose} code to ${member.email}`);
 }
@@ -30,7 +30,7 @@ function emailCode(ctx: SandboxContext, member: MemberRow, purpose: CodePurpose)
 /** The reply that opens a session: a new token and the member's details. */
 function signedIn(ctx: SandboxContext, member: MemberRow, message: string): Envelope {
   return confirmed(message, {
-    token: issueToken(ctx.db, member.id, ctx.now()),
+    token: issueToken(ctx.db, member.id, ctx.now(), ctx.sessionRules),
     full_name: member.full_name,
     email: member.email,
     username: member.username,
@@ -79,15 +79,32 @@ const register = publicEndpoint(FILE, 'register', async ({ body, ctx }) => {
   return confirmed('Your account has been created. We have e-mailed you a verification code.');
 });
 
-const login = publicEndpoint(FILE, 'login', async ({ body, ctx }) => {
+/**
+ * Refuses a client address that has failed too often lately, whatever it sends now: with one
+ * six-digit code live per member, that keeps guessing far slower than the codes expire.
+ */
+function refuseWhileBlocked(ctx: SandboxContext, address: string): void {
+  const waitMs = ctx.failedSignIns.waitFor(address);
+  if (waitMs <= 0) return;
+  const minutes = Math.ceil(waitMs / 60_000);
+  throw new Refusal(
+    `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+}
+
+const login = publicEndpoint(FILE, 'login', async ({ body, request, ctx }) => {
   const form = jsonObject(body);
   const email = requiredText(form, 'email');
   const password = requiredText(form, 'password', { trim: false });
+  refuseWhileBlocked(ctx, request.ip);
   const member = memberByEmail(ctx.db, email);
   const valid = member
     ? await verifyPassword(password, member.password_hash)
     : await verifyAgainstDecoy(password);
-  if (!member || !valid) throw new Refusal('Incorrect e-mail address or password');
+  if (!member || !valid) {
+    ctx.failedSignIns.record(request.ip);
+    throw new Refusal('Incorrect e-mail address or password');
+  }
 
   if (member.verified === 0) {
     emailCode(ctx, member, 'verify');
@@ -100,14 +117,18 @@ const login = publicEndpoint(FILE, 'login', async ({ body, ctx }) => {
   return signedIn(ctx, member, 'Welcome back');
 });
 
-const verifyAccount = publicEndpoint(FILE, 'verify_account', ({ body, query, ctx }) => {
+const verifyAccount = publicEndpoint(FILE, 'verify_account', ({ body, query, request, ctx }) => {
   jsonObject(body, { optional: true });
   const code = query.verification_code;
   if (typeof code !== 'string' || code.trim() === '') {
     throw new Refusal('Please enter the code we e-mailed you');
   }
+  refuseWhileBlocked(ctx, request.ip);
   const redeemed = redeemCode(ctx.db, code.trim(), ctx.now());
-  if (!redeemed) throw new Refusal('This code is wrong, used or expired');
+  if (!redeemed) {
+    ctx.failedSignIns.record(request.ip);
+    throw new Refusal('This code is wrong, used or expired');
+  }
   if (redeemed.purpose === 'verify') markVerified(ctx.db, redeemed.memberId);
   const member = memberById(ctx.db, redeemed.memberId) as MemberRow;
   return signedIn(
