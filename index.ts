@@ -1,3 +1,5 @@
+// First: the record checks are set up before any module makes one.
+import '@/models/checksWithoutEval';
 import { devicePlatform } from '@/injection/devicePlatform';
 import { backgroundTasks } from '@/platform/backgroundTasks';
 import { uncaughtErrorHook } from '@/platform/uncaughtErrorHook';

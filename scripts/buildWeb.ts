@@ -5,14 +5,29 @@
  *   tsx scripts/buildWeb.ts [--origin http://127.0.0.1:8797] [--out dist-e2e]
  *
  * --origin points every service address at one sandbox service; --out picks the folder (default dist/).
+ * Without an origin or EXPO_PUBLIC_* addresses, the build reaches the service on the origin it is
+ * loaded from, which is how the sandbox serves it.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { STAMP_NAME } from '../sandbox/src/webExport';
+import { webAppPolicy } from '../sandbox/src/webPolicy';
+
+export { STAMP_NAME };
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist');
-export const STAMP_NAME = '.build-stamp.json';
 
 export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return Object.fromEntries(
@@ -25,8 +40,11 @@ export function publicSettings(env: NodeJS.ProcessEnv = process.env): Record<str
   );
 }
 
-/** The settings that make a build talk to the sandbox service at `origin`. */
-export function sandboxSettings(origin: string): Record<string, string> {
+/**
+ * The settings that make a build talk to the sandbox service at `origin`; with no origin, to the
+ * one that serves the page, whatever its port.
+ */
+export function sandboxSettings(origin = ''): Record<string, string> {
   const base = origin.replace(/\/+$/, '');
   return {
     EXPO_PUBLIC_API_BASE_URL: `${base}/api/`,
@@ -63,20 +81,89 @@ export function exportEnvironment(env: NodeJS.ProcessEnv, outDir: string): NodeJ
   };
 }
 
+/** Files worth sending compressed; pictures are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each compressible file, at the highest
+ * levels: made once per export, they are sent many times. A copy that saves nothing is left out.
+ */
+export function precompress(outDir: string): void {
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(file) || path.basename(file) === STAMP_NAME) continue;
+    const body = readFileSync(file);
+    if (body.length < 1024) continue;
+    const copies: [string, Buffer][] = [
+      [
+        '.br',
+        zlib.brotliCompressSync(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+      ],
+      ['.gz', zlib.gzipSync(body, { level: zlib.constants.Z_BEST_COMPRESSION })],
+    ];
+    for (const [suffix, copy] of copies) {
+      if (copy.length < body.length) writeFileSync(file + suffix, copy);
+    }
+  }
+}
+
+/** Puts the page's Content-Security-Policy into index.html, for servers that send none. */
+function addPolicyMeta(outDir: string, settings: Record<string, string>): void {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${webAppPolicy(settings, 'meta')}" />`;
+  if (!/<meta charset="utf-8" \/>/.test(page)) throw new Error(`No charset element in ${file}`);
+  writeFileSync(
+    file,
+    page.replace('<meta charset="utf-8" />', (found) => `${found}\n    ${meta}`),
+  );
+}
+
+/** Replaces `outDir` with `built`, so that a server reading `outDir` never sees half a build. */
+function swapIn(built: string, outDir: string): void {
+  const old = `${outDir}.old-${process.pid}`;
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(built, outDir);
+  rmSync(old, { recursive: true, force: true });
+}
+
 export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUILD_DIR): void {
+  const building = `${outDir}.building-${process.pid}`;
+  rmSync(building, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', building, '--clear'],
     { cwd: ROOT, stdio: 'inherit', env: exportEnvironment(env, outDir) },
   );
-  if (result.status !== 0) {
-    throw new Error(`The web export failed (exit code ${String(result.status)})`);
+  try {
+    if (result.status !== 0) {
+      throw new Error(`The web export failed (exit code ${String(result.status)})`);
+    }
+    const settings = publicSettings(env);
+    checkBundleOrigin(building, env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api/');
+    addPolicyMeta(building, settings);
+    precompress(building);
+    writeFileSync(
+      path.join(building, STAMP_NAME),
+      JSON.stringify({ builtAt: new Date().toISOString(), settings }, null, 2),
+    );
+    swapIn(building, outDir);
+  } finally {
+    if (existsSync(building) && statSync(building).isDirectory()) {
+      rmSync(building, { recursive: true, force: true });
+    }
   }
-  checkBundleOrigin(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api/');
-  writeFileSync(
-    path.join(outDir, STAMP_NAME),
-    JSON.stringify({ builtAt: new Date().toISOString(), settings: publicSettings(env) }, null, 2),
-  );
 }
 
 function option(name: string): string | undefined {

@@ -2,12 +2,12 @@
  * npm run dev: the sandbox service on this machine's LAN address plus the Expo development server,
  * so that Expo Go on a phone in the same network reaches both.
  *
- *   npm run dev [-- --reset]
+ *   npm run dev [-- --reset] [-- --seed-large EMAIL]
  */
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-import { fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
+import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
 import { startSandbox } from '../sandbox/src/server';
 import { originOf, settingsFromEnv } from '../sandbox/src/settings';
 import { sandboxSettings } from './buildWeb';
@@ -20,14 +20,14 @@ function lanAddress(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  const { reset } = readFlags(process.argv, 'Usage: npm run dev [-- --reset]');
+  const flags = readFlags(process.argv, `Usage: npm run dev ${FLAGS_USAGE}`);
   const settings = settingsFromEnv();
   const lan = lanAddress();
   if (!lan) console.warn('No network address found: a phone will not reach this machine.');
   const host = process.env.SANDBOX_HOST ?? lan ?? settings.host;
   const origin = settings.publicUrl ?? originOf(host, settings.port);
 
-  const sandbox = await startSandbox({ ...settings, host, publicUrl: origin, reset });
+  const sandbox = await startSandbox({ ...settings, ...flags, host, publicUrl: origin });
   console.log(`Sandbox service: ${origin}/`);
   if (settings.dev) {
     console.log(`Outbox: ${origin}/dev/outbox (reachable from the whole network, like the API)`);

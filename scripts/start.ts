@@ -1,16 +1,20 @@
 /**
- * npm start: the sandbox service serving the web app, rebuilt first when its sources or its
- * settings have changed since the last build.
+ * npm start: the sandbox service serving the web app, rebuilt when its sources or its settings have
+ * changed since the last build. The build reaches the service on the origin it is loaded from, so
+ * one build serves every port, and runs beside the service: the old build is served until the new
+ * one is swapped in whole.
  *
- *   npm start [-- --reset]
+ *   npm start [-- --reset] [-- --seed-large EMAIL [--contracts N] [--withdrawals N]]
  */
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
+import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
 import { startSandbox } from '../sandbox/src/server';
 import { settingsFromEnv } from '../sandbox/src/settings';
-import { STAMP_NAME, buildWeb, publicSettings, sandboxSettings } from './buildWeb';
+import { readStamp } from '../sandbox/src/webExport';
+import { STAMP_NAME, publicSettings, sandboxSettings } from './buildWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -33,40 +37,50 @@ function sameSettings(a: Record<string, string>, b: Record<string, string>): boo
 
 /** Why the build in `webDir` does not fit, or undefined when it does. */
 function reasonToBuild(webDir: string, env: NodeJS.ProcessEnv): string | undefined {
-  const stampFile = path.join(webDir, STAMP_NAME);
-  if (!fs.existsSync(path.join(webDir, 'index.html')) || !fs.existsSync(stampFile)) {
-    return 'there is no web build yet';
-  }
-  let stamp: { settings?: Record<string, string> };
-  try {
-    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
-  } catch {
-    return 'the last build left no readable stamp';
-  }
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) return 'there is no web build yet';
+  const stamp = readStamp(webDir);
+  if (!stamp) return 'the last build left no readable stamp';
   if (!sameSettings(stamp.settings ?? {}, publicSettings(env))) return 'its settings have changed';
-  const builtAt = fs.statSync(stampFile).mtimeMs;
+  const builtAt = fs.statSync(path.join(webDir, STAMP_NAME)).mtimeMs;
   const changed = SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
   return changed ? 'its sources have changed' : undefined;
 }
 
+/** Runs the export in a process of its own, so that the service answers meanwhile. */
+function buildInBackground(env: NodeJS.ProcessEnv, webDir: string): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'buildWeb.ts'), '--out', webDir],
+    { cwd: ROOT, env, stdio: 'inherit' },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web build failed (exit code ${code})`)),
+    );
+  });
+}
+
 async function main(): Promise<void> {
-  const { reset } = readFlags(process.argv, 'Usage: npm start [-- --reset]');
+  const flags = readFlags(process.argv, `Usage: npm start ${FLAGS_USAGE}`);
   const settings = settingsFromEnv();
   // Listen first: a port that is taken shows at once, not after a build.
-  const sandbox = await startSandbox({ ...settings, reset });
+  const sandbox = await startSandbox({ ...settings, ...flags });
   stopOnSignals(sandbox);
   const origin = settings.publicUrl ?? sandbox.url;
+  // Addresses given in the environment win: such a build talks to a service elsewhere.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    ...sandboxSettings(origin),
-    EXPO_PUBLIC_CHARTING_DOMAIN: settings.chartingDomain,
+    ...sandboxSettings(),
+    ...publicSettings(process.env),
+    EXPO_PUBLIC_CHARTING_DOMAIN: process.env.EXPO_PUBLIC_CHARTING_DOMAIN ?? settings.chartingDomain,
   };
 
   const reason = reasonToBuild(settings.webDir, env);
   if (reason) {
-    console.log(`Building the web app, since ${reason}...`);
+    console.log(`Building the web app, since ${reason}; the service answers meanwhile...`);
     try {
-      buildWeb(env, settings.webDir);
+      await buildInBackground(env, settings.webDir);
     } catch (error) {
       await sandbox.close();
       throw error;

@@ -1,10 +1,24 @@
 /**
  * Build-time settings. Metro inlines every `process.env.EXPO_PUBLIC_*` read below into the bundle, so
  * each must be written out literally (no dynamic lookup). The defaults point at the local sandbox
- * service that `npm start` runs.
+ * service that `npm run sandbox` runs.
  */
+import { pageOrigin } from '@/platform/pageOrigin';
+
+const LOCAL_SERVICE = 'http://127.0.0.1:8787';
+
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+/**
+ * A service address. One given as a path alone ("/api/") is on the origin the web app was loaded
+ * from, so that one build served by the sandbox works on whatever port the sandbox listens; the
+ * phone app, loaded from no page, takes such a path on the local sandbox.
+ */
+function address(value: string | undefined, fallback: string): string {
+  const given = setting(value, fallback);
+  return given.startsWith('/') ? `${pageOrigin() ?? LOCAL_SERVICE}${given}` : given;
 }
 
 function list(value: string | undefined): string[] {
@@ -16,14 +30,14 @@ function list(value: string | undefined): string[] {
 
 export const config = {
   /** The service base URL; every endpoint path is relative to it. */
-  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/'),
+  apiBaseUrl: address(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/'),
   /** The service's web host, where payment images live; ends in "/". */
-  webRoot: setting(process.env.EXPO_PUBLIC_WEB_ROOT, 'http://127.0.0.1:8787/'),
-  statisticsUrl: setting(
+  webRoot: address(process.env.EXPO_PUBLIC_WEB_ROOT, 'http://127.0.0.1:8787/'),
+  statisticsUrl: address(
     process.env.EXPO_PUBLIC_STATISTICS_URL,
     'http://127.0.0.1:8787/pages/statistics.inc.php',
   ),
-  supportChatUrl: setting(
+  supportChatUrl: address(
     process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
     'http://127.0.0.1:8787/pages/support.html',
   ),

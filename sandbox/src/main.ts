@@ -1,9 +1,9 @@
-import { fail, readFlags, stopOnSignals } from './cli';
+import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from './cli';
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
-  const { reset } = readFlags(process.argv, 'Usage: npm run sandbox [-- --reset]');
-  const sandbox = await startSandbox({ reset });
+  const flags = readFlags(process.argv, `Usage: npm run sandbox ${FLAGS_USAGE}`);
+  const sandbox = await startSandbox(flags);
   console.log(`Sandbox service: ${sandbox.url}/`);
   if (process.env.SANDBOX_DEV !== '0') console.log(`Outbox: ${sandbox.url}/dev/outbox`);
   stopOnSignals(sandbox);

@@ -9,6 +9,8 @@ import { openDatabase, resetData } from './db';
 import { refused } from './envelope';
 import { FailedAttempts } from './failedAttempts';
 import { FaultBoard } from './faults';
+import type { LargeAccountCounts } from './largeAccount';
+import { seedLargeAccount } from './largeAccount';
 import { Lifecycle } from './lifecycle';
 import { API_PREFIX, registerApi } from './routes/api';
 import { authEndpoints } from './routes/auth';
@@ -26,6 +28,7 @@ import { withdrawEndpoints } from './routes/withdraw';
 import { ReplyCache } from './replyCache';
 import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
+import { PAGES_POLICY } from './webPolicy';
 import { originOf, settingsFromEnv } from './settings';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -33,6 +36,8 @@ export interface SandboxOptions extends Partial<SandboxSettings> {
   now?: () => number;
   /** Where the sandbox writes its few lines of news; console.log unless given. */
   log?: (line: string) => void;
+  /** Fills this member's account with many records before listening. */
+  seedLarge?: { email: string } & LargeAccountCounts;
 }
 
 export interface RunningSandbox {
@@ -89,6 +94,12 @@ async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
     reply.header('referrer-policy', 'same-origin');
     // Replies of the API carry personal and account data: no cache along the way may keep them.
     if (request.url.startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header('content-security-policy', PAGES_POLICY);
+      }
+    }
   });
 
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
@@ -111,7 +122,7 @@ function definedOnly<T extends object>(values: T): Partial<T> {
  * environment variables; port 0 picks a free port.
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const { now = Date.now, log = console.log, ...given } = options;
+  const { now = Date.now, log = console.log, seedLarge, ...given } = options;
   const settings: SandboxSettings = { ...settingsFromEnv(), ...definedOnly(given) };
   if (settings.reset) resetData(settings.dataDir);
   const db = openDatabase(settings.dataDir);
@@ -136,6 +147,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   let app: FastifyInstance;
   try {
+    if (seedLarge) {
+      const seeded = seedLargeAccount(db, seedLarge.email, seedLarge, now());
+      log(
+        `Added ${seeded.contracts} contracts and ${seeded.withdrawals} withdrawals to ${seedLarge.email}`,
+      );
+    }
     app = await buildApp(ctx);
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signedIn } from './support/sandbox';
+import { button, field, openFromDrawer } from './support/screen';
+
+interface Loaded {
+  name: string;
+  transferSize: number;
+  encodedBodySize: number;
+  decodedBodySize: number;
+}
+
+/** What the page fetched, as the browser reports it (a size of 0 on the wire: from its cache). */
+function loadedFiles(page: Page): Promise<Loaded[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      name: new URL(entry.name).pathname,
+      transferSize: entry.transferSize,
+      encodedBodySize: entry.encodedBodySize,
+      decodedBodySize: entry.decodedBodySize,
+    })),
+  );
+}
+
+/**
+ * Every complaint of a page's policy, as the browser logs it (the page's own console does not
+ * show them) and as the page and its frames are told of them.
+ */
+async function policyViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  const browser = await page.context().newCDPSession(page);
+  browser.on('Log.entryAdded', ({ entry }) => {
+    if (/Content Security Policy/i.test(entry.text)) seen.push(entry.text);
+  });
+  await browser.send('Log.enable');
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
+  page.on('console', (message) => {
+    if (message.text().startsWith('Content Security Policy:')) seen.push(message.text());
+  });
+  return seen;
+}
+
+test('the app arrives compressed, its named files are cached for good and the page is checked again', async ({
+  page,
+}) => {
+  const documents: Record<string, string>[] = [];
+  const files = new Map<string, Record<string, string>>();
+  page.on('response', (response) => {
+    const pathname = new URL(response.url()).pathname;
+    if (response.request().resourceType() === 'document') documents.push(response.headers());
+    else if (/\.(js|ttf)$/.test(pathname)) files.set(pathname, response.headers());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+
+  expect(documents[0]).toMatchObject({
+    'content-encoding': 'br',
+    'cache-control': 'no-cache',
+    'x-frame-options': 'SAMEORIGIN',
+  });
+  expect(documents[0]!['content-security-policy']).toContain("frame-ancestors 'self'");
+  const scripts = [...files].filter(([pathname]) => pathname.endsWith('.js'));
+  const fonts = [...files].filter(([pathname]) => pathname.endsWith('.ttf'));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const [pathname, headers] of files) {
+    expect(headers['content-encoding'], pathname).toBe('br');
+    expect(headers['cache-control'], pathname).toBe('public, max-age=31536000, immutable');
+  }
+  const first = await loadedFiles(page);
+  const script = first.find((file) => file.name === scripts[0]![0])!;
+  expect(script.encodedBodySize).toBeLessThan(script.decodedBodySize / 2);
+
+  // A second visit takes the named files from the browser's cache and asks only for the page.
+  const again: string[] = [];
+  page.on('request', (request) => again.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  const second = await loadedFiles(page);
+  for (const [pathname] of files) {
+    const file = second.find((entry) => entry.name === pathname);
+    if (file) expect(file.transferSize, pathname).toBe(0);
+  }
+  expect(second.filter((file) => file.transferSize > 0 && /\.(js|ttf)$/.test(file.name))).toEqual(
+    [],
+  );
+  expect(again[0]).toBe('/');
+});
+
+test('the screens that show other content keep to the page policy', async ({ page }) => {
+  const violations = await policyViolations(page);
+  await signedIn(page);
+  // The statistics frame, with its own script.
+  const frame = page.frameLocator('iframe[title="Statistics"]');
+  await expect(frame.getByRole('heading', { name: 'Market statistics' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Show message' }).click();
+  // A payment code picture from the service's web root.
+  await openFromDrawer(page, 'Deposit');
+  await field(page, 'Enter amount to deposit (USD)').fill('100');
+  await button(page, 'Generate Deposit Slip').click();
+  await expect(page.getByRole('img', { name: 'Payment code' }).first()).toBeVisible();
+  const image = await page
+    .getByRole('img', { name: 'Payment code' })
+    .first()
+    .evaluate((element) => {
+      const img = element.tagName === 'IMG' ? element : element.querySelector('img');
+      return (img as HTMLImageElement | null)?.naturalWidth ?? -1;
+    });
+  expect(image).not.toBe(0);
+  // The fonts are drawn, not refused.
+  expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
+  expect(violations).toEqual([]);
+});
+
+test('only a page of its own origin may frame the app', async ({ page, baseURL }) => {
+  for (const [origin, shown] of [
+    [baseURL!, 1],
+    ['http://framing.test', 0],
+  ] as const) {
+    await page.route(`${origin}/framing`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<iframe src="${baseURL}/login" onload="document.title = 'framed'"></iframe>`,
+      }),
+    );
+    await page.goto(`${origin}/framing`);
+    await expect(page).toHaveTitle('framed');
+    await expect(page.frameLocator('iframe').locator('#root'), origin).toHaveCount(shown);
+  }
+});
