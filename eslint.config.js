@@ -25,8 +25,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
-      '*.building-*/*',
-      '*.old-*/*',
+      '*.building-*',
+      '*.old-*',
       '**/*.json',
       'test-results/*',
       'playwright-report/*',
