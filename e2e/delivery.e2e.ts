@@ -56,6 +56,10 @@ test('the app arrives compressed, its named files are cached for good and the pa
   });
   await page.goto('/');
   await expect(page.getByRole('heading').first()).toBeVisible();
+  // The fonts are swapped in after the first screen is drawn.
+  await expect
+    .poll(() => [...files.keys()].some((pathname) => pathname.endsWith('.ttf')))
+    .toBe(true);
 
   expect(documents[0]).toMatchObject({
     'content-encoding': 'br',
@@ -112,7 +116,7 @@ test('the screens that show other content keep to the page policy', async ({ pag
     });
   expect(image).not.toBe(0);
   // The fonts are drawn, not refused.
-  expect(await page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
   expect(violations).toEqual([]);
 });
 
