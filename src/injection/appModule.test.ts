@@ -53,6 +53,8 @@ function recordingPlatform() {
   };
   const backgroundTasks: BackgroundTasks = {
     executeTask: () => undefined,
+    schedule: async () => undefined,
+    unschedule: async () => undefined,
     async initialize(taskNames) {
       steps.push(`scheduler knows ${taskNames.join(', ')}`);
       await later();
@@ -68,6 +70,7 @@ function recordingPlatform() {
       steps.push('notifications ready');
     },
     requestPermission: async () => true,
+    show: async () => undefined,
   };
   class NotingWorker extends BaseWorker {
     readonly name = 'Noting';

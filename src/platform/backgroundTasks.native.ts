@@ -1,5 +1,5 @@
 /** The background task scheduler on Android and iOS. Sibling: backgroundTasks.web.ts. */
-import { BackgroundTaskResult } from 'expo-background-task';
+import { BackgroundTaskResult, registerTaskAsync, unregisterTaskAsync } from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { getLogger } from '@/util/logger';
@@ -19,6 +19,12 @@ export const backgroundTasks = {
           : BackgroundTaskResult.Failed;
       });
     }
+  },
+  async schedule(taskName, minimumMinutes) {
+    await registerTaskAsync(taskName, { minimumInterval: minimumMinutes });
+  },
+  async unschedule(taskName) {
+    if (await TaskManager.isTaskRegisteredAsync(taskName)) await unregisterTaskAsync(taskName);
   },
   async initialize(taskNames) {
     const missing = taskNames.filter((taskName) => !TaskManager.isTaskDefined(taskName));

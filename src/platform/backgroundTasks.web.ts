@@ -1,10 +1,13 @@
 /**
- * A browser runs no background tasks, and the app schedules none: the entry point has nothing to
- * attach to. Sibling: backgroundTasks.native.ts.
+ * A browser runs nothing for a page that is closed, so the entry point has nothing to attach to and a
+ * schedule asks for nothing; a page left open keeps refreshing by itself. Sibling:
+ * backgroundTasks.native.ts.
  */
 import type { BackgroundTasks } from './backgroundTasksPort';
 
 export const backgroundTasks = {
   executeTask() {},
   async initialize() {},
+  async schedule() {},
+  async unschedule() {},
 } satisfies BackgroundTasks;

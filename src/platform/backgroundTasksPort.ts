@@ -1,7 +1,8 @@
 /**
  * The device's periodic background task scheduler. Variants: backgroundTasks.native.ts (the task
  * manager and the background task module) and backgroundTasks.web.ts (a browser runs no background
- * tasks). The app defines its entry point and registers no task.
+ * tasks). The app defines its entry point at start, and schedules its task only while a feature that
+ * works in the background is switched on.
  */
 export type TaskHandler = (taskName: string) => Promise<boolean>;
 
@@ -14,4 +15,11 @@ export interface BackgroundTasks {
   executeTask(taskNames: readonly string[], handler: TaskHandler): void;
   /** Resolves once the scheduler knows the entry point of these tasks; fails when it does not. */
   initialize(taskNames: readonly string[]): Promise<void>;
+  /**
+   * Asks the scheduler to run the task now and then, at most every `minimumMinutes`; the system picks
+   * the moments. Where nothing runs in the background, nothing happens.
+   */
+  schedule(taskName: string, minimumMinutes: number): Promise<void>;
+  /** The task is run no more. */
+  unschedule(taskName: string): Promise<void>;
 }

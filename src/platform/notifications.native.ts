@@ -52,4 +52,10 @@ export const localNotifications = {
     );
   },
   requestPermission,
+  async show({ title, body }) {
+    const { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') return;
+    // No trigger: shown at once, through the channel set up at start on Android.
+    await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
+  },
 } satisfies LocalNotifications;

@@ -76,3 +76,21 @@ test('on Android nothing is asked at start; switching a feature on asks, after t
   question.answer('denied');
   await expect(refused).resolves.toBe(false);
 });
+
+test.each([
+  ['granted', 1],
+  ['denied', 0],
+  ['undetermined', 0],
+])('a notice is shown at once when the permission is %s: %d shown', async (status, shown) => {
+  mocked.getPermissionsAsync.mockResolvedValue({
+    status,
+  } as Notifications.NotificationPermissionsStatus);
+  await localNotifications.show({ title: 'Corvanta', body: 'Deposit approved: 500.0 USD' });
+  expect(mocked.scheduleNotificationAsync.mock.calls).toEqual(
+    shown
+      ? [[{ content: { title: 'Corvanta', body: 'Deposit approved: 500.0 USD' }, trigger: null }]]
+      : [],
+  );
+  // Showing never asks: the question comes only with the switch.
+  expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+});

@@ -12,4 +12,8 @@ export const localNotifications = {
     if (typeof Notification === 'undefined') return false;
     return (await Notification.requestPermission()) === 'granted';
   },
+  async show({ title, body }) {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    new Notification(title, { body });
+  },
 } satisfies LocalNotifications;

@@ -1,6 +1,7 @@
 /**
  * The device's local notifications. Variants: notifications.native.ts (the notifications module)
- * and notifications.web.ts (the browser's own). The app posts none; it only sets them up.
+ * and notifications.web.ts (the browser's own). The app posts one when money moves while it is not
+ * in front, and only once the member has switched that on.
  */
 export type NotificationPayload = Readonly<Record<string, unknown>>;
 
@@ -20,4 +21,11 @@ export interface LocalNotifications {
    * be shown.
    */
   requestPermission(): Promise<boolean>;
+  /** Shows a notification now, when the member allows it; otherwise nothing happens. */
+  show(notice: LocalNotice): Promise<void>;
+}
+
+export interface LocalNotice {
+  readonly title: string;
+  readonly body: string;
 }

@@ -8,18 +8,24 @@ import { workerList } from './workerList';
 const TASK_NAMES: readonly string[] = [DataReseter.workerName];
 
 /**
- * The handler of a task the scheduler runs. The background does no work: whatever the task's name,
- * it is done. The workers are built afresh for it (the scheduler may start the app without its
- * screens), but nothing is opened or fetched.
+ * The handler of a task the scheduler runs. Start-up runs in the same runtime as the task, even when the
+ * scheduler started the bundle without the app's screens, and the refresh it registers runs once at
+ * once: it compares and tells of money that moved like every run. A task for a refresh that is running
+ * here runs one more, so that the comparison happens while the system lets the task run; one for a
+ * worker that is not running yet has nothing to do beyond what its start will do.
  */
 export async function handleTask(taskName: string): Promise<boolean> {
   try {
-    const named = workerList().some((worker) => worker.name === taskName);
-    getLogger().debug(
-      named
-        ? `Background task "${taskName}": its worker runs only while the app is open`
-        : `Background task "${taskName}" names no worker`,
-    );
+    const worker = workerList().find((candidate) => candidate.name === taskName);
+    if (worker instanceof DataReseter && worker.isRegistered) {
+      await worker.refreshNow();
+    } else {
+      getLogger().debug(
+        worker
+          ? `Background task "${taskName}": its worker has not started yet`
+          : `Background task "${taskName}" names no worker`,
+      );
+    }
   } catch (error) {
     getLogger().warning(error, error);
   }

@@ -22,7 +22,8 @@ import {
 } from './accountReply.fixture';
 import type { NetworkState } from '@/platform/networkStatePort';
 
-import { DataReseter, RUN_LIMITS, type DataSource } from './dataReseter';
+import { DataReseter, RUN_LIMITS, type DataSource, type MoneyWatch } from './dataReseter';
+import type { MoneyChange } from './moneyChanges';
 
 let logged: { level: LogLevel; text: string }[];
 
@@ -370,6 +371,88 @@ describe('the schedule', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(stores.boxes.contracts.values().map((contract) => contract.id)).toEqual(['51']);
     expect(stores.keyValue.read('last-contract-id')).toBe('51');
+  });
+});
+
+describe('money that moved', () => {
+  /** A watch that is on unless told otherwise, and keeps what it heard, one entry per run. */
+  function watching(on = true) {
+    const heard: MoneyChange[][] = [];
+    const watch: MoneyWatch = {
+      enabled: () => on,
+      moved: (changes) => void heard.push([...changes]),
+    };
+    return { watch, heard };
+  }
+
+  const before = accountReply({ withdrawal: [withdrawalJson(21), withdrawalJson(22)] });
+  const approved = accountReply(
+    { withdrawal: [withdrawalJson(21, 'approved'), withdrawalJson(22)] },
+    { total_approved_deposits: 1750 },
+  );
+
+  function refreshing(stores: Stores, watch: MoneyWatch, reply: () => unknown) {
+    return new DataReseter(serviceAnswering(reply).service, {
+      stores: () => stores,
+      moneyWatch: watch,
+    });
+  }
+
+  test('the first refresh after a sign-in tells nothing; a move is told once, also after a restart', async () => {
+    const stores = await openStores();
+    const { watch, heard } = watching();
+    let reply: unknown = before;
+    const worker = refreshing(stores, watch, () => reply);
+    // Signed in since: nothing stored to compare with, though 1250 USD of deposits are approved.
+    await worker.refreshNow();
+    expect(heard).toEqual([]);
+    reply = approved;
+    await worker.refreshNow();
+    await worker.refreshNow();
+    expect(heard).toEqual([
+      [
+        { kind: 'depositApproved', amount: 500 },
+        { kind: 'withdrawalChanged', id: '21', amount: '50', status: 'approved' },
+      ],
+    ]);
+
+    await stores.keyValue.flush();
+    const reopened = await openStores(stores.files);
+    await refreshing(reopened, watch, () => approved).refreshNow();
+    expect(heard).toHaveLength(1);
+  });
+
+  test('switched off, nothing is compared; switched on later, only moves after that are told', async () => {
+    const stores = await openStores();
+    const { watch: off, heard: unheard } = watching(false);
+    await refreshing(stores, off, () => before).refreshNow();
+    await refreshing(stores, off, () => approved).refreshNow();
+    expect(unheard).toEqual([]);
+
+    const { watch: on, heard } = watching();
+    const worker = refreshing(stores, on, () => approved);
+    await worker.refreshNow();
+    expect(heard).toEqual([]);
+  });
+
+  test('a watch that throws is logged and the run still counts as done', async () => {
+    const stores = await openStores();
+    const watch: MoneyWatch = {
+      enabled: () => true,
+      moved: () => {
+        throw new Error('no surface');
+      },
+    };
+    let reply: unknown = before;
+    const worker = refreshing(stores, watch, () => reply);
+    await worker.refreshNow();
+    reply = approved;
+    await worker.refreshNow();
+    expect(failures()).toEqual([]);
+    expect(
+      logged.some((entry) => entry.level === 'warning' && entry.text.includes('no surface')),
+    ).toBe(true);
+    expect(stores.boxes.withdrawals.values().map((w) => w.status)).toEqual(['approved', 'pending']);
   });
 });
 

@@ -24,6 +24,7 @@ import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
 import { periodOf } from './period';
+import { moneyChanges, type MoneyChange, type MoneySnapshot } from './moneyChanges';
 import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
 import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
@@ -57,6 +58,16 @@ export interface DataReseterOptions {
   network?: NetworkState;
   /** The clock, in milliseconds since the epoch. */
   now?: () => number;
+  /** Who hears of money that moved; without it no run compares. */
+  moneyWatch?: MoneyWatch;
+}
+
+/** Hears of money that moved between what the stores held and what a refresh brought. */
+export interface MoneyWatch {
+  /** Whether to compare at all; a run compares only while this says so. */
+  enabled(): boolean;
+  /** Called once the run that found the moves has stored the account that shows them. */
+  moved(changes: readonly MoneyChange[]): void;
 }
 
 export interface RunLimits {
@@ -183,6 +194,8 @@ export class DataReseter extends BaseWorker {
   private running: Promise<void> | undefined;
   private readonly network: NetworkState | undefined;
   private readonly now: () => number;
+  private readonly moneyWatch: MoneyWatch | undefined;
+  private registered = false;
   /** Failed runs in a row, and the ticks still to let pass before the next run. */
   private failures = 0;
   private skipping = 0;
@@ -209,6 +222,12 @@ export class DataReseter extends BaseWorker {
     this.limits = options.limits ?? RUN_LIMITS;
     this.network = options.network;
     this.now = options.now ?? Date.now;
+    this.moneyWatch = options.moneyWatch;
+  }
+
+  /** Whether `register()` has started the runs in this process. */
+  get isRegistered(): boolean {
+    return this.registered;
   }
 
   /** The period between ticks, in milliseconds. */
@@ -218,6 +237,7 @@ export class DataReseter extends BaseWorker {
 
   /** Runs once now, then at every tick not let pass, for as long as the process lives. */
   register(): void {
+    this.registered = true;
     this.status.value = { state: 'current', lastGoodAt: this.storedLastGood() };
     void this.refreshNow();
     setInterval(() => this.tick(), this.period);
@@ -326,6 +346,11 @@ export class DataReseter extends BaseWorker {
       throw new Error('The session changed while the account was fetched; the reply is dropped');
     }
 
+    // An unchanged answer moved no money; nor did the first one after a sign-in, with nothing before it.
+    const before =
+      this.lastStored?.response !== response && this.moneyWatch?.enabled() === true
+        ? storedSnapshot(keyValue, boxes)
+        : undefined;
     // The service's client hands out the same reply object for an unchanged answer: its stored form
     // from the last run is still right.
     const stored =
@@ -369,6 +394,17 @@ export class DataReseter extends BaseWorker {
         withdrawals: boxes.withdrawals.length,
       },
     };
+    if (before) this.tellMoves(moneyChanges(before, replySnapshot(response)));
+  }
+
+  /** The run has stored the account: a failure to tell of it must not count as a failed refresh. */
+  private tellMoves(changes: readonly MoneyChange[]): void {
+    if (changes.length === 0) return;
+    try {
+      this.moneyWatch?.moved(changes);
+    } catch (error) {
+      getLogger().warning('Could not tell of money that moved', error);
+    }
   }
 
   /** A plan whose name cannot be a box key is left out rather than costing the whole refresh. */
@@ -426,4 +462,29 @@ function noteLastId(
   const last = records.at(-1);
   if (last) lastId.value = last.id;
   return undefined;
+}
+
+/** What the stores hold of the moves of money; undefined when no account is stored (a sign-in since). */
+function storedSnapshot(keyValue: KeyValueStore, boxes: AccountBoxes): MoneySnapshot | undefined {
+  const summary = keyValue.read(ACCOUNT_KEYS.data);
+  if (summary === undefined) return undefined;
+  const amount = (key: string) => {
+    const value = isObject(summary) ? summary[key] : undefined;
+    return typeof value === 'number' ? value : 0;
+  };
+  return {
+    approvedDeposits: amount('total_approved_deposits'),
+    referralBonus: amount('referral_bonus'),
+    contracts: boxes.contracts.values(),
+    withdrawals: boxes.withdrawals.values(),
+  };
+}
+
+function replySnapshot(response: DataResponse): MoneySnapshot {
+  return {
+    approvedDeposits: response.totalApprovedDeposits,
+    referralBonus: response.referralBonus,
+    contracts: response.contracts,
+    withdrawals: response.withdrawal,
+  };
 }

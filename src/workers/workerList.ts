@@ -1,5 +1,6 @@
 import { ApiFactory } from '@/api/apiFactory';
 import { networkState } from '@/platform/networkState';
+import { moneyNotices } from '@/services/moneyNotices';
 
 import type { BaseWorker } from './baseWorker';
 import { DataReseter } from './dataReseter';
@@ -8,7 +9,12 @@ let workers: readonly BaseWorker[] | undefined;
 
 /** The app's workers, built at the first use: the refresh, with a client of its own. */
 export function workerList(): readonly BaseWorker[] {
-  workers ??= [new DataReseter(ApiFactory.getApiServiceInstance(), { network: networkState })];
+  workers ??= [
+    new DataReseter(ApiFactory.getApiServiceInstance(), {
+      network: networkState,
+      moneyWatch: moneyNotices(),
+    }),
+  ];
   return workers;
 }
 

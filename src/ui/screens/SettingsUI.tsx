@@ -9,8 +9,10 @@ import { ThemeController } from '@/controllers/themeController';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import type { DataRepository } from '@/repository/dataRepository';
+import { moneyNotices } from '@/services/moneyNotices';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
+import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
 import { Navbar } from '@/ui/components/Navbar';
 import { tr } from '@/helpers/localization/i18n';
 
@@ -59,6 +61,8 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
             accessibilityLabel={tr('settings.twoFactor')}
           />
         </View>
+        <Divider style={styles.divider} />
+        <MoneyNoticesSwitch notices={moneyNotices()} />
         <Divider style={styles.divider} />
         <AppearanceChoices theme={ThemeController.to} language={LanguageController.to} />
       </ScrollView>

@@ -1,0 +1,88 @@
+import { memoryFiles } from '@/platform/memoryFiles';
+import type { LocalNotice } from '@/platform/notificationsPort';
+import { KeyValueStore } from '@/storage/keyValueStore';
+import type { MoneyChange } from '@/workers/moneyChanges';
+
+import { MoneyNotices, noticeText } from './moneyNotices';
+
+async function notices({ inFront = true, allowed = true } = {}) {
+  const store = await KeyValueStore.open(memoryFiles());
+  const shown: LocalNotice[] = [];
+  const snackbars: string[] = [];
+  const asked: string[] = [];
+  const scheduled: string[] = [];
+  const service = new MoneyNotices({
+    notifications: {
+      requestPermission: async () => {
+        asked.push('permission');
+        return allowed;
+      },
+      show: async (notice) => void shown.push(notice),
+    },
+    scheduler: {
+      schedule: async (task, minutes) => void scheduled.push(`${task} every ${minutes} min`),
+      unschedule: async (task) => void scheduled.push(`${task} no more`),
+    },
+    inFront: () => inFront,
+    snackbar: (text) => void snackbars.push(text),
+    store: () => store,
+  });
+  return { service, store, shown, snackbars, asked, scheduled };
+}
+
+const moves: MoneyChange[] = [
+  { kind: 'depositApproved', amount: 500 },
+  { kind: 'withdrawalChanged', id: '21', amount: '100', status: 'approved' },
+  { kind: 'contractEnded', id: '11', bundle: 'Gold', status: 'completed' },
+  { kind: 'referralBonus', amount: 12.5 },
+];
+
+test('each move has its own words', () => {
+  expect(moves.map(noticeText)).toEqual([
+    'Deposit approved: 500.0 USD',
+    'Withdrawal ID-21 of 100 USD is now approved',
+    'Contract ID-11 (Gold) is now completed',
+    'Referral bonus grew by 12.5 USD',
+  ]);
+});
+
+test('in front, each move is one snackbar; behind, one notification; never a question', async () => {
+  const front = await notices();
+  front.service.moved(moves.slice(0, 2));
+  expect(front.snackbars).toEqual([
+    'Deposit approved: 500.0 USD',
+    'Withdrawal ID-21 of 100 USD is now approved',
+  ]);
+  expect(front.shown).toEqual([]);
+
+  const behind = await notices({ inFront: false });
+  behind.service.moved(moves.slice(0, 2));
+  expect(behind.shown).toEqual([
+    { title: 'Corvanta', body: 'Deposit approved: 500.0 USD' },
+    { title: 'Corvanta', body: 'Withdrawal ID-21 of 100 USD is now approved' },
+  ]);
+  expect(behind.snackbars).toEqual([]);
+  expect([...front.asked, ...behind.asked]).toEqual([]);
+});
+
+test('off until switched on; switching on asks once and schedules the refresh, switching off asks nothing', async () => {
+  const { service, store, asked, snackbars, scheduled } = await notices();
+  expect(service.enabled()).toBe(false);
+  await expect(service.switchTo(true)).resolves.toBe(true);
+  expect(service.enabled()).toBe(true);
+  expect(store.read('money-notices')).toBe(true);
+  await service.switchTo(false);
+  expect(service.enabled()).toBe(false);
+  expect(asked).toEqual(['permission']);
+  expect(snackbars).toEqual([]);
+  expect(scheduled).toEqual(['Reset Data every 15 min', 'Reset Data no more']);
+});
+
+test('a refused permission keeps the switch on and tells the member the notices stay in the app', async () => {
+  const { service, snackbars } = await notices({ allowed: false });
+  await expect(service.switchTo(true)).resolves.toBe(false);
+  expect(service.enabled()).toBe(true);
+  expect(snackbars).toEqual([
+    'Notifications are not allowed on this device: notices appear only while the app is open.',
+  ]);
+});

@@ -1,0 +1,110 @@
+import { showOKSnackBar } from '@/helpers/feedback/snackbar';
+import { tr } from '@/helpers/localization/i18n';
+import { appInFront } from '@/platform/appInFront';
+import { backgroundTasks } from '@/platform/backgroundTasks';
+import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
+import { localNotifications } from '@/platform/notifications';
+import type { LocalNotifications } from '@/platform/notificationsPort';
+import { defaultStore } from '@/storage/appStores';
+import { isBoolean, type KeyValueStore } from '@/storage/keyValueStore';
+import { formatFigure } from '@/util/figures';
+import { getLogger } from '@/util/logger';
+import { fillIn } from '@/util/text';
+import { DataReseter, type MoneyWatch } from '@/workers/dataReseter';
+import type { MoneyChange } from '@/workers/moneyChanges';
+
+/** The key-value entry of the Settings switch; off unless the member switched it on. */
+export const MONEY_NOTICES_KEY = 'money-notices';
+
+/** The shortest wait between background runs that the schedulers allow (Android's is 15 minutes). */
+export const BACKGROUND_MINUTES = 15;
+
+/** The words of one move of money. */
+export function noticeText(change: MoneyChange): string {
+  switch (change.kind) {
+    case 'depositApproved':
+      return fillIn(tr('notices.depositApproved'), { amount: formatFigure(change.amount) });
+    case 'withdrawalChanged':
+      return fillIn(tr('notices.withdrawalChanged'), change);
+    case 'contractEnded':
+      return fillIn(tr('notices.contractEnded'), change);
+    case 'referralBonus':
+      return fillIn(tr('notices.referralBonus'), { amount: formatFigure(change.amount) });
+  }
+}
+
+export interface MoneyNoticePorts {
+  readonly notifications: Pick<LocalNotifications, 'requestPermission' | 'show'>;
+  readonly scheduler: Pick<BackgroundTasks, 'schedule' | 'unschedule'>;
+  readonly inFront: () => boolean;
+  readonly snackbar: (text: string) => void;
+  readonly store: () => KeyValueStore;
+}
+
+/**
+ * Word when money moves, once the member has switched it on: a snackbar while the app is in front, a
+ * local notification otherwise. The refresh tells it of the moves it found.
+ */
+export class MoneyNotices implements MoneyWatch {
+  constructor(private readonly ports: MoneyNoticePorts) {}
+
+  enabled(): boolean {
+    return this.ports.store().bind(MONEY_NOTICES_KEY, false, isBoolean).value;
+  }
+
+  /**
+   * Switches the notices on or off. Switching on asks for the permission to notify; without it the
+   * notices still come while the app is in front, and the member is told so. While on, the refresh is
+   * also run in the background where the device allows it. Resolves whether notifications may be shown
+   * outside the app.
+   */
+  async switchTo(on: boolean): Promise<boolean> {
+    this.ports.store().write(MONEY_NOTICES_KEY, on);
+    this.scheduleRefresh(on);
+    if (!on) return false;
+    let allowed = false;
+    try {
+      allowed = await this.ports.notifications.requestPermission();
+    } catch (error) {
+      getLogger().warning('Could not ask for the permission to notify', error);
+    }
+    if (!allowed) this.ports.snackbar(tr('notices.blocked'));
+    return allowed;
+  }
+
+  private scheduleRefresh(on: boolean): void {
+    const { scheduler } = this.ports;
+    const task = DataReseter.workerName;
+    (on ? scheduler.schedule(task, BACKGROUND_MINUTES) : scheduler.unschedule(task)).catch(
+      (error: unknown) => getLogger().warning('Could not change the background refresh', error),
+    );
+  }
+
+  moved(changes: readonly MoneyChange[]): void {
+    const inFront = this.ports.inFront();
+    for (const change of changes) {
+      const text = noticeText(change);
+      if (inFront) {
+        this.ports.snackbar(text);
+        continue;
+      }
+      this.ports.notifications
+        .show({ title: tr('notices.title'), body: text })
+        .catch((error: unknown) => getLogger().warning('Could not show a notification', error));
+    }
+  }
+}
+
+let shared: MoneyNotices | undefined;
+
+/** The app's notices, on the device's own notifications and the opened key-value file. */
+export function moneyNotices(): MoneyNotices {
+  shared ??= new MoneyNotices({
+    notifications: localNotifications,
+    scheduler: backgroundTasks,
+    inFront: appInFront,
+    snackbar: showOKSnackBar,
+    store: defaultStore,
+  });
+  return shared;
+}
