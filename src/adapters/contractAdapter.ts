@@ -1,14 +1,14 @@
 import { ContractModel } from '@/models/contractModel';
 import type { BoxAdapter } from '@/storage/box/boxStore';
 
-import { takeRecordText } from './recordText';
+import { recordText } from './recordText';
 
 /** A contract as its JSON text. */
 export class ContractAdapter implements BoxAdapter<ContractModel> {
   readonly typeId = 100;
 
   write(record: ContractModel): string {
-    return takeRecordText(record);
+    return recordText(record);
   }
 
   read(json: string): ContractModel {

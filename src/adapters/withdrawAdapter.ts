@@ -1,14 +1,14 @@
 import { WithdrawModel } from '@/models/withdrawModel';
 import type { BoxAdapter } from '@/storage/box/boxStore';
 
-import { takeRecordText } from './recordText';
+import { recordText } from './recordText';
 
 /** A withdrawal as its JSON text. */
 export class WithdrawAdapter implements BoxAdapter<WithdrawModel> {
   readonly typeId = 11;
 
   write(record: WithdrawModel): string {
-    return takeRecordText(record);
+    return recordText(record);
   }
 
   read(json: string): WithdrawModel {

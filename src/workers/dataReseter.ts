@@ -379,10 +379,20 @@ export class DataReseter extends BaseWorker {
       unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),
       unchanged('contracts', boxes.contracts)
         ? noteLastId(response.contracts, entries.lastContractId)
-        : this._saveContracts(boxes.contracts, response.contracts, entries.lastContractId),
+        : this._saveContracts(
+            boxes.contracts,
+            response.contracts,
+            entries.lastContractId,
+            stored.lists.contracts.texts,
+          ),
       unchanged('withdrawals', boxes.withdrawals)
         ? noteLastId(response.withdrawal, entries.lastWithdrawId)
-        : this._saveWithdraws(boxes.withdrawals, response.withdrawal, entries.lastWithdrawId),
+        : this._saveWithdraws(
+            boxes.withdrawals,
+            response.withdrawal,
+            entries.lastWithdrawId,
+            stored.lists.withdrawals.texts,
+          ),
     ];
     this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
     await Promise.all(writes);
@@ -426,16 +436,18 @@ export class DataReseter extends BaseWorker {
     box: Box<ContractModel>,
     contracts: readonly ContractModel[],
     lastId: Binding<string>,
+    texts: readonly string[],
   ): Promise<unknown> {
-    return replaceAll(box, contracts, lastId);
+    return replaceAll(box, contracts, lastId, texts);
   }
 
   private _saveWithdraws(
     box: Box<WithdrawModel>,
     withdrawals: readonly WithdrawModel[],
     lastId: Binding<string>,
+    texts: readonly string[],
   ): Promise<unknown> {
-    return replaceAll(box, withdrawals, lastId);
+    return replaceAll(box, withdrawals, lastId, texts);
   }
 
   private _recalculateActiveContracts(box: Box<ContractModel>, count: Binding<number>): void {
@@ -443,13 +455,20 @@ export class DataReseter extends BaseWorker {
   }
 }
 
-/** Replaces the box's records with these, under 0, 1, 2 …; the last one's id is noted when there is one. */
+/**
+ * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the texts the "data" entry
+ * holds them in; the last one's id is noted when there is one.
+ */
 function replaceAll<T extends { readonly id: string }>(
   box: Box<T>,
   records: readonly T[],
   lastId: Binding<string>,
+  texts: readonly string[],
 ): Promise<unknown> {
-  const written = box.replaceAll(records.map((record, index) => [index, record] as const));
+  const written = box.replaceAll(
+    records.map((record, index) => [index, record] as const),
+    texts,
+  );
   noteLastId(records, lastId);
   return written;
 }

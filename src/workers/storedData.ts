@@ -1,5 +1,5 @@
 import type { DataResponse } from '@/api/response/dataResponse';
-import { handOverRecordText, type StoredRecord } from '@/adapters/recordText';
+import type { StoredRecord } from '@/adapters/recordText';
 import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
@@ -29,8 +29,8 @@ export interface StoredList {
 /**
  * A list's texts. A record whose fields equal those of the record at its place in `previous` keeps
  * its text from there, so that an account in which a few records changed writes only those again;
- * a list in which nothing changed is `previous` itself. The texts of a list that changed are handed
- * over to the box write that follows. `forms` are the records' JSON forms, in order, as the reply's
+ * a list in which nothing changed is `previous` itself. The texts of a list that changed are also
+ * what the box write that follows stores. `forms` are the records' JSON forms, in order, as the reply's
  * `toJson` wrote them; records hold texts only, so JSON.stringify writes them as `toJsonText` would.
  */
 function storedList(
@@ -46,7 +46,6 @@ function storedList(
     return JSON.stringify((forms as JsonObject[])[index]);
   });
   if (!changed && before) return before;
-  records.forEach((record, index) => handOverRecordText(record, texts[index]));
   return { records, texts, text: `[${texts.join(',')}]` };
 }
 
@@ -60,8 +59,8 @@ function sameFields(a: StoredRecord, b: StoredRecord): boolean {
 }
 
 /**
- * The "data" entry of a reply. The records' texts are written once, here, and handed over to the box
- * writes that follow in the same refresh, so that no record is serialised twice; given what the last
+ * The "data" entry of a reply. The records' texts are written once, here, and given to the box writes
+ * that follow in the same refresh, so that no record is serialised twice; given what the last
  * reply stored, only the records that differ from it are written at all.
  */
 export function storedDataOf(response: DataResponse, previous?: StoredData): StoredData {

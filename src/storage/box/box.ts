@@ -178,12 +178,17 @@ export class Box<T> {
   /**
    * Replaces every record with these, under the keys given; integer keys are handed out after the
    * highest of them. The file is written anew and swapped in whole, so that whatever happens on the
-   * way, the file holds the old records or the new, never part of each. Throws at once, changing
-   * nothing, when a key cannot be stored.
+   * way, the file holds the old records or the new, never part of each. `texts`, when given, are the
+   * records' texts as the adapter writes them, in the same order (a caller that has them already
+   * saves writing them again). Throws at once, changing nothing, when a key cannot be stored.
    */
-  replaceAll(entries: readonly (readonly [BoxKey, T])[]): Promise<void> {
+  replaceAll(entries: readonly (readonly [BoxKey, T])[], texts?: readonly string[]): Promise<void> {
+    const typeByte = typeByteOf(this.adapter.typeId);
     const bytes = encodeEntries(
-      entries.map(([key, record]) => ({ key, value: this.valueOf(record) })),
+      entries.map(([key, record], index) => ({
+        key,
+        value: texts ? { typeByte, json: texts[index] } : this.valueOf(record),
+      })),
     );
     this.records.clear();
     this.unread = 0;
