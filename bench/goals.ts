@@ -126,11 +126,11 @@ export const GOALS: readonly Goal[] = [
     bound: fixed(50),
   },
   {
-    title: 'changed refresh against parsing, within 1.25 of its floor',
-    figure: 'refresh.run.10000.changed.ratio_vs_json_parse',
+    title: 'changed refresh against its floor (parse, check and the writes the file layout needs)',
+    figure: 'refresh.run.10000.changed.ratio_vs_floor',
     unit: 'x',
     kind: 'at most',
-    bound: from('refresh.run.10000.changed.floor.ratio_vs_json_parse', 1.25),
+    bound: fixed(1.25),
   },
   {
     title: 'box open at start-up, against reading and checking the same bytes',

@@ -58,8 +58,9 @@ async function firstScreen(
     await shown(page).waitFor({ timeout: 120_000 });
     const ms = performance.now() - started;
     // What the page fetches right after its first screen (fonts, icons) belongs to the first visit too.
-    await page.waitForLoadState('networkidle');
-    return { ms, wire: wire.total() };
+    await wire.quiet(2000);
+    // The service's replies are not the app's delivery.
+    return { ms, wire: wire.total() - wire.of(/\/api\//) };
   } finally {
     await context.close();
   }

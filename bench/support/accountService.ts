@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
-import { replyText } from './accountRecords';
+import { day, hash } from './accountRecords';
 import type { ApiHandler } from './staticServer';
 
 export interface AccountServiceOptions {
@@ -12,12 +12,58 @@ export interface AccountServiceOptions {
 }
 
 /**
+ * The data reply of an account with `count` contracts and as many withdrawals, in the shapes and sizes
+ * the sandbox sends: short references, amounts as texts, a few wallets used again and again.
+ */
+export function sandboxShapedReply(count: number): string {
+  const reference = (prefix: string, i: number) => prefix + hash(i).slice(0, 12).toUpperCase();
+  return JSON.stringify({
+    status: 1,
+    response: '',
+    data: {
+      capital_invested: 25_000,
+      total_earnings: 1_234.5,
+      account_balance: 3_000,
+      total_pending_deposits: 0,
+      total_approved_deposits: 28_000,
+      total_pending_withdrawals: 150,
+      total_approved_withdrawals: 2_000,
+      two_factor_status: false,
+      referral_bonus: 12.5,
+      referrals: [],
+      contracts: Array.from({ length: count }, (_, i) => ({
+        id: String(i + 1),
+        transaction_id: reference('CT', i),
+        main_money: `${100 + (i % 9_900)}.00`,
+        bundle: ['Bronze Rig', 'Silver Rig', 'Gold Rig'][i % 3],
+        no_of_times: '30',
+        times_done: String(i % 31),
+        earnings: ((i % 997) * 1.25).toFixed(2),
+        start_date: day(i),
+        duration: '30 Days',
+        status: i % 3 === 0 ? 'completed' : 'pending',
+      })),
+      withdrawal: Array.from({ length: count }, (_, i) => ({
+        id: String(i + 1),
+        mb_wallet: `bc1q${hash(i % 5).slice(0, 38)}`,
+        amount: `${50 + (i % 950)}.00`,
+        date: day(i),
+        time: `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:07`,
+        status: i % 4 === 0 ? 'pending' : 'approved',
+        transaction_id: reference('WD', i),
+      })),
+      plans: [],
+    },
+  });
+}
+
+/**
  * The service's side of a signed-in member's session, as far as the screens need it: the data endpoint
  * answers one large account, the same at every tick; every other endpoint answers a plain success, and
  * the framed pages a page of a line.
  */
 export function accountService(options: AccountServiceOptions) {
-  const text = Buffer.from(replyText(options.count));
+  const text = Buffer.from(sandboxShapedReply(options.count));
   const gzipped = gzipSync(text);
   const etag = `"${createHash('sha1').update(text).digest('base64url')}"`;
   const counts = { data: 0, unchanged: 0 };

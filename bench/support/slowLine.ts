@@ -24,17 +24,35 @@ export async function onSlowLine(page: Page): Promise<CDPSession> {
 }
 
 /** Adds up the bytes every response of the page took on the wire, headers included, from now on. */
-export function countWireBytes(session: CDPSession): {
-  total(): number;
-  of(pattern: RegExp): number;
-} {
+export function countWireBytes(session: CDPSession) {
   const urls = new Map<string, string>();
   const bytes = new Map<string, number>();
-  session.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
-  session.on('Network.loadingFinished', (event) =>
-    bytes.set(event.requestId, event.encodedDataLength),
-  );
+  const pending = new Set<string>();
+  let lastActivity = performance.now();
+  const settle = (id: string) => {
+    pending.delete(id);
+    lastActivity = performance.now();
+  };
+  session.on('Network.requestWillBeSent', (event) => {
+    pending.add(event.requestId);
+    urls.set(event.requestId, event.request.url);
+    lastActivity = performance.now();
+  });
+  session.on('Network.loadingFinished', (event) => {
+    bytes.set(event.requestId, event.encodedDataLength);
+    settle(event.requestId);
+  });
+  session.on('Network.loadingFailed', (event) => settle(event.requestId));
   const sum = (keep: (url: string) => boolean) =>
     [...bytes].reduce((all, [id, length]) => (keep(urls.get(id) ?? '') ? all + length : all), 0);
-  return { total: () => sum(() => true), of: (pattern) => sum((url) => pattern.test(url)) };
+  return {
+    total: () => sum(() => true),
+    of: (pattern: RegExp) => sum((url) => pattern.test(url)),
+    /** Settles once nothing has been on the wire for `quietMs`. */
+    async quiet(quietMs: number): Promise<void> {
+      while (pending.size > 0 || performance.now() - lastActivity < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
 }
