@@ -65,21 +65,26 @@ export function plan(i: number) {
 }
 
 /** The data reply of an account with `count` contracts and as many withdrawals. */
+/** The account's figures, as the data reply carries them. */
+export const SUMMARY = {
+  capital_invested: 25_000,
+  total_earnings: 1_234.5,
+  account_balance: 3_000,
+  total_pending_deposits: 0,
+  total_approved_deposits: 28_000,
+  total_pending_withdrawals: 150,
+  total_approved_withdrawals: 2_000,
+  two_factor_status: false,
+  referral_bonus: 12.5,
+};
+
 export function replyText(count: number): string {
   return JSON.stringify({
     status: 1,
     response: '',
     data: {
       message: 'Data fetched',
-      capital_invested: 25_000,
-      total_earnings: 1_234.5,
-      account_balance: 3_000,
-      total_pending_deposits: 0,
-      total_approved_deposits: 28_000,
-      total_pending_withdrawals: 150,
-      total_approved_withdrawals: 2_000,
-      two_factor_status: false,
-      referral_bonus: 12.5,
+      ...SUMMARY,
       referrals: Array.from({ length: 20 }, (_, i) => ({
         username: `member${i}`,
         fullname: `Member Number ${i}`,

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
-import { day, hash } from './accountRecords';
+import { day, hash, SUMMARY } from './accountRecords';
 import type { ApiHandler } from './staticServer';
 
 export interface AccountServiceOptions {
@@ -21,15 +21,7 @@ export function sandboxShapedReply(count: number): string {
     status: 1,
     response: '',
     data: {
-      capital_invested: 25_000,
-      total_earnings: 1_234.5,
-      account_balance: 3_000,
-      total_pending_deposits: 0,
-      total_approved_deposits: 28_000,
-      total_pending_withdrawals: 150,
-      total_approved_withdrawals: 2_000,
-      two_factor_status: false,
-      referral_bonus: 12.5,
+      ...SUMMARY,
       referrals: [],
       contracts: Array.from({ length: count }, (_, i) => ({
         id: String(i + 1),
