@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { GenericDataModel } from '@/models/genericDataModel';
@@ -24,29 +24,32 @@ export const DATA_ROW_HEIGHT = 2 * PADDING + LINE + GAP + LINE + GAP + CHIP_LINE
 /** One row of a history list; memoised, since the lists hold thousands of them. */
 export const DataListItem = memo(function DataListItem({ item }: { item: GenericDataModel }) {
   const theme = useTheme<AppTheme>();
+  // The kit's text in plain text elements: a list draws thousands of these, and the kit's own text
+  // component looks the theme up again for each one.
+  const ink = { ...theme.fonts.default, color: theme.colors.onSurface };
   const chip = RUNNING.has(item.status) ? withOpacity(ATTENTION, 0.8) : theme.app.primaryVariant;
   const dates = item.endDate === undefined ? item.date : `${item.date} -> ${item.endDate}`;
   return (
     <View style={styles.frame}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={styles.line} numberOfLines={1}>{`ID-${item.id}`}</Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={[ink, styles.line]} numberOfLines={1}>{`ID-${item.id}`}</Text>
+          <Text style={[ink, styles.line]} numberOfLines={1}>
             {item.title}
           </Text>
-          <Text style={styles.small} numberOfLines={1}>
+          <Text style={[ink, styles.small]} numberOfLines={1}>
             {dates}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.line} numberOfLines={1}>{`${item.amount} USD`}</Text>
+          <Text style={[ink, styles.line]} numberOfLines={1}>{`${item.amount} USD`}</Text>
           {item.progress === undefined ? null : (
-            <Text style={styles.line} numberOfLines={1}>
+            <Text style={[ink, styles.line]} numberOfLines={1}>
               {item.progress}
             </Text>
           )}
           <View style={[styles.chip, { backgroundColor: chip }]}>
-            <Text style={styles.chipText} numberOfLines={1}>
+            <Text style={[ink, styles.chipText]} numberOfLines={1}>
               {item.status}
             </Text>
           </View>
