@@ -98,7 +98,7 @@ test('until the member chooses, an app on a French device stores English and the
   await page.goto('/');
   await expect(page).toHaveURL(/\/singup$/);
   await expect.poll(async () => (await readStore(page))?.language).toBe('en');
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Forgot password?')).toBeVisible();
   expect((await readStore(page))?.theme).toBe('light');

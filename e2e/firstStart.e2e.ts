@@ -9,10 +9,11 @@ test('a fresh start opens sign-up and stores onboarded; the next start opens sig
   await expect(page).toHaveURL(/\/singup$/);
   await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
 
-  await page.reload();
+  // A new start at the root: the first-screen rule, now that the app has been opened before.
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 
-  // Whatever address the browser is opened at, the session decides the first screen.
+  // An account address opened without a session leads to the sign-in screen.
   await page.goto('/dashboard');
   await expect(page).toHaveURL(/\/login$/);
 });

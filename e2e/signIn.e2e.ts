@@ -7,7 +7,7 @@ import { button, field } from './support/screen';
 async function openSignIn(page: Page) {
   await page.goto('/');
   await writeStore(page, { onboarded: true });
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }
 

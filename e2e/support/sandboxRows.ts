@@ -23,3 +23,18 @@ export function rowsAtSandbox(table: MemberTable | 'members', email: string): nu
     db.close();
   }
 }
+
+/** The e-mail of the member who referred the member with this e-mail, as the sandbox recorded it. */
+export function referrerAtSandbox(email: string): string | undefined {
+  const db = new Database(DATABASE, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare(
+        'SELECT referrer.email AS email FROM members JOIN members AS referrer ON referrer.id = members.referrer_id WHERE members.email = ?',
+      )
+      .get(email) as { email: string } | undefined;
+    return row?.email;
+  } finally {
+    db.close();
+  }
+}

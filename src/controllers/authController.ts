@@ -6,10 +6,12 @@ import { SignupRequest } from '@/api/request/signupRequest';
 import type { BaseResponse } from '@/api/response/baseResponse';
 import type { LoginResponse } from '@/api/response/loginResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
+import { isShownTo } from '@/constants/app_routes/routeAccess';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { ErrorType, Result } from '@/helpers/result';
+import { forgetPlaceForSignIn, keepPlaceForSignIn } from '@/helpers/sessionBoundary';
 import { find } from '@/injection/container';
 import { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
@@ -184,6 +186,7 @@ export class AuthController extends Controller {
   }
 
   signOut(): void {
+    forgetPlaceForSignIn();
     this.session.logOut();
     this.fullNameController.clear();
     this.emailController.clear();
@@ -194,8 +197,17 @@ export class AuthController extends Controller {
     this.onBoarded();
   }
 
+  /**
+   * The service refused the session: the member is signed out and told why, once however many calls were
+   * refused, and the next sign-in returns to the screen the member was on.
+   */
   handleAuthError(): void {
+    const wasSignedIn = this._hasLoggedIn;
+    const place = navigation.current();
     this.signOut();
+    if (!wasSignedIn) return;
+    if (place !== undefined && isShownTo(place, true)) keepPlaceForSignIn({ route: place });
+    showAlertBar(tr('auth.sessionEnded'), '');
   }
 
   onBoarded(): void {

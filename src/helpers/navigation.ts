@@ -41,6 +41,10 @@ export const navigation = {
   back(): void {
     navigator().goBack();
   },
+  /** The screen on top; undefined before the navigator is attached or has a screen. */
+  current(): AppRoute | undefined {
+    return attached?.currentRoute();
+  },
   isAttached(): boolean {
     return attached !== undefined;
   },

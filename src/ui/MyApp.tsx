@@ -2,7 +2,6 @@ import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   NavigationContainer,
-  type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
@@ -10,7 +9,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getRoute } from '@/constants/app_routes/appRoute';
+import { allRoutes, AppRouteData } from '@/constants/app_routes/appRoute';
 import { AppRoutes } from '@/constants/app_routes/appRoutes';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
@@ -19,30 +18,25 @@ import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { attachNavigator } from '@/helpers/navigation';
 import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
-import { setStartAddress } from '@/platform/startAddress';
+import { SessionManager } from '@/repository/sessionManager';
 
+import { appLinking } from './appLinking';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { preloadScreens } from './lazy/lazyScreen';
 import { useUpdates, useWatch } from './hooks/useWatch';
 import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
+import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
 const PRELOAD_DELAY_MS = 500;
 
-/** Web URLs are the route paths; the splash page has none, since it is never the first screen. */
-const linking: LinkingOptions<PageParams> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: {
-    screens: Object.fromEntries(
-      AppRoutes.routes
-        .filter((page) => page.name !== 'Splash')
-        .map((page) => [page.name, page.path.replace(/^\//, '')]),
-    ),
-  },
-};
+/** The browser tab names the screen on top. */
+function documentTitle(routeName: string | undefined): string {
+  const route = allRoutes.find((candidate) => candidate === routeName);
+  return route ? `${AppRouteData.from(route).title} - Corvanta` : 'Corvanta';
+}
 
 export function MyApp() {
   const language = LanguageController.to;
@@ -59,9 +53,15 @@ export function MyApp() {
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   const theme = dark ? DarkThemes.darkTheme : LightThemes.lightTheme;
 
-  const initialRoute = AuthController.to.getDestination();
-  // The app starts where the session says, whatever address the browser was opened at.
-  useState(() => setStartAddress(getRoute(initialRoute)));
+  // The first screen is chosen once: a later build keeps the screens the navigator already shows.
+  const [initialRoute] = useState(() => AuthController.to.getDestination());
+  // An address the app was opened at (a reload, a link) opens its screen when the session allows it.
+  const [linking] = useState(() =>
+    appLinking(AppRoutes.routes, {
+      firstRoute: initialRoute,
+      signedIn: () => SessionManager.instance().token !== '',
+    }),
+  );
   // Once the first screen is up, the other screens' code is fetched so that opening one is instant.
   useEffect(() => {
     const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
@@ -87,7 +87,7 @@ export function MyApp() {
             ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Corvanta' }}
+            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
             onReady={() => attachNavigator(navigatorPort)}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
@@ -95,7 +95,13 @@ export function MyApp() {
                 <Stack.Screen key={page.name} name={page.name}>
                   {({ route }) => (
                     <ScreenBoundary>
-                      {page.build(route.params as Record<string, unknown>)}
+                      {page.name === 'Splash' ? (
+                        page.build(undefined)
+                      ) : (
+                        <SessionGate route={page.name}>
+                          {page.build(route.params as Record<string, unknown>)}
+                        </SessionGate>
+                      )}
                     </ScreenBoundary>
                   )}
                 </Stack.Screen>

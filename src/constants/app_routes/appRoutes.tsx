@@ -74,7 +74,10 @@ function buildPages(): AppPage[] {
   return [
     { path: '/', name: 'Splash', build: () => <SplashUI /> },
     page(AppRoute.Login, () => <SignInUI authController={AuthController.to} />),
-    page(AppRoute.Signup, () => <SignUpUI />),
+    // A referral link carries the referrer's code in "ref", as the service writes the link.
+    page(AppRoute.Signup, (params) => (
+      <SignUpUI referralCode={typeof params?.ref === 'string' ? params.ref : undefined} />
+    )),
     page(AppRoute.ResetPassword, () => <ResetPasswordUI authController={AuthController.to} />),
     page(AppRoute.VerifyAccount, () => <VerifyAccountUI />),
     page(AppRoute.Settings, () => (

@@ -34,6 +34,7 @@ export const de: Translations = {
   'auth.wrongPasswordNoticeTitle': 'Anmeldung fehlgeschlagen',
   'auth.wrongPasswordNotice': 'Das Passwort stimmt nicht mit unseren Daten überein.',
   'auth.unknownError': 'Unbekannter Fehler',
+  'auth.sessionEnded': 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
   'settings.title': 'Einstellungen',
   'settings.language': 'Sprache',
   'settings.theme': 'Design',

@@ -35,6 +35,7 @@ export const en = {
   'auth.wrongPasswordNoticeTitle': 'Login Failed',
   'auth.wrongPasswordNotice': 'The password does not match our records.',
   'auth.unknownError': 'Unknown Error',
+  'auth.sessionEnded': 'Your session has ended. Please sign in again.',
   'settings.title': 'Settings',
   'settings.language': 'Language',
   'settings.theme': 'Theme',

@@ -33,6 +33,7 @@ export const es: Translations = {
   'auth.wrongPasswordNoticeTitle': 'Error de inicio de sesión',
   'auth.wrongPasswordNotice': 'La contraseña no coincide con nuestros registros.',
   'auth.unknownError': 'Error desconocido',
+  'auth.sessionEnded': 'Su sesión ha terminado. Vuelva a iniciar sesión.',
   'settings.title': 'Configuración',
   'settings.language': 'Idioma',
   'settings.theme': 'Tema',

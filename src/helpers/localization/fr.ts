@@ -34,6 +34,7 @@ export const fr: Translations = {
   'auth.wrongPasswordNoticeTitle': 'Échec de la connexion',
   'auth.wrongPasswordNotice': 'Le mot de passe ne correspond pas à nos données.',
   'auth.unknownError': 'Erreur inconnue',
+  'auth.sessionEnded': 'Votre session a pris fin. Veuillez vous reconnecter.',
   'settings.title': 'Paramètres',
   'settings.language': 'Langue',
   'settings.theme': 'Thème',

@@ -32,6 +32,7 @@ export const hi: Translations = {
   'auth.wrongPasswordNoticeTitle': 'लॉगिन विफल',
   'auth.wrongPasswordNotice': 'पासवर्ड हमारे रिकॉर्ड से मेल नहीं खाता।',
   'auth.unknownError': 'अज्ञात त्रुटि',
+  'auth.sessionEnded': 'आपका सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।',
   'settings.title': 'सेटिंग्स',
   'settings.language': 'भाषा',
   'settings.theme': 'थीम',

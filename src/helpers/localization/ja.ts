@@ -33,6 +33,7 @@ export const ja: Translations = {
   'auth.wrongPasswordNoticeTitle': 'ログインに失敗しました',
   'auth.wrongPasswordNotice': 'パスワードが登録情報と一致しません。',
   'auth.unknownError': '不明なエラー',
+  'auth.sessionEnded': 'セッションが終了しました。もう一度サインインしてください。',
   'settings.title': '設定',
   'settings.language': '言語',
   'settings.theme': 'テーマ',

@@ -32,6 +32,7 @@ export const pt: Translations = {
   'auth.wrongPasswordNoticeTitle': 'Falha no login',
   'auth.wrongPasswordNotice': 'A senha não corresponde aos nossos registros.',
   'auth.unknownError': 'Erro desconhecido',
+  'auth.sessionEnded': 'Sua sessão terminou. Entre novamente.',
   'settings.title': 'Configurações',
   'settings.language': 'Idioma',
   'settings.theme': 'Tema',

@@ -32,6 +32,7 @@ export const ru: Translations = {
   'auth.wrongPasswordNoticeTitle': 'Не удалось войти',
   'auth.wrongPasswordNotice': 'Пароль не совпадает с нашими данными.',
   'auth.unknownError': 'Неизвестная ошибка',
+  'auth.sessionEnded': 'Ваш сеанс завершён. Войдите снова.',
   'settings.title': 'Настройки',
   'settings.language': 'Язык',
   'settings.theme': 'Тема',

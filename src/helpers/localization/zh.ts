@@ -32,6 +32,7 @@ export const zh: Translations = {
   'auth.wrongPasswordNoticeTitle': '登入失败',
   'auth.wrongPasswordNotice': '密码与我们的记录不符。',
   'auth.unknownError': '未知错误',
+  'auth.sessionEnded': '您的会话已结束，请重新登录。',
   'settings.title': '设置',
   'settings.language': '语言',
   'settings.theme': '主题',

@@ -136,9 +136,11 @@ function AlertBar({ request }: { request: AlertBarRequest }) {
         <Text variant="titleSmall" style={textColor}>
           {request.title}
         </Text>
-        <Text variant="bodyMedium" style={textColor}>
-          {request.message}
-        </Text>
+        {request.message === '' ? null : (
+          <Text variant="bodyMedium" style={textColor}>
+            {request.message}
+          </Text>
+        )}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
+import { enterAccount } from '@/helpers/sessionBoundary';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
@@ -24,7 +25,7 @@ export function SignInUI({ authController }: { authController: AuthController })
   const signIn = () =>
     withLoadingIndicator(async () => {
       if (!form.validate()) return;
-      if (await authController.signInWithEmailAndPassword()) navigation.replace(AppRoute.Dashboard);
+      if (await authController.signInWithEmailAndPassword()) enterAccount();
     });
 
   return (

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +7,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import { AuthController } from '@/controllers/authController';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
+import { enterAccount } from '@/helpers/sessionBoundary';
 import { Validator } from '@/helpers/validator';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useSystemBack } from '@/platform/systemBack';
@@ -26,9 +28,15 @@ const STEPS = 2;
 const SLIDE_MS = 200;
 const validator = new Validator(tr);
 
-/** Registration in two steps; the pages move only with the buttons and the back action. */
-export function SignUpUI() {
+/**
+ * Registration in two steps; the pages move only with the buttons and the back action. Opened from a
+ * referral link, the referral code field starts with the link's code.
+ */
+export function SignUpUI({ referralCode }: { referralCode?: string }) {
   const auth = AuthController.to;
+  useState(() => {
+    if (referralCode) auth.referralCodeController.text = referralCode;
+  });
   const firstForm = useForm();
   const secondForm = useForm();
   const [step, setStep] = useState(SignupStep.One);
@@ -48,7 +56,7 @@ export function SignUpUI() {
 
   const register = async () => {
     if (!(await auth.registerWithEmailAndPassword())) return;
-    if (await auth.signInWithEmailAndPassword()) navigation.openAlone(AppRoute.Dashboard);
+    if (await auth.signInWithEmailAndPassword()) enterAccount();
   };
 
   /** Step one moves on at once; on step two the button stays busy until the sign-in has answered. */
@@ -62,7 +70,9 @@ export function SignUpUI() {
     hideKeyboard();
     slideTo(0);
   }, [slideTo]);
-  useSystemBack(step === SignupStep.Two, prev);
+  // Only while the screen is on top: Back from a screen opened over it returns here, to step two.
+  const focused = useIsFocused();
+  useSystemBack(step === SignupStep.Two && focused, prev);
 
   const press = () => {
     const form = step === SignupStep.One ? firstForm : secondForm;

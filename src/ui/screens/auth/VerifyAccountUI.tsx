@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { AppRoute } from '@/constants/app_routes/appRoute';
 import { AuthController } from '@/controllers/authController';
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
+import { enterAccount } from '@/helpers/sessionBoundary';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
@@ -25,7 +24,7 @@ export function VerifyAccountUI() {
   const verify = () => {
     if (!form.validate()) return undefined;
     return withLoadingIndicator(async () => {
-      if (await auth.verify2fa(code.text)) navigation.replace(AppRoute.Dashboard);
+      if (await auth.verify2fa(code.text)) enterAccount();
     });
   };
 

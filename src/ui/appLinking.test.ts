@@ -1,0 +1,63 @@
+import { AppRoute } from '@/constants/app_routes/appRoute';
+import { AppRoutes } from '@/constants/app_routes/appRoutes';
+import { forgetPlaceForSignIn, placeKeptForSignIn } from '@/helpers/sessionBoundary';
+
+import { appLinking, stateForAddress } from './appLinking';
+
+jest.mock('@/constants/app_routes/appRoutes', () => {
+  const { allRoutes, getRoute } = jest.requireActual('@/constants/app_routes/appRoute');
+  // The page table's paths alone: the screens behind them are not built here.
+  const routes = [
+    { path: '/', name: 'Splash' },
+    ...allRoutes.map((route: AppRoute) => ({ path: getRoute(route), name: route })),
+  ];
+  return { AppRoutes: { routes } };
+});
+
+const options = appLinking(AppRoutes.routes, { firstRoute: AppRoute.Login, signedIn: () => false })
+  .config as Parameters<typeof stateForAddress>[1];
+
+function opened(path: string, signedIn: boolean) {
+  return stateForAddress(path, options, { firstRoute: AppRoute.Signup, signedIn: () => signedIn });
+}
+
+describe('the screen an address opens', () => {
+  beforeEach(forgetPlaceForSignIn);
+
+  it.each<[string, boolean, { name: string; params?: object }[]]>([
+    ['/', false, [{ name: AppRoute.Signup }]],
+    ['/', true, [{ name: AppRoute.Signup }]],
+    ['/no-such-screen', true, [{ name: AppRoute.Signup }]],
+    ['/statistics', true, [{ name: AppRoute.Statistics }]],
+    ['/orders', true, [{ name: AppRoute.Statistics }, { name: AppRoute.Orders }]],
+    [
+      '/purchase-contract-action?kind=Trading',
+      true,
+      [
+        { name: AppRoute.Statistics },
+        { name: AppRoute.PurchaseContractAction, params: { kind: 'Trading' } },
+      ],
+    ],
+    ['/login', true, [{ name: AppRoute.Statistics }]],
+    ['/singup?ref=AB12', false, [{ name: AppRoute.Signup, params: { ref: 'AB12' } }]],
+    ['/reset-password', true, [{ name: AppRoute.Statistics }, { name: AppRoute.ResetPassword }]],
+    ['/reset-password', false, [{ name: AppRoute.Login }, { name: AppRoute.ResetPassword }]],
+  ])('%s, signed in: %s', (path, signedIn, routes) => {
+    const state = opened(path, signedIn);
+    expect(state?.routes.map(({ name, params }) => (params ? { name, params } : { name }))).toEqual(
+      routes,
+    );
+    expect(state?.index ?? 0).toBe(routes.length - 1);
+    expect(placeKeptForSignIn()).toBeUndefined();
+  });
+
+  it("keeps a signed-out member's account address for the sign-in, query and all", () => {
+    expect(opened('/withdraw-history?search=btc', false)?.routes).toEqual([
+      { name: AppRoute.Login },
+    ]);
+    expect(placeKeptForSignIn()).toEqual({
+      route: AppRoute.WithdrawHistory,
+      params: { search: 'btc' },
+    });
+  });
+});
