@@ -40,10 +40,9 @@ test('a box record that no longer reads and a key-value file cut half-way throug
   await writeFile(page, 'store.json', store.subarray(0, store.length >> 1));
 
   await page.reload();
-  // Still signed in: the session came back from the whole replacement.
-  await expect(page).toHaveURL(/\/statistics$/);
+  // Still signed in, on the same screen: the session came back from the whole replacement.
+  await expect(page).toHaveURL(/\/dashboard$/);
   expect(await readStore(page)).toMatchObject({ 'key-token': token, onboarded: true });
-  await openFromDrawer(page, 'Dashboard');
   await expect(rows(page)).toHaveCount(3, TWO_REFRESHES);
   await expect(page.getByLabel('Active Contracts figure', { exact: true })).toHaveText('3');
   await expect.poll(() => contractKeys(page)).toEqual([0, 1, 2]);
