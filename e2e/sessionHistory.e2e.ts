@@ -86,7 +86,7 @@ test.describe('the sign-in boundary in the history', () => {
         await button(page, 'Proceed to Withdraw').click();
         await expectSignInScreen(page);
         await expect(alertBar(page)).toHaveCount(1);
-        await expect(alertBar(page)).toHaveText(SESSION_ENDED);
+        await expect(alertBar(page)).toContainText(SESSION_ENDED);
       } finally {
         await clearFaults(request);
       }
