@@ -18,10 +18,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'app', grepInvert: /@faults/ },
+    { name: 'app', grepInvert: /@faults|@policy/ },
     // Faults injected into the sandbox reach every client of it: these run alone, one at a time, after
     // the others.
     { name: 'faults', grep: /@faults/, dependencies: ['app'], workers: 1 },
+    // Reads what the browser reported of every page's policy in all the tests before it.
+    { name: 'policy', grep: /@policy/, dependencies: ['faults'] },
   ],
   webServer: {
     command: 'npx tsx sandbox/src/main.ts --reset',

@@ -136,3 +136,29 @@ test('only a page of its own origin may frame the app', async ({ page, baseURL }
     await expect(page.frameLocator('iframe').locator('#root'), origin).toHaveCount(shown);
   }
 });
+
+test('the browser reports what a page policy refuses to the sandbox', async ({ page, baseURL }) => {
+  await page.goto('/login');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  // A script from an address marked so, that the check after all the tests leaves out.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.src = 'http://policy-probe.test/probe.js';
+    document.body.append(script);
+  });
+  await expect
+    .poll(async () => {
+      const reports = (await (
+        await page.request.get(`${baseURL}/dev/policy-reports.json`)
+      ).json()) as {
+        'effective-directive'?: string;
+        'blocked-uri'?: string;
+      }[];
+      return reports.some(
+        (report) =>
+          report['effective-directive'] === 'script-src-elem' &&
+          report['blocked-uri'] === 'http://policy-probe.test/probe.js',
+      );
+    })
+    .toBe(true);
+});

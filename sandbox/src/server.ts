@@ -28,7 +28,7 @@ import { withdrawEndpoints } from './routes/withdraw';
 import { ReplyCache } from './replyCache';
 import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
-import { PAGES_POLICY } from './webPolicy';
+import { PAGES_POLICY, reporting } from './webPolicy';
 import { originOf, settingsFromEnv } from './settings';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -97,7 +97,10 @@ async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) {
       if (!reply.hasHeader('content-security-policy')) {
-        reply.header('content-security-policy', PAGES_POLICY);
+        reply.header(
+          'content-security-policy',
+          ctx.settings.dev ? reporting(PAGES_POLICY) : PAGES_POLICY,
+        );
       }
     }
   });

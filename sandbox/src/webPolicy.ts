@@ -37,7 +37,8 @@ export function webAppPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...originsOf(settings, SERVICE_SETTINGS.img)],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...originsOf(settings, SERVICE_SETTINGS.connect)],
+    // blob: for reading a file the member picked, which the page holds as a blob: address.
+    ['connect-src', "'self'", 'blob:', ...originsOf(settings, SERVICE_SETTINGS.connect)],
     ['frame-src', "'self'", ...originsOf(settings, SERVICE_SETTINGS.frame)],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
@@ -46,6 +47,14 @@ export function webAppPolicy(
   ];
   if (delivery === 'header') directives.push(['frame-ancestors', "'self'"]);
   return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/** Where a browser reports what a policy refused, while the dev endpoints are served. */
+export const POLICY_REPORTS_PATH = '/dev/policy-reports';
+
+/** A policy that also asks the browser to report what it refuses. */
+export function reporting(policy: string): string {
+  return `${policy}; report-uri ${POLICY_REPORTS_PATH}`;
 }
 
 /** The sandbox's own pages (statistics, support chat, outbox): their small scripts are inline. */

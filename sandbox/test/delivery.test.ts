@@ -125,7 +125,8 @@ describe('delivery of the web app', () => {
       const policy = policyOf(reply);
       assert.deepEqual(policy.get('frame-ancestors'), ["'self'"], pathname);
       assert.deepEqual(policy.get('script-src'), ["'self'"]);
-      assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:']);
+      assert.deepEqual(policy.get('report-uri'), ['/dev/policy-reports']);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
       assert.equal(reply.headers['x-frame-options'], 'SAMEORIGIN');
     }
@@ -146,7 +147,7 @@ describe('delivery of the web app', () => {
     );
     try {
       const policy = policyOf(await raw(`${sandbox.url}/`));
-      assert.deepEqual(policy.get('connect-src'), ["'self'", 'https://api.corvanta.test']);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'blob:', 'https://api.corvanta.test']);
       assert.deepEqual(policy.get('img-src'), [
         "'self'",
         'data:',
@@ -222,4 +223,26 @@ describe('security headers on every kind of reply', () => {
       else assert.equal(reply.headers['content-security-policy'], undefined, pathname);
     }
   });
+});
+
+test('the policy reports browsers send are kept for the dev endpoints to list', async () => {
+  const sandbox = await startTestSandbox();
+  try {
+    const report = {
+      'document-uri': `${sandbox.url}/login`,
+      'effective-directive': 'script-src-elem',
+      'blocked-uri': 'inline',
+    };
+    const sent = await raw(
+      `${sandbox.url}/dev/policy-reports`,
+      { 'content-type': 'application/csp-report' },
+      'POST',
+      JSON.stringify({ 'csp-report': report }),
+    );
+    assert.equal(sent.status, 204);
+    const listed = await raw(`${sandbox.url}/dev/policy-reports.json`);
+    assert.deepEqual(JSON.parse(listed.body.toString()), [report]);
+  } finally {
+    await sandbox.close();
+  }
 });

@@ -7,6 +7,9 @@ import { listOutbox } from '../outbox';
 import { outboxPage } from '../pages/outbox';
 import { memberByEmail } from '../members';
 import { jsonObject, optionalText } from '../requestBody';
+import { POLICY_REPORTS_PATH } from '../webPolicy';
+
+const MAX_POLICY_REPORTS = 1000;
 
 /**
  * Development only: the outbox of "sent" e-mails, injected API faults and approval on demand.
@@ -14,6 +17,31 @@ import { jsonObject, optionalText } from '../requestBody';
  */
 export function registerDev(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/dev/outbox.json', async () => listOutbox(ctx.db));
+
+  // What browsers report their pages' policies refused, kept while the sandbox runs, so that a test
+  // run can tell that no page broke its policy.
+  const policyReports: unknown[] = [];
+  app.register(async (reports) => {
+    reports.addContentTypeParser(
+      'application/csp-report',
+      { parseAs: 'string' },
+      (_request, body, done) => {
+        try {
+          done(null, JSON.parse(String(body)));
+        } catch (error) {
+          done(error as Error);
+        }
+      },
+    );
+    reports.post(POLICY_REPORTS_PATH, async (request, reply) => {
+      const report = (request.body as { 'csp-report'?: unknown } | null)?.['csp-report'];
+      if (report !== undefined && policyReports.length < MAX_POLICY_REPORTS) {
+        policyReports.push(report);
+      }
+      return reply.code(204).send();
+    });
+    reports.get(`${POLICY_REPORTS_PATH}.json`, async () => policyReports);
+  });
 
   app.get('/dev/outbox', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(outboxPage(listOutbox(ctx.db))),

@@ -8,7 +8,7 @@ import type { SandboxContext } from '../context';
 import { refused } from '../envelope';
 import { notBuiltPage, notFoundPage } from '../pages/staticPages';
 import { readStamp } from '../webExport';
-import { webAppPolicy } from '../webPolicy';
+import { reporting, webAppPolicy } from '../webPolicy';
 
 /** Paths that belong to the service; everything else that is not a file is a route of the app. */
 const SERVICE_PATHS = ['/api/', '/dev/', '/pages/', '/payments/'];
@@ -46,10 +46,8 @@ export function registerWebApp(app: FastifyInstance, ctx: SandboxContext): void 
       const logical = file.replace(/\.(br|gz)$/, '');
       reply.header('cache-control', CONTENT_HASHED.test(logical) ? IMMUTABLE : REVALIDATE);
       if (logical.endsWith('.html')) {
-        reply.header(
-          'content-security-policy',
-          webAppPolicy(readStamp(webDir)?.settings ?? {}, 'header'),
-        );
+        const policy = webAppPolicy(readStamp(webDir)?.settings ?? {}, 'header');
+        reply.header('content-security-policy', ctx.settings.dev ? reporting(policy) : policy);
       }
     },
   });
