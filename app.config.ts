@@ -1,5 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/**
+ * The host of the web app that the service's referral links point at, when the build is given one on
+ * HTTPS: phones then open those links in the app (Android App Links, iOS universal links).
+ */
+function referralLinkHost(): string | undefined {
+  const root = process.env.EXPO_PUBLIC_WEB_ROOT ?? '';
+  if (!root.startsWith('https://')) return undefined;
+  return new URL(root).host;
+}
+
+const linkHost = referralLinkHost();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Corvanta',
@@ -9,9 +21,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.corvanta.member' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.corvanta.member',
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+  },
   android: {
     package: 'com.corvanta.member',
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkHost, pathPrefix: '/singup' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#003563' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Corvanta' },

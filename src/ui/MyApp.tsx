@@ -18,6 +18,7 @@ import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { attachNavigator } from '@/helpers/navigation';
 import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
+import { applyPageStyle } from '@/platform/pageStyle';
 import { SessionManager } from '@/repository/sessionManager';
 
 import { appLinking } from './appLinking';
@@ -67,6 +68,7 @@ export function MyApp() {
     const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => applyPageStyle(theme.colors.primary), [theme]);
   const navigationTheme = useMemo(() => {
     const base = dark ? NavigationDark : NavigationLight;
     return {

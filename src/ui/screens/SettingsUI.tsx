@@ -6,6 +6,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
+import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -25,10 +26,14 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
   const theme = useTheme();
   const [twoFactor, setTwoFactor] = useState(() => repository.twoFAStatus);
 
+  // The switch moves at once; when the call fails it goes back to where it was, and the member reads why.
   const toggle2FA = (value: boolean) =>
     withLoadingIndicator(async () => {
+      setTwoFactor(value);
       const result = await authController.set2FA(value);
-      if (result.success) setTwoFactor(value);
+      if (result.success) return;
+      setTwoFactor(!value);
+      showAlertBar(tr('settings.twoFactor'), result.message || tr('error.unexpected'));
     });
   const { press: switch2FA } = useIntent(toggle2FA);
 
