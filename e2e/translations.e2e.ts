@@ -84,4 +84,49 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       'password change': [],
     });
   });
+
+  test(`every text of the money screens is in the ${language} table`, async ({ page }) => {
+    const { member, token, referralLink } = await registeredMember(page.request);
+    await startWith(
+      page,
+      {
+        onboarded: true,
+        language,
+        'key-token': token,
+        'key-ref': referralLink,
+        'key-email': member.email,
+        'key-username': member.username,
+        'key-full-name': member.fullName,
+      },
+      /\/statistics$/,
+    );
+    // What the member or the service wrote is not the table's to hold.
+    const known = [referralLink, member.fullName, 'BITCOIN'];
+    const untranslated: Record<string, string[]> = {};
+    for (const [route, path] of [
+      ['route.Dashboard', /\/dashboard$/],
+      ['route.Orders', /\/orders$/],
+      ['route.WithdrawHistory', /\/withdraw-history$/],
+      ['route.Deposit', /\/deposit$/],
+      ['route.Withdraw', /\/withdraw$/],
+      ['route.Referrals', /\/referrals$/],
+    ] as const) {
+      await press(page, t['nav.openMenu']);
+      await press(page, t[route]);
+      await expect(page).toHaveURL(path);
+      await page.waitForTimeout(300);
+      untranslated[route] = await textsNotInTable(page, language, known);
+      // The money screens open over the one they were opened from, with a way back instead of the menu.
+      const back = page.getByRole('button', { name: t['nav.goBack'], exact: true });
+      if ((await back.count()) > 0) await back.click();
+    }
+    expect(untranslated).toEqual({
+      'route.Dashboard': [],
+      'route.Orders': [],
+      'route.WithdrawHistory': [],
+      'route.Deposit': [],
+      'route.Withdraw': [],
+      'route.Referrals': [],
+    });
+  });
 }

@@ -46,8 +46,17 @@ export function textsOnScreen(page: Page): Promise<string[]> {
     const texts = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      if (text && shown(node.parentElement)) texts.add(text);
+      if (!node.textContent?.trim()) continue;
+      // A word set apart inside a sentence is a nested text: the sentence is read as a whole.
+      let element = node.parentElement;
+      while (element !== null && element.tagName === 'SPAN') {
+        const outer: HTMLElement | null = element.parentElement;
+        if (outer === null || !(outer.tagName === 'SPAN' || outer.getAttribute('dir') === 'auto'))
+          break;
+        element = outer;
+      }
+      const text = element?.textContent?.trim();
+      if (text && shown(element)) texts.add(text);
     }
     for (const element of document.body.querySelectorAll('[aria-label], [placeholder], [title]')) {
       if (!shown(element)) continue;

@@ -6,6 +6,7 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { GenericDataModel } from '@/models/genericDataModel';
 
 import { withOpacity } from './opacity';
+import { trf } from '@/helpers/localization/i18n';
 
 const ATTENTION = '#AB4B36';
 const RUNNING = new Set(['pending', 'in progress']);
@@ -33,7 +34,9 @@ export const DataListItem = memo(function DataListItem({ item }: { item: Generic
     <View style={styles.frame}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={[ink, styles.line]} numberOfLines={1}>{`ID-${item.id}`}</Text>
+          <Text style={[ink, styles.line]} numberOfLines={1}>
+            {trf('list.id', { id: item.id })}
+          </Text>
           <Text style={[ink, styles.line]} numberOfLines={1}>
             {item.title}
           </Text>
@@ -42,7 +45,9 @@ export const DataListItem = memo(function DataListItem({ item }: { item: Generic
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={[ink, styles.line]} numberOfLines={1}>{`${item.amount} USD`}</Text>
+          <Text style={[ink, styles.line]} numberOfLines={1}>
+            {trf('figure.usd', { figure: item.amount })}
+          </Text>
           {item.progress === undefined ? null : (
             <Text style={[ink, styles.line]} numberOfLines={1}>
               {item.progress}

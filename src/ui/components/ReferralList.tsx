@@ -3,6 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import type { ReferralModel } from '@/models/referralModel';
+import { tr } from '@/helpers/localization/i18n';
 
 /** The members who joined through the member's link, numbered from 1. */
 export function ReferralList({ referrals }: { referrals: readonly ReferralModel[] }) {
@@ -11,12 +12,12 @@ export function ReferralList({ referrals }: { referrals: readonly ReferralModel[
   return (
     <View>
       <Text variant="titleLarge" style={styles.bold}>
-        My Referrals
+        {tr('referrals.mine')}
       </Text>
       <View style={styles.row}>
-        <Text style={[header, styles.serial]}>S/N</Text>
-        <Text style={[header, styles.name]}>Fullname</Text>
-        <Text style={[header, styles.date]}>Reg Date</Text>
+        <Text style={[header, styles.serial]}>{tr('referrals.serial')}</Text>
+        <Text style={[header, styles.name]}>{tr('referrals.fullName')}</Text>
+        <Text style={[header, styles.date]}>{tr('referrals.date')}</Text>
       </View>
       {referrals.map((referral, index) => (
         <View key={`${referral.username}#${index}`} style={[styles.row, styles.entry]}>

@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { en, type TranslationKey } from '@/helpers/localization/en';
 import type { DataRepository } from '@/repository/dataRepository';
 import { formatFigure } from '@/util/figures';
 
 import { DefaultCard } from './DefaultCard';
 import { withOpacity } from './opacity';
+import { tr, trf } from '@/helpers/localization/i18n';
 
 export interface SummaryRow {
-  label: string;
+  /** The row's caption; the English text names the row for tests. */
+  label: TranslationKey;
   /** The row's amount in US dollars, read from the repository each time the card is drawn. */
   read: (repository: DataRepository) => number;
 }
@@ -33,10 +36,13 @@ export function SummaryCard({ repository, rows }: SummaryCardProps) {
   return (
     <DefaultCard backgroundColor={withOpacity(theme.app.primaryVariant, 0.9)} radius={4}>
       {rows.map(({ label, read }) => (
-        <View key={label} style={styles.row} testID={`summary-${label}`}>
-          <Text variant="titleSmall" style={text}>{`${label}: `}</Text>
+        <View key={label} style={styles.row} testID={`summary-${en[label]}`}>
+          <Text
+            variant="titleSmall"
+            style={text}
+          >{`${trf('summary.label', { label: tr(label) })} `}</Text>
           <Text variant="titleSmall" style={[text, styles.figure]}>
-            {`${formatFigure(read(repository))} USD`}
+            {trf('figure.usd', { figure: formatFigure(read(repository)) })}
           </Text>
         </View>
       ))}

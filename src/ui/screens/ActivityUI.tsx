@@ -6,6 +6,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { TextController } from '@/controllers/textController';
+import type { TranslationKey } from '@/helpers/localization/en';
 import { DataClass } from '@/models/dataClass';
 import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
@@ -17,6 +18,7 @@ import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
+import { fillIn } from '@/ui/components/fillIn';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { sizes } from '@/ui/components/sizes';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
@@ -24,11 +26,12 @@ import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useUpdates } from '@/ui/hooks/useWatch';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
+import { tr } from '@/helpers/localization/i18n';
 
-const KINDS: Record<DataClass, { title: string; route: AppRoute }> = {
-  [DataClass.Contract]: { title: 'Orders', route: AppRoute.Orders },
-  [DataClass.Withdrawal]: { title: 'Withdrawals', route: AppRoute.WithdrawHistory },
-  [DataClass.Depoist]: { title: 'Deposits', route: AppRoute.Deposit },
+const KINDS: Record<DataClass, { title: TranslationKey; route: AppRoute }> = {
+  [DataClass.Contract]: { title: 'history.orders', route: AppRoute.Orders },
+  [DataClass.Withdrawal]: { title: 'history.withdrawals', route: AppRoute.WithdrawHistory },
+  [DataClass.Depoist]: { title: 'history.deposits', route: AppRoute.Deposit },
 };
 
 type HistoryRecord = ContractModel | WithdrawModel;
@@ -104,7 +107,8 @@ interface ActivityUIProps {
 
 export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
   const theme = useTheme<AppTheme>();
-  const { title, route } = KINDS[kind];
+  const { route } = KINDS[kind];
+  const title = tr(KINDS[kind].title);
   const [search] = useState(() => new TextController());
   useUpdates(search);
   const query = search.text;
@@ -138,7 +142,7 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
           <FormInputField
             controller={search}
             keyboardType="name"
-            label="Search..."
+            label={tr('history.search')}
             floatablePlaceholder={false}
           />
         </View>
@@ -146,8 +150,11 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
         {dataSize === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={[styles.empty, { width: sizes.fractionalWidth() }]}>
-              Your <Text style={[styles.bold, { color: theme.colors.primary }]}>{title}</Text> will
-              appear here
+              {fillIn(
+                tr('history.empty'),
+                'kind',
+                <Text style={[styles.bold, { color: theme.colors.primary }]}>{title}</Text>,
+              )}
             </Text>
           </View>
         ) : (
@@ -163,13 +170,13 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             ListHeaderComponent={
               <Text style={styles.header} numberOfLines={1}>
-                Showing <Text style={styles.bold}>{title}</Text>
+                {fillIn(tr('history.showing'), 'kind', <Text style={styles.bold}>{title}</Text>)}
               </Text>
             }
             ListFooterComponent={
               shown.length > 0 ? null : (
                 <View style={[styles.noResults, { height: sizes.fractionalHeight() }]}>
-                  <Text style={styles.noResultsText}>No search results</Text>
+                  <Text style={styles.noResultsText}>{tr('history.noResults')}</Text>
                 </View>
               )
             }

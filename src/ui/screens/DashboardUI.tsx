@@ -14,12 +14,15 @@ import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
+import { fillIn } from '@/ui/components/fillIn';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { formatFigure } from '@/util/figures';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
+import type { TranslationKey } from '@/helpers/localization/en';
+import { tr, trf } from '@/helpers/localization/i18n';
 
 interface Tile {
   cost: number;
@@ -30,6 +33,19 @@ interface Tile {
 }
 
 const RECENT_ORDERS = 10;
+
+/** The tiles are named in English in the map; these are their captions in the table. */
+const TILE_TITLES: Readonly<Record<string, TranslationKey>> = {
+  'Active Contracts': 'dashboard.activeContracts',
+  'Capital Invested': 'dashboard.capitalInvested',
+  'Total Earnings': 'dashboard.totalEarnings',
+  'Account Balance': 'dashboard.accountBalance',
+};
+
+function caption(title: string): string {
+  const key = TILE_TITLES[title];
+  return key === undefined ? title : tr(key);
+}
 const TILE_GAP_ACROSS = 10;
 const TILE_GAP_ALONG = 5;
 const TILE_MAX_WIDTH = 220;
@@ -133,18 +149,18 @@ function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width
       <DefaultCard backgroundColor={tile.background} radius={8} padding={16}>
         <View style={[styles.tile, { height: width - 8 - 32 }]}>
           <Text variant="titleSmall" style={[styles.bold, { color: tile.foreground }]}>
-            {title}
+            {caption(title)}
           </Text>
           <View style={styles.figureRow}>
             <Text
               variant="headlineSmall"
               style={{ color: tile.foreground }}
-              accessibilityLabel={`${title} figure`}
+              accessibilityLabel={trf('dashboard.figure', { title: caption(title) })}
             >
               {formatFigure(tile.cost, tile.isInteger)}
             </Text>
             <Text variant="labelSmall" style={[styles.bold, { color: tile.foreground }]}>
-              {tile.unit}
+              {tile.unit === '' ? '' : ` ${tr('figure.usdUnit')}`}
             </Text>
           </View>
         </View>
@@ -175,14 +191,18 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
   return (
     <ScreenWithDrawer currentRoute={AppRoute.Dashboard}>
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-        <Navbar title="Dashboard" />
+        <Navbar title={tr('route.Dashboard')} />
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <LastUpdated />
           <Text style={styles.greeting}>
-            Hello <Text style={styles.name}>{SessionManager.instance().fullName}</Text>
+            {fillIn(
+              tr('dashboard.hello'),
+              'name',
+              <Text style={styles.name}>{SessionManager.instance().fullName}</Text>,
+            )}
           </Text>
           <View style={[styles.grid, { columnGap: TILE_GAP_ACROSS, rowGap: TILE_GAP_ALONG }]}>
             {[...data.entries()].map(([title, tile]) => (
@@ -194,13 +214,13 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
               mode="text"
               textColor={theme.app.secondaryVariant}
               onPress={() => navigation.open(AppRoute.PurchaseContract)}
-              accessibilityLabel="Make a new order"
+              accessibilityLabel={tr('dashboard.newOrder')}
             >
-              Make a new order
+              {tr('dashboard.newOrder')}
             </Button>
           ) : (
             <Text variant="titleLarge" style={[styles.bold, styles.heading]}>
-              Recent Orders
+              {tr('dashboard.recentOrders')}
             </Text>
           )}
           {orders.map((order) => (
@@ -212,9 +232,9 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
               textColor={theme.app.secondaryVariant}
               labelStyle={styles.italic}
               onPress={() => navigation.replace(AppRoute.Orders)}
-              accessibilityLabel="view all"
+              accessibilityLabel={tr('dashboard.viewAll')}
             >
-              view all
+              {tr('dashboard.viewAll')}
             </Button>
           )}
         </ScrollView>

@@ -22,8 +22,8 @@ import { useUpdates } from '@/ui/hooks/useWatch';
 const validator = new Validator(tr);
 
 const summaryRows: readonly SummaryRow[] = [
-  { label: 'Approved Deposits', read: (repository) => repository.approvedDeposits },
-  { label: 'Pending Deposits', read: (repository) => repository.pendingDeposit },
+  { label: 'summary.approvedDeposits', read: (repository) => repository.approvedDeposits },
+  { label: 'summary.pendingDeposits', read: (repository) => repository.pendingDeposit },
 ];
 
 /**
@@ -34,7 +34,7 @@ function openInvoice(result: Result<DepositResponse>): void {
   // An accepted result always carries its reply.
   const reading = depositInvoiceFromReply(result.data!);
   if (reading.invoice) navigation.open(AppRoute.Deposit_Invoice, { ...reading.invoice });
-  else showAlertBar('Deposit failed', reading.error);
+  else showAlertBar(tr('deposit.failed'), reading.error);
 }
 
 export interface DepositUIProps {
@@ -57,21 +57,21 @@ export function DepositUI({ apiService, repository }: DepositUIProps) {
 
   return (
     <CoinFormScreen
-      title="Deposit"
+      title={tr('route.Deposit')}
       repository={repository}
       summaryRows={summaryRows}
-      heading="Pay with cryptocurrency"
-      coinCaption="Select coin:"
+      heading={tr('deposit.heading')}
+      coinCaption={tr('deposit.coin')}
       coin={coin}
       onCoinChanged={setCoin}
-      buttonLabel="Generate Deposit Slip"
+      buttonLabel={tr('deposit.button')}
       onPress={generateSlip}
     >
       <Form form={form}>
         <FormInputFieldWithIcon
           controller={amount}
           icon="attach-money"
-          label="Enter amount to deposit (USD)"
+          label={tr('deposit.amount')}
           validator={validator.notEmpty}
           keyboardType="number"
         />

@@ -28,8 +28,8 @@ const validator = new Validator(tr);
 const ZERO_PLAN_WAIT_MS = 3000;
 
 const summaryRows: readonly SummaryRow[] = [
-  { label: 'Capital Invested', read: (repository) => repository.capitalInvested },
-  { label: 'Account Balance', read: (repository) => repository.accountBalance },
+  { label: 'dashboard.capitalInvested', read: (repository) => repository.capitalInvested },
+  { label: 'dashboard.accountBalance', read: (repository) => repository.accountBalance },
 ];
 
 export interface PurchaseContractActionUIProps {

@@ -9,24 +9,25 @@ import { Navbar } from '@/ui/components/Navbar';
 import { ReferralList } from '@/ui/components/ReferralList';
 import { VSpace } from '@/ui/components/Spacing';
 import { formatFigure } from '@/util/figures';
+import { tr, trf } from '@/helpers/localization/i18n';
 
 /** The referral bonus, the link to hand out, and who joined through it; read when drawn. */
 export function ReferralsUI({ repository }: { repository: DataRepository }) {
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Referrals" goBack />
+      <Navbar title={tr('route.Referrals')} goBack />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.bonus}>
           <Text variant="titleLarge" style={styles.extraBold}>
-            Bonus Earned{' '}
+            {tr('referrals.bonus')}{' '}
           </Text>
           <Text variant="titleLarge" style={styles.extraBold}>
-            {`${formatFigure(repository.referralBonus)} USD`}
+            {trf('figure.usd', { figure: formatFigure(repository.referralBonus) })}
           </Text>
         </View>
         <VSpace index={3} />
-        <Text variant="titleMedium">Your Referral Link:</Text>
+        <Text variant="titleMedium">{tr('referrals.link')}</Text>
         <VSpace index={1} />
         <CopyTextArea text={SessionManager.instance().referralLink} />
         <VSpace index={5} />

@@ -16,8 +16,8 @@ import type { SummaryRow } from '@/ui/components/SummaryCard';
 const validator = new Validator(tr);
 
 const summaryRows: readonly SummaryRow[] = [
-  { label: 'Approved Withdrawals', read: (repository) => repository.approvedWithdrawals },
-  { label: 'Pending Withdrawals', read: (repository) => repository.pendingWithdrawal },
+  { label: 'summary.approvedWithdrawals', read: (repository) => repository.approvedWithdrawals },
+  { label: 'summary.pendingWithdrawals', read: (repository) => repository.pendingWithdrawal },
 ];
 
 export interface WithdrawUIProps {
@@ -45,21 +45,21 @@ export function WithdrawUI({ apiService, repository }: WithdrawUIProps) {
 
   return (
     <CoinFormScreen
-      title="Withdraw"
+      title={tr('route.Withdraw')}
       repository={repository}
       summaryRows={summaryRows}
-      heading="Withdraw to wallet"
-      coinCaption="Withdraw with:"
+      heading={tr('withdraw.heading')}
+      coinCaption={tr('withdraw.coin')}
       coin={coin}
       onCoinChanged={setCoin}
-      buttonLabel="Proceed to Withdraw"
+      buttonLabel={tr('withdraw.button')}
       onPress={proceed}
     >
       <Form form={form}>
         <FormInputFieldWithIcon
           controller={amount}
           icon="attach-money"
-          label="Enter amount to withdraw (USD)"
+          label={tr('withdraw.amount')}
           validator={validator.notEmpty}
           keyboardType="number"
         />
@@ -67,7 +67,7 @@ export function WithdrawUI({ apiService, repository }: WithdrawUIProps) {
         <FormInputFieldWithIcon
           controller={walletAddress}
           icon="account-balance-wallet"
-          label="Enter wallet address"
+          label={tr('withdraw.wallet')}
           validator={validator.notEmpty}
           keyboardType="text"
         />
