@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
@@ -6,6 +6,8 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { TextController } from '@/controllers/textController';
 import type { ValidationRule } from '@/helpers/validator';
 import { useUpdates } from '@/ui/hooks/useWatch';
+
+import { fieldMessageProps } from '@/platform/fieldMessage';
 
 import { useFormField } from './form';
 import { keyboardProps, type FormKeyboardType } from './keyboardType';
@@ -45,6 +47,7 @@ export function OutlinedFormField({
   const message = useFormField(controller, validator);
   const [focused, setFocused] = useState(false);
   const failed = message !== undefined;
+  const messageId = `field-message-${useId()}`;
   const { app } = theme;
   // Paper draws the resting label and the hint in this role.
   const labelTheme = useMemo(() => ({ colors: { onSurfaceVariant: app.fieldLabel } }), [app]);
@@ -76,11 +79,18 @@ export function OutlinedFormField({
         placeholderTextColor={app.fieldLabel}
         style={app.fieldFill === undefined ? undefined : { backgroundColor: app.fieldFill }}
         theme={labelTheme}
+        {...fieldMessageProps(failed ? messageId : undefined, message)}
         left={left}
         right={right}
       />
       {failed ? (
-        <HelperText type="error" visible style={styles.message}>
+        <HelperText
+          type="error"
+          visible
+          style={styles.message}
+          nativeID={messageId}
+          aria-live="polite"
+        >
           {message}
         </HelperText>
       ) : null}
