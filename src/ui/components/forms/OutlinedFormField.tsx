@@ -9,7 +9,7 @@ import { useUpdates } from '@/ui/hooks/useWatch';
 
 import { fieldMessageProps } from '@/platform/fieldMessage';
 
-import { useFormField } from './form';
+import { useFormField, useFormSubmit } from './form';
 import { keyboardProps, type FormKeyboardType } from './keyboardType';
 
 export interface OutlinedFormFieldProps {
@@ -45,6 +45,7 @@ export function OutlinedFormField({
   const theme = useTheme<AppTheme>();
   useUpdates(controller);
   const message = useFormField(controller, validator);
+  const submit = useFormSubmit();
   const [focused, setFocused] = useState(false);
   const failed = message !== undefined;
   const messageId = `field-message-${useId()}`;
@@ -79,6 +80,8 @@ export function OutlinedFormField({
         placeholderTextColor={app.fieldLabel}
         style={app.fieldFill === undefined ? undefined : { backgroundColor: app.fieldFill }}
         theme={labelTheme}
+        onSubmitEditing={submit}
+        returnKeyType={submit ? 'go' : undefined}
         {...fieldMessageProps(failed ? messageId : undefined, message)}
         left={left}
         right={right}

@@ -53,9 +53,31 @@ export function useForm(): FormController {
   return form;
 }
 
-/** The fields inside belong to `form`: its `validate()` checks them. */
-export function Form({ form, children }: { form: FormController; children: ReactNode }) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+const SubmitContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * The fields inside belong to `form`: its `validate()` checks them. `onSubmit` is what the form's main
+ * button does; the Enter key (the keyboard's send key on a phone) in any of its fields does the same.
+ */
+export function Form({
+  form,
+  onSubmit,
+  children,
+}: {
+  form: FormController;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <FormContext.Provider value={form}>
+      <SubmitContext.Provider value={onSubmit}>{children}</SubmitContext.Provider>
+    </FormContext.Provider>
+  );
+}
+
+/** What Enter in a field of the enclosing form does, if anything. */
+export function useFormSubmit(): (() => void) | undefined {
+  return useContext(SubmitContext);
 }
 
 // Outside a form a field is never checked, so there is nothing to watch.

@@ -30,7 +30,7 @@ export function SignInUI({ authController }: { authController: AuthController })
 
   return (
     <AuthScaffold title={tr('signIn.login')} subtitle={tr('signIn.subtitle')} back={false}>
-      <Form form={form}>
+      <Form form={form} onSubmit={() => void signIn()}>
         <FormInputFieldWithIcon
           controller={authController.emailController}
           icon="mail-outline"

@@ -102,7 +102,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
             pointerEvents={last ? 'none' : 'auto'}
             aria-hidden={last}
           >
-            <Form form={firstForm}>
+            <Form form={firstForm} onSubmit={press}>
               <FormInputFieldWithIcon
                 controller={auth.fullNameController}
                 icon="person-outline"
@@ -131,7 +131,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
             pointerEvents={last ? 'auto' : 'none'}
             aria-hidden={!last}
           >
-            <Form form={secondForm}>
+            <Form form={secondForm} onSubmit={press}>
               <SecureFormInputFieldWithIcon
                 controller={auth.passwordController}
                 icon="lock-outline"

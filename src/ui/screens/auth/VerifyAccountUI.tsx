@@ -30,7 +30,7 @@ export function VerifyAccountUI() {
 
   return (
     <AuthScaffold title={tr('verify.title')} subtitle={tr('verify.subtitle')} back>
-      <Form form={form}>
+      <Form form={form} onSubmit={verify}>
         <FormInputFieldWithIcon
           controller={code}
           icon="attach-money"
