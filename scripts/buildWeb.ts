@@ -9,6 +9,7 @@
  * loaded from, which is how the sandbox serves it.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   readdirSync,
@@ -56,7 +57,8 @@ export function sandboxSettings(origin = ''): Record<string, string> {
 
 /** A cache folder of this output folder's own, so that no other build's transforms are reused. */
 export function metroCacheDir(outDir: string): string {
-  return path.join(ROOT, 'node_modules', '.cache', 'metro', path.basename(outDir));
+  const place = createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 12);
+  return path.join(ROOT, 'node_modules', '.cache', 'metro', `${path.basename(outDir)}-${place}`);
 }
 
 /** Throws unless the exported bundle carries the service address the build was given. */
