@@ -79,7 +79,9 @@ test('the app arrives compressed, its named files are cached for good and the pa
   const script = first.find((file) => file.name === scripts[0]![0])!;
   expect(script.encodedBodySize).toBeLessThan(script.decodedBodySize / 2);
 
-  // A second visit takes the named files from the browser's cache and asks only for the page.
+  // A second visit takes the named files from the browser's cache and asks only for the page. The
+  // screens fetched after the first one are let in first, so that none of them counts as asked again.
+  await page.waitForLoadState('networkidle');
   const again: string[] = [];
   page.on('request', (request) => again.push(new URL(request.url()).pathname));
   await page.goto('/');
