@@ -65,6 +65,8 @@ test('the look and the language chosen in the settings apply at once and outlast
   await page.getByRole('radio', { name: '日本語' }).click();
   await expect(page.getByRole('radiogroup', { name: '言語' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'ダーク' })).toBeChecked();
+  // Screen readers are told the page's language.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   // Each language keeps its own name whatever the language in use.
   await expect(page.getByRole('radio', { name: 'Français' })).toBeVisible();
   expect(await scriptsHolding(page, scripts, 'サインイン')).not.toEqual([]);

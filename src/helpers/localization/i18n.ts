@@ -1,4 +1,5 @@
 import { Observable } from '@/controllers/observable';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { getLogger } from '@/util/logger';
 
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
@@ -13,6 +14,11 @@ export const arrivedLanguages = new Observable(0);
 
 const localeName = (locale: Locale): string => `${locale.languageCode}_${locale.countryCode ?? ''}`;
 
+function switchTo(locale: Locale): void {
+  if (locale.languageCode !== current.languageCode) setDocumentLanguage(locale.languageCode);
+  current = locale;
+}
+
 /**
  * Switches the texts to `locale`. A language of the table not fetched yet is fetched first, and the
  * texts stay in the language they were in until it has arrived, so a screen never shows bare keys
@@ -22,13 +28,13 @@ export function applyLocale(locale: Locale): void {
   wanted = localeName(locale);
   const code = locale.languageCode;
   if (!isLanguageCode(code) || isLanguageLoaded(code)) {
-    current = locale;
+    switchTo(locale);
     return;
   }
   loadLanguage(code).then(
     () => {
       if (wanted !== localeName(locale)) return;
-      current = locale;
+      switchTo(locale);
       arrivedLanguages.value += 1;
     },
     (error: unknown) =>
