@@ -22,7 +22,13 @@ import {
 } from './accountReply.fixture';
 import type { NetworkState } from '@/platform/networkStatePort';
 
-import { DataReseter, RUN_LIMITS, type DataSource, type MoneyWatch } from './dataReseter';
+import {
+  DataReseter,
+  LAST_GOOD_RECORD_MS,
+  RUN_LIMITS,
+  type DataSource,
+  type MoneyWatch,
+} from './dataReseter';
 import type { MoneyChange } from './moneyChanges';
 
 let logged: { level: LogLevel; text: string }[];
@@ -242,20 +248,27 @@ describe('a refresh run', () => {
     expect(failures()).toHaveLength(1);
   });
 
-  test('an unchanged account leaves the box files alone; a sign-out in between has them written again', async () => {
+  test('an unchanged account leaves the files alone; a sign-out in between has them written again', async () => {
     const stores = await openStores();
     const appended = jest.spyOn(stores.files, 'append');
     const replaced = jest.spyOn(stores.files, 'replace');
     const boxWrites = () =>
       [...appended.mock.calls, ...replaced.mock.calls].filter(([name]) => name.endsWith('.box'))
         .length;
+    const keyValueWrites = () =>
+      replaced.mock.calls.filter(([name]) => name.startsWith('store.json')).length;
     const { worker } = reseter(stores, () => threeContracts);
     await worker.refreshNow();
+    await stores.keyValue.flush();
     const firstRun = boxWrites();
+    const firstKeyValueWrites = keyValueWrites();
     expect(firstRun).toBe(3);
+    expect(firstKeyValueWrites).toBeGreaterThan(0);
 
     await worker.refreshNow();
+    await stores.keyValue.flush();
     expect(boxWrites()).toBe(firstRun);
+    expect(keyValueWrites()).toBe(firstKeyValueWrites);
     expect(stateOf(stores).contracts.map((contract) => contract.id)).toEqual(['11', '12', '13']);
 
     // A sign-out empties contracts and withdrawals (and the key-value file), not the plans.
@@ -509,7 +522,8 @@ describe('while runs fail', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(secondsOf(times, start)).toEqual([0, 5, 15, 35, 65, 95, 125, 130, 135]);
     expect(worker.status.value).toEqual({ state: 'current', lastGoodAt: start + 135_000 });
-    expect(stores.keyValue.read('last-updated')).toBe(start + 135_000);
+    // Stored with the account it brought; the unchanged runs after it only move the time in memory.
+    expect(stores.keyValue.read('last-updated')).toBe(start + 125_000);
     const recovered = logged.filter((entry) => entry.text.includes('works again'));
     expect(recovered).toHaveLength(1);
     expect(recovered[0].text).toContain('Update data works again after 6 failed runs');
@@ -583,6 +597,18 @@ describe('while runs fail', () => {
     expect(requests).toHaveLength(5);
     expect(failures()).toHaveLength(1);
     expect(worker.status.value.state).toBe('current');
+  });
+
+  test('an unchanged account moves the stored time on at most every ten minutes, the status at every run', async () => {
+    const stores = await signedInStores();
+    const { worker } = reseter(stores, () => threeContracts);
+    const start = Date.now();
+    worker.register();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(worker.status.value).toEqual({ state: 'current', lastGoodAt: start + 60_000 });
+    expect(stores.keyValue.read('last-updated')).toBe(start);
+    await jest.advanceTimersByTimeAsync(LAST_GOOD_RECORD_MS - 60_000);
+    expect(stores.keyValue.read('last-updated')).toBe(start + LAST_GOOD_RECORD_MS);
   });
 
   test('after a restart the status dates the figures from the stored time; a sign-out forgets it', async () => {

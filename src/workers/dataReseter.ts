@@ -86,6 +86,13 @@ export const REFRESH_FREQUENCY = '12/m';
  */
 export const RUN_LIMITS: RunLimits = { inactivityMs: 20_000, totalMs: 10 * 60_000 };
 
+/**
+ * How far the stored time of the last good figures may lag behind the real one. Writing it at every run
+ * would rewrite the whole key-value file, the account with it, for every unchanged refresh; it is
+ * written with every changed account, and otherwise at most this often.
+ */
+export const LAST_GOOD_RECORD_MS = 10 * 60_000;
+
 const openedStores = (): RefreshStores => ({ keyValue: defaultStore(), boxes: accountBoxes() });
 
 interface RefreshEntries {
@@ -210,6 +217,8 @@ export class DataReseter extends BaseWorker {
    */
   private written: { lists: StoredLists; sizes: Record<keyof StoredLists, number> } | undefined;
   private lastStored: { response: DataResponse; stored: StoredData } | undefined;
+  /** When the last run that succeeded ended; the stored time may be older (`LAST_GOOD_RECORD_MS`). */
+  private lastGoodAt: number | undefined;
 
   /** Throws when the frequency is not of the form count "/" unit. */
   constructor(
@@ -238,7 +247,7 @@ export class DataReseter extends BaseWorker {
   /** Runs once now, then at every tick not let pass, for as long as the process lives. */
   register(): void {
     this.registered = true;
-    this.status.value = { state: 'current', lastGoodAt: this.storedLastGood() };
+    this.status.value = { state: 'current', lastGoodAt: this.lastGood() };
     void this.refreshNow();
     setInterval(() => this.tick(), this.period);
     this.network?.listen((online) => {
@@ -269,12 +278,12 @@ export class DataReseter extends BaseWorker {
     return this.running;
   }
 
-  /** When the last run that succeeded stored its figures, or undefined when no figures are stored. */
-  private storedLastGood(): number | undefined {
+  /** Since when the figures on screen date, or undefined when no figures are stored. */
+  private lastGood(): number | undefined {
     try {
       const { keyValue } = this.stores();
       if (!keyValue.has(ACCOUNT_KEYS.data)) return undefined;
-      return entriesOf(keyValue).lastUpdated.value || undefined;
+      return Math.max(this.lastGoodAt ?? 0, entriesOf(keyValue).lastUpdated.value) || undefined;
     } catch {
       return undefined;
     }
@@ -282,7 +291,7 @@ export class DataReseter extends BaseWorker {
 
   /** Notes a run's outcome: the status, the wait before the next run, and a failure that is new. */
   private settle(outcome: RunOutcome): void {
-    const lastGoodAt = this.storedLastGood();
+    const lastGoodAt = this.lastGood();
     if (outcome === undefined) {
       if (this.failures > 0)
         getLogger().debug(`Update data works again after ${this.failures} failed runs`);
@@ -357,10 +366,15 @@ export class DataReseter extends BaseWorker {
       this.lastStored?.response === response
         ? this.lastStored.stored
         : storedDataOf(response, this.lastStored?.stored);
+    const accountChanged = this.lastStored?.stored.text !== stored.text;
     this.lastStored = { response, stored };
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
-    entries.lastUpdated.value = this.now();
+    const now = this.now();
+    this.lastGoodAt = now;
+    if (accountChanged || now - entries.lastUpdated.value >= LAST_GOOD_RECORD_MS) {
+      entries.lastUpdated.value = now;
+    }
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
     // once lets them run first, so that they read the lists of the previous run, never half-replaced
     // ones; the records of this run reach them at the next event.
