@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStore, writeStore } from './support/deviceStore';
-import { latestCode, newMember, registeredMember } from './support/sandbox';
+import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
+import { button } from './support/screen';
 
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 15) {
@@ -61,4 +62,50 @@ test('keyboard only: sign-up in two steps, the code, and the dashboard', async (
   await page.keyboard.type(await latestCode(request, member.email));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+/**
+ * What has the focus after each of `presses` Tabs: "inside" the element matched by `inside`, "page"
+ * when the focus has left the page for the browser's own controls, or the focused control's name.
+ */
+async function focusWalk(page: Page, presses: number, inside: string): Promise<string[]> {
+  const walk: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    walk.push(
+      await page.evaluate((selector) => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'page';
+        if (document.querySelector(selector)?.contains(focused)) return 'inside';
+        return focused.getAttribute('aria-label') ?? focused.textContent ?? '?';
+      }, inside),
+    );
+  }
+  return walk;
+}
+
+test('keyboard only: Tab keeps to the sign-up step on screen and to an open drawer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await tabTo(page, 'Email Address');
+  const stepTwo = await page.getByLabel('Enter pasword', { exact: true }).evaluate((element) => {
+    element.closest('[aria-hidden="true"]')?.setAttribute('data-test-step', 'two');
+    return element.closest('[data-test-step]') !== null;
+  });
+  expect(stepTwo).toBe(true);
+  // Tabs from the last field of step one never enter step two, which is out of view.
+  expect(await focusWalk(page, 8, '[data-test-step="two"]')).not.toContain('inside');
+  await expect(page.getByText('Step 1/2')).toBeVisible();
+
+  await signedIn(page);
+  await button(page, 'Open menu').click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  // The page behind the open drawer takes no focus: the drawer's items and its closing scrim alone.
+  const walk = await focusWalk(page, 30, '[role="dialog"]');
+  expect(walk).toContain('inside');
+  expect(new Set(walk.filter((place) => place !== 'inside'))).toEqual(
+    new Set(['Close menu', 'page']),
+  );
 });

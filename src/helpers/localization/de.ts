@@ -103,6 +103,7 @@ export const de: Translations = {
     'Prüfen Sie vor dem Einschalten Ihre E-Mail-Adresse: Bei jeder Anmeldung wird ein Code dorthin gesendet.',
   'drawer.logout': 'Abmelden',
   'drawer.closeMenu': 'Menü schließen',
+  'drawer.menu': 'Menü',
   'nav.openMenu': 'Menü öffnen',
   'nav.goBack': 'Zurück',
   'field.show': '{label} anzeigen',

@@ -103,6 +103,7 @@ export const en = {
     'By enabling this feature make sure your email address is correct as 2FA System sends login code to your mail on during login.',
   'drawer.logout': 'Logout',
   'drawer.closeMenu': 'Close menu',
+  'drawer.menu': 'Menu',
   'nav.openMenu': 'Open menu',
   'nav.goBack': 'Go back',
   'field.show': 'Show {label}',

@@ -102,6 +102,7 @@ export const es: Translations = {
     'Antes de activarla, comprueba que tu correo es correcto: en cada inicio de sesión te enviaremos allí un código.',
   'drawer.logout': 'Cerrar sesión',
   'drawer.closeMenu': 'Cerrar menú',
+  'drawer.menu': 'Menú',
   'nav.openMenu': 'Abrir menú',
   'nav.goBack': 'Volver',
   'field.show': 'Mostrar: {label}',

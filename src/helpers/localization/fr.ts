@@ -104,6 +104,7 @@ export const fr: Translations = {
     'Avant de l’activer, vérifiez votre adresse e-mail : à chaque connexion, un code vous y sera envoyé.',
   'drawer.logout': 'Déconnexion',
   'drawer.closeMenu': 'Fermer le menu',
+  'drawer.menu': 'Menu',
   'nav.openMenu': 'Ouvrir le menu',
   'nav.goBack': 'Retour',
   'field.show': 'Afficher : {label}',

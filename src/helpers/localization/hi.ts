@@ -100,6 +100,7 @@ export const hi: Translations = {
     'इसे चालू करने से पहले अपना ईमेल पता जाँच लें: हर लॉग इन पर उसी पते पर एक कोड भेजा जाएगा।',
   'drawer.logout': 'लॉग आउट',
   'drawer.closeMenu': 'मेनू बंद करें',
+  'drawer.menu': 'मेनू',
   'nav.openMenu': 'मेनू खोलें',
   'nav.goBack': 'वापस जाएँ',
   'field.show': '{label} दिखाएँ',

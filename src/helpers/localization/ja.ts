@@ -101,6 +101,7 @@ export const ja: Translations = {
     '有効にする前にメールアドレスが正しいか確認してください。ログインのたびに、そのアドレスへコードが送信されます。',
   'drawer.logout': 'ログアウト',
   'drawer.closeMenu': 'メニューを閉じる',
+  'drawer.menu': 'メニュー',
   'nav.openMenu': 'メニューを開く',
   'nav.goBack': '戻る',
   'field.show': '{label}を表示',

@@ -101,6 +101,7 @@ export const pt: Translations = {
     'Antes de ativar, confira seu e-mail: a cada acesso enviaremos um código para ele.',
   'drawer.logout': 'Sair',
   'drawer.closeMenu': 'Fechar menu',
+  'drawer.menu': 'Menu',
   'nav.openMenu': 'Abrir menu',
   'nav.goBack': 'Voltar',
   'field.show': 'Mostrar: {label}',

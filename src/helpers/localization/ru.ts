@@ -101,6 +101,7 @@ export const ru: Translations = {
     'Перед включением проверьте адрес почты: при каждом входе на него будет приходить код.',
   'drawer.logout': 'Выйти',
   'drawer.closeMenu': 'Закрыть меню',
+  'drawer.menu': 'Меню',
   'nav.openMenu': 'Открыть меню',
   'nav.goBack': 'Назад',
   'field.show': 'Показать: {label}',

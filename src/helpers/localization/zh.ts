@@ -100,6 +100,7 @@ export const zh: Translations = {
     '开启前请确认您的电子邮件地址正确：每次登录时，验证码都会发送到该邮箱。',
   'drawer.logout': '退出登录',
   'drawer.closeMenu': '关闭菜单',
+  'drawer.menu': '菜单',
   'nav.openMenu': '打开菜单',
   'nav.goBack': '返回',
   'field.show': '显示{label}',

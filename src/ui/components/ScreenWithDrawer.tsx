@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import type { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { AuthController } from '@/controllers/authController';
+import { useInert } from '@/platform/inert';
 
 import { AppDrawer, type AppDrawerProps } from './AppDrawer';
 import { DrawerContext, type DrawerControls } from './drawerContext';
@@ -41,6 +42,9 @@ export function ScreenWithDrawer({
     [],
   );
   const auth = authController ?? AuthController.to;
+  // An open drawer is modal: the page behind it is out of reach until it closes.
+  const page = useRef<View>(null);
+  useInert(page, open);
 
   return (
     <DrawerContext.Provider value={controls}>
@@ -55,12 +59,20 @@ export function ScreenWithDrawer({
           if (closing) setDrawn(false);
         }}
         renderDrawerContent={() => (
-          <View style={[styles.fill, !drawn && styles.gone]} aria-hidden={!open}>
+          <View
+            style={[styles.fill, !drawn && styles.gone]}
+            aria-hidden={!open}
+            role="dialog"
+            aria-modal={open}
+            aria-label={tr('drawer.menu')}
+          >
             <AppDrawer authController={auth} currentRoute={currentRoute} />
           </View>
         )}
       >
-        {children}
+        <View ref={page} style={styles.fill} aria-hidden={open}>
+          {children}
+        </View>
       </Drawer>
     </DrawerContext.Provider>
   );

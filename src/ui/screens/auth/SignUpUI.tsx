@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { enterAccount } from '@/helpers/sessionBoundary';
 import { Validator } from '@/helpers/validator';
+import { useInert } from '@/platform/inert';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useSystemBack } from '@/platform/systemBack';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
@@ -90,6 +91,10 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] });
   const last = step === SignupStep.Two;
+  const firstPage = useRef<View>(null);
+  const secondPage = useRef<View>(null);
+  useInert(firstPage, last);
+  useInert(secondPage, !last);
 
   return (
     <AuthScaffold title={tr('signUp.title')} subtitle={tr('signUp.subtitle')} back={false}>
@@ -98,6 +103,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
           style={[styles.pages, { width: pageWidth * STEPS, transform: [{ translateX }] }]}
         >
           <View
+            ref={firstPage}
             style={[styles.page, { width: pageWidth }]}
             pointerEvents={last ? 'none' : 'auto'}
             aria-hidden={last}
@@ -127,6 +133,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
             </Form>
           </View>
           <View
+            ref={secondPage}
             style={[styles.page, { width: pageWidth }]}
             pointerEvents={last ? 'auto' : 'none'}
             aria-hidden={!last}

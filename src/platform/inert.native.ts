@@ -1,0 +1,8 @@
+/**
+ * Android and iOS. Sibling: inert.web.ts. A phone has no Tab order to take a hidden part out of, and the
+ * part's `aria-hidden` already hides it from the screen reader.
+ */
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
