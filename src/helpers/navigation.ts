@@ -1,4 +1,4 @@
-import type { AppRoute } from '@/constants/app_routes/appRoute';
+import type { AppRoute, ParamsArgument } from '@/constants/app_routes/appRoute';
 
 /** What the navigator mounted by the shell can do; the shell attaches it once it is ready. */
 export interface NavigatorPort {
@@ -27,15 +27,22 @@ function navigator(): NavigatorPort {
  * the screen already on top is ignored everywhere.
  */
 export const navigation = {
-  open(route: AppRoute, params?: object): void {
+  open<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
     const port = navigator();
     if (port.currentRoute() === route) return;
     port.push(route, params);
   },
-  replace(route: AppRoute, params?: object): void {
+  replace<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
     navigator().replace(route, params);
   },
-  openAlone(route: AppRoute, params?: object): void {
+  openAlone<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
+    navigator().reset(route, params);
+  },
+  /**
+   * Opens alone a screen kept from an address, with what the address carried: its screen checks those
+   * parameters as it checks any address's.
+   */
+  reopenAlone(route: AppRoute, params: object | undefined): void {
     navigator().reset(route, params);
   },
   back(): void {

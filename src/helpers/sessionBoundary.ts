@@ -30,5 +30,5 @@ export function forgetPlaceForSignIn(): void {
 export function enterAccount(): void {
   const place = waitingPlace ?? { route: AppRoute.Dashboard };
   waitingPlace = undefined;
-  navigation.openAlone(place.route, place.params);
+  navigation.reopenAlone(place.route, place.params);
 }

@@ -10,7 +10,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allRoutes, AppRouteData } from '@/constants/app_routes/appRoute';
-import { AppRoutes } from '@/constants/app_routes/appRoutes';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { AuthController } from '@/controllers/authController';
@@ -22,6 +21,7 @@ import { applyPageStyle } from '@/platform/pageStyle';
 import { SessionManager } from '@/repository/sessionManager';
 
 import { appLinking } from './appLinking';
+import { AppRoutes } from './appRoutes';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { preloadScreens } from './lazy/lazyScreen';

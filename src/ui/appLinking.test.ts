@@ -1,10 +1,10 @@
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { AppRoutes } from '@/constants/app_routes/appRoutes';
 import { forgetPlaceForSignIn, placeKeptForSignIn } from '@/helpers/sessionBoundary';
 
 import { appLinking, stateForAddress } from './appLinking';
+import { AppRoutes } from './appRoutes';
 
-jest.mock('@/constants/app_routes/appRoutes', () => {
+jest.mock('./appRoutes', () => {
   const { allRoutes, getRoute } = jest.requireActual('@/constants/app_routes/appRoute');
   // The page table's paths alone: the screens behind them are not built here.
   const routes = [

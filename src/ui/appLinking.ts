@@ -6,11 +6,11 @@ import {
 import * as Linking from 'expo-linking';
 
 import { allRoutes, AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
-import type { AppPage } from '@/constants/app_routes/appRoutes';
 import { homeRoute, isShownTo } from '@/constants/app_routes/routeAccess';
 import { config } from '@/config';
 import { keepPlaceForSignIn } from '@/helpers/sessionBoundary';
 
+import type { AppPage } from './appRoutes';
 import type { PageParams } from './navigationRef';
 
 type NavigationState = ReturnType<typeof routesOfPath>;

@@ -1,3 +1,6 @@
+import type { SoldContract } from '@/constants/trade';
+import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
+
 /** The app's screens, in the order of the descriptor table. */
 export enum AppRoute {
   Login = 'Login',
@@ -20,6 +23,48 @@ export enum AppRoute {
   UpdateProfile = 'UpdateProfile',
   ChangePassword = 'ChangePassword',
 }
+
+/** Holds a table only when it has a row for every route. */
+type EveryRoute<T extends Record<AppRoute, object | undefined>> = T;
+
+/**
+ * What each route is opened with: navigation calls are checked against it. On the web the parameters
+ * travel in the address, so they are plain values.
+ */
+export type RouteParams = EveryRoute<{
+  [AppRoute.Login]: undefined;
+  /** A referral link carries the referrer's code in "ref", as the service writes the link. */
+  [AppRoute.Signup]: { ref?: string } | undefined;
+  [AppRoute.ResetPassword]: undefined;
+  [AppRoute.VerifyAccount]: undefined;
+  [AppRoute.Dashboard]: undefined;
+  [AppRoute.Statistics]: undefined;
+  [AppRoute.PurchaseContract]: undefined;
+  [AppRoute.PurchaseContractAction]: { kind: SoldContract };
+  [AppRoute.Kyc]: undefined;
+  [AppRoute.Deposit]: undefined;
+  [AppRoute.Deposit_Invoice]: DepositInvoiceModel;
+  [AppRoute.Withdraw]: undefined;
+  [AppRoute.LoanRequest]: undefined;
+  [AppRoute.Orders]: undefined;
+  [AppRoute.Referrals]: undefined;
+  [AppRoute.WithdrawHistory]: undefined;
+  [AppRoute.Settings]: undefined;
+  [AppRoute.UpdateProfile]: undefined;
+  [AppRoute.ChangePassword]: undefined;
+}>;
+
+/** The arguments after the route in a navigation call: none, optional or required, as the route takes. */
+export type ParamsArgument<R extends AppRoute> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+/**
+ * The parameters as a screen receives them: the same names, but any value, since an address (a reload,
+ * a link) can carry anything; the screen checks each before it uses it.
+ */
+export type ReceivedParams<R extends AppRoute> =
+  Readonly<{ [K in keyof NonNullable<RouteParams[R]>]?: unknown }> | undefined;
 
 /** Names in the Material icon set; the screens draw them. */
 export type RouteIcon =

@@ -1,8 +1,11 @@
 import { AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { navigation } from '@/helpers/navigation';
 
-/** The two ways the drawer moves to a screen. */
-export type DrawerNavigation = Pick<typeof navigation, 'open' | 'openAlone'>;
+/** The two ways the drawer moves to a screen; its screens are opened without parameters. */
+export interface DrawerNavigation {
+  open(route: AppRoute): void;
+  openAlone(route: AppRoute): void;
+}
 
 /**
  * A tap on the drawer's tile of `route`, on the screen of `currentRoute`. The drawer closes first; the

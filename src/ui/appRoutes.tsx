@@ -1,0 +1,141 @@
+import type { ReactElement } from 'react';
+
+import { ApiFactory } from '@/api/apiFactory';
+import { config } from '@/config';
+import { AppRoute, getRoute, type ReceivedParams } from '@/constants/app_routes/appRoute';
+import { Contract, isSoldContract } from '@/constants/trade';
+import { AuthController } from '@/controllers/authController';
+import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
+import { DataClass } from '@/models/dataClass';
+import { DataRepository } from '@/repository/dataRepository';
+import { SessionManager } from '@/repository/sessionManager';
+
+import { lazyScreen } from './lazy/lazyScreen';
+import { ResetPasswordUI } from './screens/auth/ResetPasswordUI';
+import { SignInUI } from './screens/auth/SignInUI';
+import { SignUpUI } from './screens/auth/SignUpUI';
+import { VerifyAccountUI } from './screens/auth/VerifyAccountUI';
+import { SplashUI } from './screens/SplashUI';
+import { StatisticsUI } from './screens/StatisticsUI';
+
+// The screens of a signed-in member, fetched apart from the first screens (see lazyScreen).
+const ActivityUI = lazyScreen(() =>
+  import('./screens/ActivityUI').then((screen) => screen.ActivityUI),
+);
+const ChangePasswordUI = lazyScreen(() =>
+  import('./screens/auth/ChangePasswordUI').then((screen) => screen.ChangePasswordUI),
+);
+const DashboardUI = lazyScreen(() =>
+  import('./screens/DashboardUI').then((screen) => screen.DashboardUI),
+);
+const DepositInvoiceUI = lazyScreen(() =>
+  import('./screens/DepositInvoiceUI').then((screen) => screen.DepositInvoiceUI),
+);
+const DepositUI = lazyScreen(() =>
+  import('./screens/DepositUI').then((screen) => screen.DepositUI),
+);
+const KycUI = lazyScreen(() => import('./screens/KycUI').then((screen) => screen.KycUI));
+const LoanRequestUI = lazyScreen(() =>
+  import('./screens/LoanRequestUI').then((screen) => screen.LoanRequestUI),
+);
+const PurchaseContractActionUI = lazyScreen(() =>
+  import('./screens/PurchaseContractActionUI').then((screen) => screen.PurchaseContractActionUI),
+);
+const PurchaseContractUI = lazyScreen(() =>
+  import('./screens/PurchaseContractUI').then((screen) => screen.PurchaseContractUI),
+);
+const ReferralsUI = lazyScreen(() =>
+  import('./screens/ReferralsUI').then((screen) => screen.ReferralsUI),
+);
+const SettingsUI = lazyScreen(() =>
+  import('./screens/SettingsUI').then((screen) => screen.SettingsUI),
+);
+const UpdateProfileUI = lazyScreen(() =>
+  import('./screens/auth/UpdateProfileUI').then((screen) => screen.UpdateProfileUI),
+);
+const WithdrawUI = lazyScreen(() =>
+  import('./screens/WithdrawUI').then((screen) => screen.WithdrawUI),
+);
+
+/** One page of the navigator: its path, its name, and how to build its screen. */
+export interface AppPage {
+  path: string;
+  /** The navigator's name for the page; the splash page has no route of its own. */
+  name: AppRoute | 'Splash';
+  build: (params: Readonly<Record<string, unknown>> | undefined) => ReactElement;
+}
+
+/** How the screen of a route is built from the parameters it received, as `RouteParams` names them. */
+type ScreenOf<R extends AppRoute> = (params: ReceivedParams<R>) => ReactElement;
+
+/**
+ * Every route's screen, one row each, in the navigator's order; the compiler asks for a row for each
+ * route and checks the parameter names each row reads.
+ */
+const screens: { readonly [R in AppRoute]: ScreenOf<R> } = {
+  [AppRoute.Login]: () => <SignInUI authController={AuthController.to} />,
+  [AppRoute.Signup]: (params) => (
+    <SignUpUI referralCode={typeof params?.ref === 'string' ? params.ref : undefined} />
+  ),
+  [AppRoute.ResetPassword]: () => <ResetPasswordUI authController={AuthController.to} />,
+  [AppRoute.VerifyAccount]: () => <VerifyAccountUI />,
+  [AppRoute.Settings]: () => (
+    <SettingsUI authController={AuthController.to} repository={DataRepository.to} />
+  ),
+  [AppRoute.UpdateProfile]: () => <UpdateProfileUI />,
+  [AppRoute.ChangePassword]: () => <ChangePasswordUI />,
+  [AppRoute.Statistics]: () => <StatisticsUI />,
+  [AppRoute.Dashboard]: () => <DashboardUI repository={DataRepository.to} />,
+  [AppRoute.Deposit]: () => (
+    <DepositUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
+  ),
+  [AppRoute.Deposit_Invoice]: (params) => (
+    <DepositInvoiceUI
+      invoice={depositInvoiceFromParams(params) ?? fixedInvoice(config.defaultReceivingAddress)}
+    />
+  ),
+  [AppRoute.Withdraw]: () => (
+    <WithdrawUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
+  ),
+  [AppRoute.WithdrawHistory]: () => (
+    <ActivityUI dataClass={DataClass.Withdrawal} repository={DataRepository.to} />
+  ),
+  [AppRoute.Orders]: () => (
+    <ActivityUI dataClass={DataClass.Contract} repository={DataRepository.to} />
+  ),
+  [AppRoute.PurchaseContract]: () => <PurchaseContractUI repository={DataRepository.to} />,
+  [AppRoute.LoanRequest]: () => <LoanRequestUI apiService={ApiFactory.getApiServiceInstance()} />,
+  [AppRoute.Referrals]: () => <ReferralsUI repository={DataRepository.to} />,
+  [AppRoute.Kyc]: () => (
+    <KycUI
+      apiService={ApiFactory.getApiServiceInstance()}
+      sessionManager={SessionManager.instance()}
+    />
+  ),
+  // Only ever pushed by the contract list, which hands it the kind; no drawer tile or link leads here.
+  [AppRoute.PurchaseContractAction]: (params) => (
+    <PurchaseContractActionUI
+      apiService={ApiFactory.getApiServiceInstance()}
+      repository={DataRepository.to}
+      kind={isSoldContract(params?.kind) ? params.kind : Contract.Mining}
+    />
+  ),
+};
+
+function page<R extends AppRoute>(route: R): AppPage {
+  const build: ScreenOf<R> = screens[route];
+  return { path: getRoute(route), name: route, build };
+}
+
+let pages: AppPage[] | undefined;
+
+export const AppRoutes = {
+  /** The page list, built at its first use: the splash page, then one page per route. */
+  get routes(): readonly AppPage[] {
+    pages ??= [
+      { path: '/', name: 'Splash', build: () => <SplashUI /> },
+      ...(Object.keys(screens) as AppRoute[]).map((route) => page(route)),
+    ];
+    return pages;
+  },
+};
