@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { seriousViolations, type Violation } from './support/axe';
-import { readStore, writeStore } from './support/deviceStore';
-import { registeredMember } from './support/sandbox';
+import { startWithStore } from './support/deviceStore';
+import { registeredMember, sessionOf } from './support/sandbox';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-async function start(page: Page, content: Record<string, unknown>, landing: RegExp) {
-  await page.goto('/');
-  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
-  await writeStore(page, content);
-  await page.reload();
-  await expect(page).toHaveURL(landing);
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`axe-core finds no serious or critical violation on any screen, ${theme}`, async ({
@@ -24,7 +16,7 @@ for (const theme of ['light', 'dark'] as const) {
       found[screen] = await seriousViolations(page);
     };
 
-    await start(page, { onboarded: false, theme }, /\/singup$/);
+    await startWithStore(page, { onboarded: false, theme }, /\/singup$/);
     await press(page, 'Next');
     await check('sign-up');
     await press(page, 'Have an Account? Sign In.');
@@ -33,20 +25,8 @@ for (const theme of ['light', 'dark'] as const) {
     await press(page, 'Forgot password?');
     await check('password reset');
 
-    const { member, token, referralLink } = await registeredMember(page.request);
-    await start(
-      page,
-      {
-        onboarded: true,
-        theme,
-        'key-token': token,
-        'key-ref': referralLink,
-        'key-email': member.email,
-        'key-username': member.username,
-        'key-full-name': member.fullName,
-      },
-      /\/statistics$/,
-    );
+    const account = await registeredMember(page.request);
+    await startWithStore(page, { ...sessionOf(account), theme }, /\/statistics$/);
     await check('statistics');
     await press(page, 'Open menu');
     await check('drawer');

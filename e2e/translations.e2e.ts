@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { readStore, writeStore } from './support/deviceStore';
-import { registeredMember } from './support/sandbox';
+import { startWithStore } from './support/deviceStore';
+import { registeredMember, sessionOf } from './support/sandbox';
 import { tables, textsNotInTable, type Language } from './support/texts';
-
-/** Opens the app with the key-value file holding `content`, and waits for the screen it lands on. */
-async function startWith(page: Page, content: Record<string, unknown>, landing: RegExp) {
-  await page.goto('/');
-  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
-  await writeStore(page, content);
-  await page.reload();
-  await expect(page).toHaveURL(landing);
-}
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
@@ -27,7 +18,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       untranslated[screen] = await textsNotInTable(page, language, known);
     };
 
-    await startWith(page, { onboarded: false, language }, /\/singup$/);
+    await startWithStore(page, { onboarded: false, language }, /\/singup$/);
     await expect(page.getByText(t['signUp.subtitle'])).toBeVisible();
     await press(page, t['signUp.next']);
     await expect(
@@ -45,20 +36,8 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await expect(page).toHaveURL(/\/reset-password$/);
     await check('password reset');
 
-    const { member, token, referralLink } = await registeredMember(page.request);
-    await startWith(
-      page,
-      {
-        onboarded: true,
-        language,
-        'key-token': token,
-        'key-ref': referralLink,
-        'key-email': member.email,
-        'key-username': member.username,
-        'key-full-name': member.fullName,
-      },
-      /\/statistics$/,
-    );
+    const account = await registeredMember(page.request);
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     await press(page, t['nav.openMenu']);
     await expect(page.getByRole('button', { name: t['drawer.logout'] })).toBeVisible();
     await check('drawer');
@@ -86,20 +65,9 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
   });
 
   test(`every text of the money screens is in the ${language} table`, async ({ page }) => {
-    const { member, token, referralLink } = await registeredMember(page.request);
-    await startWith(
-      page,
-      {
-        onboarded: true,
-        language,
-        'key-token': token,
-        'key-ref': referralLink,
-        'key-email': member.email,
-        'key-username': member.username,
-        'key-full-name': member.fullName,
-      },
-      /\/statistics$/,
-    );
+    const account = await registeredMember(page.request);
+    const { member, referralLink } = account;
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     // What the member or the service wrote is not the table's to hold.
     const known = [referralLink, member.fullName, 'BITCOIN'];
     const untranslated: Record<string, string[]> = {};

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * The web build keeps its documents folder in IndexedDB, one record per file; these read and write the
@@ -43,4 +43,18 @@ export async function writeStoreText(page: Page, text: string): Promise<void> {
       transaction.onerror = () => reject(transaction.error);
     });
   }, text);
+}
+
+/** Opens the app with the key-value file holding `content`, and waits for the screen it lands on. */
+export async function startWithStore(
+  page: Page,
+  content: Record<string, unknown>,
+  landing: RegExp,
+): Promise<void> {
+  await page.goto('/');
+  // The first start writes the key-value file itself; the content must come after that write.
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
+  await writeStore(page, content);
+  await page.reload();
+  await expect(page).toHaveURL(landing);
 }

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from '../environment';
 
-import { readStore, writeStore } from './deviceStore';
+import { startWithStore } from './deviceStore';
 
 export interface Member {
   fullName: string;
@@ -101,22 +101,22 @@ export async function registeredMember(
   return { member, token: verified.data!.token!, referralLink: verified.data!.referral_link! };
 }
 
-/** Opens the app signed in as a new member of the sandbox at `origin`; it lands on the statistics page. */
-export async function signedIn(page: Page, origin = E2E_ORIGIN) {
-  const account = await registeredMember(page.request, newMember(), origin);
-  await page.goto('/');
-  // The first start writes the key-value file itself; the session must come after that write.
-  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
-  await writeStore(page, {
+/** What the key-value file holds for a signed-in member of the sandbox. */
+export function sessionOf(account: Awaited<ReturnType<typeof registeredMember>>) {
+  return {
     onboarded: true,
     'key-token': account.token,
     'key-ref': account.referralLink,
     'key-email': account.member.email,
     'key-username': account.member.username,
     'key-full-name': account.member.fullName,
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/\/statistics$/);
+  };
+}
+
+/** Opens the app signed in as a new member of the sandbox at `origin`; it lands on the statistics page. */
+export async function signedIn(page: Page, origin = E2E_ORIGIN) {
+  const account = await registeredMember(page.request, newMember(), origin);
+  await startWithStore(page, sessionOf(account), /\/statistics$/);
   return account;
 }
 

@@ -1,46 +1,20 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
-import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { precompress } from '../../scripts/buildWeb';
 import { STAMP_NAME } from '../src/webExport';
-import type { TestSandbox } from './helpers';
-import { signUp, startTestSandbox } from './helpers';
+import type { RawReply, TestSandbox } from './helpers';
+import { raw, signUp, startTestSandbox } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(400))});`;
 const INDEX = `<!doctype html><html><head><meta charset="utf-8" /></head><body><div id="root"></div><script src="${SCRIPT}" defer></script>${' '.repeat(2000)}</body></html>`;
 
-interface Raw {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A request whose reply is read as sent, compressed or not. */
-function raw(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string) {
-  return new Promise<Raw>((resolve, reject) => {
-    const outgoing = request(url, { method, headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({
-          status: incoming.statusCode ?? 0,
-          headers: incoming.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-
-function policyOf(reply: Raw): Map<string, string[]> {
+function policyOf(reply: RawReply): Map<string, string[]> {
   const header = String(reply.headers['content-security-policy'] ?? '');
   return new Map(
     header
@@ -179,7 +153,7 @@ describe('security headers on every kind of reply', () => {
 
   test('API replies are never stored, whatever their status', async () => {
     const api = `${sandbox.url}/api/`;
-    const replies: [string, Raw][] = [
+    const replies: [string, RawReply][] = [
       ['accepted', await raw(`${api}v1/data.php`, { ...json, token }, 'POST', '{}')],
       ['refused', await raw(`${api}v1/auth.php?login`, json, 'POST', '{}')],
       ['401', await raw(`${api}v1/data.php`, json, 'POST', '{}')],

@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -174,4 +175,34 @@ export async function accountOf(sandbox: TestSandbox, token: string): Promise<Js
 export async function fund(sandbox: TestSandbox, token: string, amount: string): Promise<void> {
   await sandbox.post('v1/deposit.php?add', { amount, currency_type: 'BITCOIN' }, token);
   await sandbox.dev('/dev/approve', {});
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request whose reply is read as sent, compressed or not. */
+export function raw(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+) {
+  return new Promise<RawReply>((resolve, reject) => {
+    const outgoing = request(url, { method, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({
+          status: incoming.statusCode ?? 0,
+          headers: incoming.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { chooseEncoding } from '../src/compression';
-import type { TestSandbox } from './helpers';
-import { fund, signUp, startTestSandbox } from './helpers';
-
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
+import type { RawReply, TestSandbox } from './helpers';
+import { fund, raw, signUp, startTestSandbox } from './helpers';
 
 /** A POST whose reply is read as sent: fetch would undo the compression being checked. */
 function rawPost(
@@ -19,21 +12,7 @@ function rawPost(
   headers: Record<string, string>,
   body = '{"from_contract_id":"0","from_withdraw_id":"0"}',
 ): Promise<RawReply> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url, { method: 'POST', headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({
-          status: incoming.statusCode ?? 0,
-          headers: incoming.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
+  return raw(url, headers, 'POST', body);
 }
 
 function decoded(reply: RawReply): unknown {
