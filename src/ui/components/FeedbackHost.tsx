@@ -157,7 +157,6 @@ function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
   return (
     <Pressable
       testID="loading-overlay"
-      accessibilityLabel={tr('app.loading')}
       style={[StyleSheet.absoluteFill, styles.barrier]}
       onPressIn={() => {
         pressStartedAt.current = Date.now();
@@ -169,7 +168,11 @@ function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
         if (navigation.isAttached()) navigation.back();
       }}
     >
-      <ActivityIndicator size={30} color={theme.app.indicator} />
+      <ActivityIndicator
+        size={30}
+        color={theme.app.indicator}
+        accessibilityLabel={tr('app.loading')}
+      />
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
+import { tr } from '@/helpers/localization/i18n';
 import { StatsWebView } from '@/platform/webView';
 import type { StatsWebViewHandle, WebViewErrorKind } from '@/platform/webViewPort';
 import { Navbar } from '@/ui/components/Navbar';
@@ -122,7 +123,10 @@ export function StatisticsUI() {
           />
           {isLoading ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-              <ActivityIndicator color={theme.app.indicator} accessibilityLabel="Loading" />
+              <ActivityIndicator
+                color={theme.app.indicator}
+                accessibilityLabel={tr('app.loading')}
+              />
             </View>
           ) : null}
           {hasError ? buildErrorUI(controller.future) : null}
