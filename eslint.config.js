@@ -60,6 +60,17 @@ module.exports = defineConfig([
       'no-empty': ['error', { allowEmptyCatch: false }],
       'no-console': 'off',
       'import/no-named-as-default-member': 'off',
+      // One import order everywhere, so that a merge of two branches' imports is sorted by --fix.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

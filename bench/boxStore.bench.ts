@@ -6,8 +6,8 @@ import CRC32 from 'crc-32';
 
 import type { Files } from '@/platform/files';
 import { nodeFiles } from '@/platform/nodeFiles';
-import { createBoxStore, type BoxAdapter } from '@/storage/box/boxStore';
 import { boxFileName } from '@/storage/box/box';
+import { createBoxStore, type BoxAdapter } from '@/storage/box/boxStore';
 import { crc32 } from '@/storage/box/crc';
 
 type Report = (name: string, value: number, unit: string) => void;

@@ -8,8 +8,8 @@ import axios, { type AxiosAdapter } from 'axios';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiService } from '@/api/apiService';
-import { DataResponse } from '@/api/response/dataResponse';
 import { jsonObjectReader } from '@/api/jsonReply';
+import { DataResponse } from '@/api/response/dataResponse';
 import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
 import { nodeFiles } from '@/platform/nodeFiles';

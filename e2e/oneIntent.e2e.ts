@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { alertBar, choose, fundedMember, sentTo, snackbar } from './support/money';
-import { rowsAtSandbox, type MemberTable } from './support/sandboxRows';
 import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
+import { rowsAtSandbox, type MemberTable } from './support/sandboxRows';
 import { button, field, openFromDrawer } from './support/screen';
 
 /**

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { readStore } from './support/deviceStore';
 import { alertBar, clearFaults, injectFault } from './support/money';
-import { referrerAtSandbox } from './support/sandboxRows';
 import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
+import { referrerAtSandbox } from './support/sandboxRows';
 import { button, field, openFromDrawer } from './support/screen';
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';

@@ -10,6 +10,7 @@ import os from 'node:os';
 import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
 import { startSandbox } from '../sandbox/src/server';
 import { originOf, settingsFromEnv } from '../sandbox/src/settings';
+
 import { sandboxSettings } from './buildWeb';
 
 /** The first IPv4 address of a network interface other than loopback. */

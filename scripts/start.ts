@@ -14,6 +14,7 @@ import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from '../sandbox/src/cli'
 import { startSandbox } from '../sandbox/src/server';
 import { settingsFromEnv } from '../sandbox/src/settings';
 import { readStamp } from '../sandbox/src/webExport';
+
 import { STAMP_NAME, publicSettings, sandboxSettings } from './buildWeb';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../../e2e/environment';
+import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { buildWeb, sandboxSettings } from '../../scripts/buildWeb';
 
 import { buildBareApp } from './bareApp';

@@ -1,6 +1,6 @@
+import { formatDate, formatTime } from './dates';
 import type { Db } from './db';
 import { statement } from './db';
-import { formatDate, formatTime } from './dates';
 import type { MemberRow } from './members';
 import { centsToNumber, centsToText } from './money';
 import { allPlans, durationText, planJson } from './plans';

@@ -1,6 +1,6 @@
+import { DAY_MS, formatDate } from './dates';
 import type { Db } from './db';
 import { statement } from './db';
-import { DAY_MS, formatDate } from './dates';
 import { memberByEmail } from './members';
 import { newReference } from './payments';
 import { allPlans } from './plans';

@@ -1,6 +1,6 @@
+import { DAY_MS } from './dates';
 import type { Db } from './db';
 import { statement } from './db';
-import { DAY_MS } from './dates';
 import { creditBalance, memberById } from './members';
 import { CONTRACT_NEXT_DAY } from './schema';
 

@@ -1,5 +1,5 @@
-import { parseAmount } from './money';
 import { Refusal } from './envelope';
+import { parseAmount } from './money';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -12,6 +12,7 @@ import { FaultBoard } from './faults';
 import type { LargeAccountCounts } from './largeAccount';
 import { seedLargeAccount } from './largeAccount';
 import { Lifecycle } from './lifecycle';
+import { ReplyCache } from './replyCache';
 import { API_PREFIX, registerApi } from './routes/api';
 import { authEndpoints } from './routes/auth';
 import { contractEndpoints } from './routes/contract';
@@ -25,11 +26,10 @@ import { registerPayments } from './routes/payments';
 import { userEndpoints } from './routes/user';
 import { registerWebApp } from './routes/webApp';
 import { withdrawEndpoints } from './routes/withdraw';
-import { ReplyCache } from './replyCache';
 import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
-import { PAGES_POLICY, reporting } from './webPolicy';
 import { originOf, settingsFromEnv } from './settings';
+import { PAGES_POLICY, reporting } from './webPolicy';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
   /** The sandbox clock in epoch milliseconds; Date.now unless a test moves time itself. */

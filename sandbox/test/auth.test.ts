@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { CODE_LIFETIME_MS } from '../src/codes';
+
 import type { TestSandbox } from './helpers';
 import {
   TestClock,

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import { precompress } from '../../scripts/buildWeb';
 import { STAMP_NAME } from '../src/webExport';
+
 import type { RawReply, TestSandbox } from './helpers';
 import { raw, signUp, startTestSandbox } from './helpers';
 

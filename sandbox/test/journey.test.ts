@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { DATABASE_FILE } from '../src/db';
 import { repoRoot } from '../src/settings';
+
 import type { Json, TestSandbox } from './helpers';
 import { accountOf, connect, lastCode, makeDataDir, newMember, verify } from './helpers';
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { KYC_FIELDS, KYC_UPLOADS, MAX_PICTURE_BYTES } from '../src/routes/kyc';
+
 import type { TestSandbox } from './helpers';
 import { signUp, startTestSandbox } from './helpers';
 

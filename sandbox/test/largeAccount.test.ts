@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { readFlags } from '../src/cli';
 import type { SandboxOptions } from '../src/server';
 import { startSandbox } from '../src/server';
+
 import type { Json } from './helpers';
 import { accountOf, connect, makeDataDir, signUp } from './helpers';
 

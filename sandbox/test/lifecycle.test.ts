@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { DAY_MS } from '../src/dates';
 import { REFERRAL_BONUS_PERCENT } from '../src/lifecycle';
+
 import type { TestSandbox } from './helpers';
 import { TestClock, accountOf, fund, signUp, startTestSandbox } from './helpers';
 

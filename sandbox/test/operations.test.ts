@@ -5,6 +5,7 @@ import { COINS, DEPOSIT_ADDRESSES } from '../src/coins';
 import { formatDate } from '../src/dates';
 import { parseAmount } from '../src/money';
 import { SEED_PLANS } from '../src/seed';
+
 import type { TestSandbox } from './helpers';
 import { TestClock, accountOf, fund, signUp, startTestSandbox } from './helpers';
 

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { chooseEncoding } from '../src/compression';
+
 import type { RawReply, TestSandbox } from './helpers';
 import { fund, raw, signUp, startTestSandbox } from './helpers';
 

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import vm from 'node:vm';
 
 import { COINS } from '../src/coins';
+
 import type { TestSandbox } from './helpers';
 import { lastCode, newMember, signUp, startTestSandbox } from './helpers';
 

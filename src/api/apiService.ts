@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios
 import type { FormPartPort, PickedFile } from '@/platform/pickedFile';
 import type { JsonObject } from '@/util/jsonText';
 
+import { isUnchangedReply } from './jsonReply';
 import type { ChangePasswordRequest } from './request/changePasswordRequest';
 import type { CreateContractRequest } from './request/createContractRequest';
 import type { DataRequest } from './request/dataRequest';
@@ -10,7 +11,6 @@ import type { DepositRequest } from './request/depositRequest';
 import type { LoanRequest } from './request/loanRequest';
 import type { LoginRequest } from './request/loginRequest';
 import type { SignupRequest } from './request/signupRequest';
-import { isUnchangedReply } from './jsonReply';
 import type { WithdrawRequest } from './request/withdrawRequest';
 import { BaseResponse } from './response/baseResponse';
 import { DataResponse } from './response/dataResponse';

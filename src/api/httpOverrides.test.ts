@@ -1,9 +1,9 @@
-import { nodeHttpAgent } from '@/platform/nodeHttpAgent';
+import { ErrorType, Result } from '@/helpers/result';
 import { memoryFiles } from '@/platform/memoryFiles';
+import { nodeHttpAgent } from '@/platform/nodeHttpAgent';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';
-import { ErrorType, Result } from '@/helpers/result';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { ApiFactory } from './apiFactory';

@@ -1,5 +1,6 @@
 import { loadLanguage } from '@/helpers/localization/localization';
 import { translate } from '@/helpers/localization/translate';
+
 import { Validator } from './validator';
 
 const validator = new Validator();

@@ -1,5 +1,5 @@
-import type { Duplex } from 'node:stream';
 import https from 'node:https';
+import type { Duplex } from 'node:stream';
 
 import type { BadCertificateCallback, HttpAgentPort } from './httpAgentPort';
 

@@ -15,8 +15,8 @@ import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
-import { attachNavigator } from '@/helpers/navigation';
 import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
+import { attachNavigator } from '@/helpers/navigation';
 import { applyPageStyle } from '@/platform/pageStyle';
 import { SessionManager } from '@/repository/sessionManager';
 
@@ -24,8 +24,8 @@ import { appLinking } from './appLinking';
 import { AppRoutes } from './appRoutes';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
-import { preloadScreens } from './lazy/lazyScreen';
 import { useUpdates, useWatch } from './hooks/useWatch';
+import { preloadScreens } from './lazy/lazyScreen';
 import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
 import { SessionGate } from './SessionGate';
 

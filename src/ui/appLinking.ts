@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { config } from '@/config';
 import { allRoutes, AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { homeRoute, isShownTo } from '@/constants/app_routes/routeAccess';
-import { config } from '@/config';
 import { keepPlaceForSignIn } from '@/helpers/sessionBoundary';
 
 import type { AppPage } from './appRoutes';

@@ -5,8 +5,8 @@ import { config } from '@/config';
 import { AppRoute, getRoute, type ReceivedParams } from '@/constants/app_routes/appRoute';
 import { Contract, isSoldContract } from '@/constants/trade';
 import { AuthController } from '@/controllers/authController';
-import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
 import { DataClass } from '@/models/dataClass';
+import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
 import { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 

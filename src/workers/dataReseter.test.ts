@@ -6,6 +6,7 @@ import { openAccountBoxes } from '@/adapters/accountBoxes';
 import type { DataRequest } from '@/api/request/dataRequest';
 import type { Files } from '@/platform/files';
 import { memoryFiles } from '@/platform/memoryFiles';
+import type { NetworkState } from '@/platform/networkStatePort';
 import { nodeFiles } from '@/platform/nodeFiles';
 import { DataRepository } from '@/repository/dataRepository';
 import { createBoxStore } from '@/storage/box/boxStore';
@@ -20,8 +21,6 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
-import type { NetworkState } from '@/platform/networkStatePort';
-
 import {
   DataReseter,
   LAST_GOOD_RECORD_MS,

@@ -1,10 +1,10 @@
 import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
+import { Observable } from '@/controllers/observable';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
-import { Observable } from '@/controllers/observable';
 import type { NetworkState } from '@/platform/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
@@ -23,8 +23,8 @@ import {
 import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
-import { periodOf } from './period';
 import { moneyChanges, type MoneyChange, type MoneySnapshot } from './moneyChanges';
+import { periodOf } from './period';
 import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
 import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 

@@ -1,5 +1,5 @@
-import type { DataResponse } from '@/api/response/dataResponse';
 import type { StoredRecord } from '@/adapters/recordText';
+import type { DataResponse } from '@/api/response/dataResponse';
 import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 

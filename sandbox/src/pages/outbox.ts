@@ -1,4 +1,5 @@
 import type { OutboxEntry } from '../outbox';
+
 import { escapeHtml, page } from './html';
 
 /** Every e-mail the sandbox has "sent", oldest first; the page reloads itself every few seconds. */

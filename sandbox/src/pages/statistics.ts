@@ -1,5 +1,6 @@
 import { centsToText } from '../money';
 import type { PlanRow } from '../plans';
+
 import { escapeHtml, page } from './html';
 
 export interface MarketFigures {

@@ -1,6 +1,6 @@
-import type { SandboxContext } from '../context';
 import { issueCode, redeemCode } from '../codes';
 import type { CodePurpose } from '../codes';
+import type { SandboxContext } from '../context';
 import type { Envelope } from '../envelope';
 import { Refusal, confirmed } from '../envelope';
 import type { MemberRow } from '../members';
@@ -16,6 +16,7 @@ import { sendCode } from '../outbox';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../passwords';
 import { emailText, jsonObject, optionalText, requiredText } from '../requestBody';
 import { issueToken } from '../sessions';
+
 import type { Endpoint } from './api';
 import { publicEndpoint } from './api';
 

@@ -1,10 +1,11 @@
-import { statement } from '../db';
 import { formatDate } from '../dates';
+import { statement } from '../db';
 import { Refusal, confirmed } from '../envelope';
 import { centsToText } from '../money';
 import { newReference, spendBalance } from '../payments';
 import { planByBundle } from '../plans';
 import { amountCents, jsonObject, requiredText } from '../requestBody';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

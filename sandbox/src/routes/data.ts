@@ -2,6 +2,7 @@ import { accountData } from '../account';
 import { Refusal, accepted } from '../envelope';
 import type { JsonObject } from '../requestBody';
 import { jsonObject, optionalText } from '../requestBody';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { Refusal, confirmed, refused } from '../envelope';
 import { readFault } from '../faults';
+import { memberByEmail } from '../members';
 import { listOutbox } from '../outbox';
 import { outboxPage } from '../pages/outbox';
-import { memberByEmail } from '../members';
 import { jsonObject, optionalText } from '../requestBody';
 import { POLICY_REPORTS_PATH } from '../webPolicy';
 

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { UPLOADS_DIR, statement } from '../db';
 import { Refusal, confirmed } from '../envelope';
 import { opaqueId } from '../ids';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

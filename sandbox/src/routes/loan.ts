@@ -1,6 +1,7 @@
 import { statement } from '../db';
 import { Refusal, confirmed } from '../envelope';
 import { amountCents, emailText, jsonObject, requiredText } from '../requestBody';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

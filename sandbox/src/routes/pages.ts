@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db';
 import { statement } from '../db';
+import { marketNotesPage, supportPage } from '../pages/staticPages';
 import type { MarketFigures } from '../pages/statistics';
 import { statisticsPage } from '../pages/statistics';
-import { marketNotesPage, supportPage } from '../pages/staticPages';
 import { allPlans } from '../plans';
 
 function count(db: Db, source: string): number {

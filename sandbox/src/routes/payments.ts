@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { DEPOSIT_ADDRESSES, isCoin } from '../coins';
 import type { SandboxContext } from '../context';
 import { statement } from '../db';
-import { paymentImage } from '../paymentImages';
 import { notFoundPage } from '../pages/staticPages';
+import { paymentImage } from '../paymentImages';
 
 const IMAGE_NAME = /^([0-9a-f]{32})\.png$/;
 

@@ -2,6 +2,7 @@ import { Refusal, confirmed } from '../envelope';
 import { setPasswordHash, setTwoFactor } from '../members';
 import { hashPassword, verifyPassword } from '../passwords';
 import { jsonObject, requiredText } from '../requestBody';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

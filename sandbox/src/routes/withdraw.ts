@@ -4,6 +4,7 @@ import { Refusal, confirmed } from '../envelope';
 import { centsToText } from '../money';
 import { newReference, spendBalance } from '../payments';
 import { amountCents, jsonObject, requiredText } from '../requestBody';
+
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 

@@ -14,13 +14,13 @@ import { AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { drawerRoutes } from '@/constants/app_routes/drawerRoutes';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { AuthController } from '@/controllers/authController';
+import { tr } from '@/helpers/localization/i18n';
 
 import { useDrawer } from './drawerContext';
 import { tapDrawerTile } from './drawerTap';
 import { DrawerTile } from './DrawerTile';
 import { withOpacity } from './opacity';
 import { VSpace } from './Spacing';
-import { tr } from '@/helpers/localization/i18n';
 
 // Metro resolves image assets only through require.
 const logo: ImageSourcePropType = require('../../../assets/img/logo_big.png');

@@ -3,11 +3,11 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
+import { tr } from '@/helpers/localization/i18n';
 import { copyText } from '@/platform/clipboard';
 
 import { materialIcon } from './materialIcon';
 import { withOpacity } from './opacity';
-import { tr } from '@/helpers/localization/i18n';
 
 /** A selectable text with a button that copies it, confirmed once the clipboard holds it. */
 export function CopyTextArea({ text }: { text: string }) {

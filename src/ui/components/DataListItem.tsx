@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { trf } from '@/helpers/localization/i18n';
 import type { GenericDataModel } from '@/models/genericDataModel';
 
 import { withOpacity } from './opacity';
-import { trf } from '@/helpers/localization/i18n';
 
 const ATTENTION = '#AB4B36';
 const RUNNING = new Set(['pending', 'in progress']);

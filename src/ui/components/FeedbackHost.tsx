@@ -12,8 +12,8 @@ import {
   type SnackbarRequest,
 } from '@/helpers/feedback/feedbackSurface';
 import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
-import { navigation } from '@/helpers/navigation';
 import { tr } from '@/helpers/localization/i18n';
+import { navigation } from '@/helpers/navigation';
 
 type Shown<T> = T & { id: number };
 

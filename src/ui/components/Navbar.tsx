@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { tr } from '@/helpers/localization/i18n';
 
 import { useDrawer } from './drawerContext';
 import { DrawerIcon } from './DrawerIcon';
 import { materialIcon } from './materialIcon';
 import { OfflineBanner } from './OfflineBanner';
 import { useScreenBack } from './useScreenBack';
-import { tr } from '@/helpers/localization/i18n';
 
 export interface NavbarProps {
   title: string;

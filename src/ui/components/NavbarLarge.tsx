@@ -4,11 +4,11 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { tr } from '@/helpers/localization/i18n';
 
 import { materialIcon } from './materialIcon';
 import { VSpace } from './Spacing';
 import { useScreenBack } from './useScreenBack';
-import { tr } from '@/helpers/localization/i18n';
 
 export interface NavbarLargeProps {
   title: string;

@@ -1,5 +1,5 @@
-import { bannerText } from './OfflineBanner';
 import { updatedWords } from './LastUpdated';
+import { bannerText } from './OfflineBanner';
 
 const now = new Date(2026, 11, 20, 14, 30).getTime();
 const at = (hours: number, minutes: number, day = 20) =>

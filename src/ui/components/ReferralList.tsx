@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
-import type { ReferralModel } from '@/models/referralModel';
 import { tr } from '@/helpers/localization/i18n';
+import type { ReferralModel } from '@/models/referralModel';
 
 /** The members who joined through the member's link, numbered from 1. */
 export function ReferralList({ referrals }: { referrals: readonly ReferralModel[] }) {

@@ -6,11 +6,11 @@ import { useTheme } from 'react-native-paper';
 import type { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { AuthController } from '@/controllers/authController';
+import { tr } from '@/helpers/localization/i18n';
 import { useInert } from '@/platform/inert';
 
 import { AppDrawer, type AppDrawerProps } from './AppDrawer';
 import { DrawerContext, type DrawerControls } from './drawerContext';
-import { tr } from '@/helpers/localization/i18n';
 
 export interface ScreenWithDrawerProps {
   currentRoute: AppRoute;

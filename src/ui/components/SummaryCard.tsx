@@ -4,12 +4,12 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { en, type TranslationKey } from '@/helpers/localization/en';
+import { tr, trf } from '@/helpers/localization/i18n';
 import type { DataRepository } from '@/repository/dataRepository';
 import { formatFigure } from '@/util/figures';
 
 import { DefaultCard } from './DefaultCard';
 import { withOpacity } from './opacity';
-import { tr, trf } from '@/helpers/localization/i18n';
 
 export interface SummaryRow {
   /** The row's caption; the English text names the row for tests. */

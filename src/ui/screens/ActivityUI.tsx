@@ -7,18 +7,19 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { TextController } from '@/controllers/textController';
 import type { TranslationKey } from '@/helpers/localization/en';
-import { DataClass } from '@/models/dataClass';
+import { tr } from '@/helpers/localization/i18n';
 import type { ContractModel } from '@/models/contractModel';
+import { DataClass } from '@/models/dataClass';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { HistorySearch } from '@/models/historySearch';
 import type { WithdrawModel } from '@/models/withdrawModel';
 import type { DataRepository } from '@/repository/dataRepository';
 import { DATA_ROW_HEIGHT, DataListItem } from '@/ui/components/DataListItem';
+import { fillIn } from '@/ui/components/fillIn';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
-import { fillIn } from '@/ui/components/fillIn';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { sizes } from '@/ui/components/sizes';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
@@ -26,7 +27,6 @@ import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useUpdates } from '@/ui/hooks/useWatch';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
-import { tr } from '@/helpers/localization/i18n';
 
 const KINDS: Record<DataClass, { title: TranslationKey; route: AppRoute }> = {
   [DataClass.Contract]: { title: 'history.orders', route: AppRoute.Orders },

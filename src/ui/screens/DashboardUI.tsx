@@ -5,6 +5,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
+import type { TranslationKey } from '@/helpers/localization/en';
+import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
@@ -12,17 +14,15 @@ import type { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
+import { fillIn } from '@/ui/components/fillIn';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
-import { fillIn } from '@/ui/components/fillIn';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { formatFigure } from '@/util/figures';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
-import type { TranslationKey } from '@/helpers/localization/en';
-import { tr, trf } from '@/helpers/localization/i18n';
 
 interface Tile {
   cost: number;

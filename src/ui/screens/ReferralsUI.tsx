@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { FONT_EXTRA_BOLD } from '@/constants/app_themes/fonts';
+import { tr, trf } from '@/helpers/localization/i18n';
 import type { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { CopyTextArea } from '@/ui/components/CopyTextArea';
@@ -9,7 +10,6 @@ import { Navbar } from '@/ui/components/Navbar';
 import { ReferralList } from '@/ui/components/ReferralList';
 import { VSpace } from '@/ui/components/Spacing';
 import { formatFigure } from '@/util/figures';
-import { tr, trf } from '@/helpers/localization/i18n';
 
 /** The referral bonus, the link to hand out, and who joined through it; read when drawn. */
 export function ReferralsUI({ repository }: { repository: DataRepository }) {

@@ -7,6 +7,7 @@ import type { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
+import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -15,7 +16,6 @@ import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
 import { Navbar } from '@/ui/components/Navbar';
-import { tr } from '@/helpers/localization/i18n';
 
 interface SettingsUIProps {
   authController: AuthController;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
 import { tr } from '@/helpers/localization/i18n';
 
 export function SplashUI() {

@@ -5,6 +5,7 @@ import type { TextController } from '@/controllers/textController';
 import type { ValidationRule } from '@/helpers/validator';
 
 import type { MaterialIconName } from '../materialIcon';
+
 import { getFormIconColor } from './formIconColor';
 import type { FormKeyboardType } from './keyboardType';
 import { leadingIcon } from './leadingIcon';

@@ -5,9 +5,8 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { TextController } from '@/controllers/textController';
 import type { ValidationRule } from '@/helpers/validator';
-import { useUpdates } from '@/ui/hooks/useWatch';
-
 import { fieldMessageProps } from '@/platform/fieldMessage';
+import { useUpdates } from '@/ui/hooks/useWatch';
 
 import { useFormField, useFormSubmit } from './form';
 import { keyboardProps, type FormKeyboardType } from './keyboardType';

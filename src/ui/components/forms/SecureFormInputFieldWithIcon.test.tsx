@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TextController } from '@/controllers/textController';
 
 import { renderWithProviders } from '../withProviders.fixture';
+
 import { SecureFormInputFieldWithIcon } from './SecureFormInputFieldWithIcon';
 
 jest.useFakeTimers();

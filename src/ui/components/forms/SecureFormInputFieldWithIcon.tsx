@@ -3,13 +3,14 @@ import { TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { TextController } from '@/controllers/textController';
+import { trf } from '@/helpers/localization/i18n';
 import type { ValidationRule } from '@/helpers/validator';
 
 import { materialIcon, type MaterialIconName } from '../materialIcon';
+
 import { getFormIconColor } from './formIconColor';
 import { leadingIcon } from './leadingIcon';
 import { OutlinedFormField } from './OutlinedFormField';
-import { trf } from '@/helpers/localization/i18n';
 
 export interface SecureFormInputFieldWithIconProps {
   controller: TextController;

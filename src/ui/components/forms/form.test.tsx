@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LightThemes } from '@/constants/app_themes/lightThemes';
-
 import { TextController } from '@/controllers/textController';
 import { Validator } from '@/helpers/validator';
 
 import { renderWithProviders } from '../withProviders.fixture';
+
 import { Form, FormController } from './form';
 import { FormInputField } from './FormInputField';
 import { FormInputFieldWithIcon } from './FormInputFieldWithIcon';
