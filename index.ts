@@ -1,8 +1,8 @@
 // First: the record checks are set up before any module makes one.
 import '@/models/checksWithoutEval';
 import { devicePlatform } from '@/injection/devicePlatform';
-import { backgroundTasks } from '@/platform/backgroundTasks';
-import { uncaughtErrorHook } from '@/platform/uncaughtErrorHook';
+import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
+import { uncaughtErrorHook } from '@/platform/uncaughtErrors/uncaughtErrorHook';
 import { callbackDispatcher } from '@/workers/appWorker';
 
 import { main } from './src/main';

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import CRC32 from 'crc-32';
 
-import type { Files } from '@/platform/files';
-import { nodeFiles } from '@/platform/nodeFiles';
+import type { Files } from '@/platform/files/files';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 import { boxFileName } from '@/storage/box/box';
 import { createBoxStore, type BoxAdapter } from '@/storage/box/boxStore';
 import { crc32 } from '@/storage/box/crc';

@@ -9,7 +9,7 @@
  */
 import path from 'node:path';
 
-import { nodeFiles } from '@/platform/nodeFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 import { decodeEntries, type DecodedEntry, type StopReason } from '@/storage/box/entry';
 
 const stopReasons: Record<StopReason, string> = {

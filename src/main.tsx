@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { setEscapedErrorHandler } from '@/helpers/networkOperation';
 import { AppModule } from '@/injection/appModule';
 import type { StartupPlatform } from '@/injection/startupPlatform';
-import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors';
+import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { AppRoot, type StartupSignal, type StartupState } from '@/ui/AppRoot';
 
 /** Runs start-up and tells the root component how it went; exported for its test. */

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
-import { formPart } from '@/platform/formPart';
-import { deviceHttpAgent } from '@/platform/httpAgent';
-import type { FormPartPort } from '@/platform/pickedFile';
+import { formPart } from '@/platform/filePicker/formPart';
+import type { FormPartPort } from '@/platform/filePicker/pickedFile';
+import { deviceHttpAgent } from '@/platform/httpAgent/httpAgent';
 import { SessionManager } from '@/repository/sessionManager';
 import { loadOnce } from '@/util/loadOnce';
 

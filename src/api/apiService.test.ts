@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { memoryFiles } from '@/platform/memoryFiles';
-import { nodeFormPart } from '@/platform/nodeFormPart';
+import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import type { FormPartPort, PickedFile } from '@/platform/pickedFile';
+import type { FormPartPort, PickedFile } from '@/platform/filePicker/pickedFile';
 import type { JsonObject } from '@/util/jsonText';
 
 import { isUnchangedReply } from './jsonReply';

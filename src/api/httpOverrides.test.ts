@@ -1,6 +1,6 @@
 import { ErrorType, Result } from '@/helpers/result';
-import { memoryFiles } from '@/platform/memoryFiles';
-import { nodeHttpAgent } from '@/platform/nodeHttpAgent';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { nodeHttpAgent } from '@/platform/httpAgent/nodeHttpAgent';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { HttpAgentPort, HttpsAgent } from '@/platform/httpAgentPort';
+import type { HttpAgentPort, HttpsAgent } from '@/platform/httpAgent/httpAgentPort';
 
 /**
  * What every HTTP client of the app is made with. A server certificate that fails verification is

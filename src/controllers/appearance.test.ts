@@ -1,5 +1,5 @@
 import type { LanguageCode } from '@/helpers/localization/localization';
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { KeyValueStore } from '@/storage/keyValueStore';
 

@@ -2,7 +2,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
 import { AppModule } from '@/injection/appModule';
 import { container, find } from '@/injection/container';
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { UrlLauncher } from '@/platform/urlLauncherPort';
+import type { UrlLauncher } from '@/platform/urlLauncher/urlLauncherPort';
 
 import { launchURL } from './launchUrl';
 

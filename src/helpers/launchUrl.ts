@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { urlLauncher } from '@/platform/urlLauncher';
-import type { UrlLauncher } from '@/platform/urlLauncherPort';
+import { urlLauncher } from '@/platform/urlLauncher/urlLauncher';
+import type { UrlLauncher } from '@/platform/urlLauncher/urlLauncherPort';
 
 /**
  * Opens the support chat outside the app. Callers do not wait for it: a link that cannot be opened ends

@@ -11,7 +11,7 @@ import {
 } from '@/api/localService.fixture';
 import { DataRequest } from '@/api/request/dataRequest';
 import { BaseResponse } from '@/api/response/baseResponse';
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';

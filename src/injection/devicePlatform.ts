@@ -1,7 +1,7 @@
-import { backgroundTasks } from '@/platform/backgroundTasks';
-import { deviceSecretStore } from '@/platform/deviceSecretStore';
-import { documentFiles } from '@/platform/documentFiles';
-import { localNotifications } from '@/platform/notifications';
+import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
+import { documentFiles } from '@/platform/files/documentFiles';
+import { localNotifications } from '@/platform/notifications/notifications';
+import { deviceSecretStore } from '@/platform/secretStore/deviceSecretStore';
 import { workerList } from '@/workers/workerList';
 
 import type { StartupPlatform } from './startupPlatform';

@@ -1,7 +1,7 @@
-import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
-import type { Files } from '@/platform/files';
-import type { LocalNotifications } from '@/platform/notificationsPort';
-import type { SecretStore } from '@/platform/secretStore';
+import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
+import type { Files } from '@/platform/files/files';
+import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
+import type { SecretStore } from '@/platform/secretStore/secretStore';
 import type { BaseWorker } from '@/workers/baseWorker';
 
 /**

@@ -2,7 +2,7 @@ import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ContractModel } from '@/models/contractModel';
 import { DataModel } from '@/models/dataModel';
 import { PlanModel } from '@/models/planModel';
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';

@@ -1,4 +1,4 @@
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { KeyValueStore } from '@/storage/keyValueStore';
 
 import { SessionManager } from './sessionManager';

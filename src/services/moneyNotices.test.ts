@@ -1,5 +1,5 @@
-import { memoryFiles } from '@/platform/memoryFiles';
-import type { LocalNotice } from '@/platform/notificationsPort';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import type { LocalNotice } from '@/platform/notifications/notificationsPort';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import type { MoneyChange } from '@/workers/moneyChanges';
 

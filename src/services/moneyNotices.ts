@@ -1,10 +1,10 @@
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
 import { appInFront } from '@/platform/appInFront';
-import { backgroundTasks } from '@/platform/backgroundTasks';
-import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
-import { localNotifications } from '@/platform/notifications';
-import type { LocalNotifications } from '@/platform/notificationsPort';
+import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
+import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
+import { localNotifications } from '@/platform/notifications/notifications';
+import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
 import { defaultStore } from '@/storage/appStores';
 import { isBoolean, type KeyValueStore } from '@/storage/keyValueStore';
 import { formatFigure } from '@/util/figures';

@@ -1,4 +1,7 @@
-import type { LocalNotifications, NotificationSelected } from '@/platform/notificationsPort';
+import type {
+  LocalNotifications,
+  NotificationSelected,
+} from '@/platform/notifications/notificationsPort';
 
 /** Sets up the device's local notifications once, at start. */
 export const NotificationManager = {

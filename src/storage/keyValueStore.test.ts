@@ -2,10 +2,10 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Files } from '@/platform/files';
-import { memoryFiles } from '@/platform/memoryFiles';
-import { memorySecretStore } from '@/platform/memorySecretStore';
-import { nodeFiles } from '@/platform/nodeFiles';
+import type { Files } from '@/platform/files/files';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
+import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { isBoolean, isString, KeyValueStore } from './keyValueStore';

@@ -1,5 +1,5 @@
-import type { Files } from '@/platform/files';
-import type { SecretStore } from '@/platform/secretStore';
+import type { Files } from '@/platform/files/files';
+import type { SecretStore } from '@/platform/secretStore/secretStore';
 import { getLogger } from '@/util/logger';
 
 import { memberTexts } from './jsonMembers';

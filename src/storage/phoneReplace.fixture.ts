@@ -1,8 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { replaceThroughTemporary, temporaryName, type Files } from '@/platform/files';
-import { nodeFiles } from '@/platform/nodeFiles';
+import { replaceThroughTemporary, temporaryName, type Files } from '@/platform/files/files';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 
 /** Where a replace may be cut off on a phone, in the order its steps run. */
 export const CRASH_POINTS = [

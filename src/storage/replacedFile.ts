@@ -1,4 +1,4 @@
-import { temporaryName, type Files } from '@/platform/files';
+import { temporaryName, type Files } from '@/platform/files/files';
 import { getLogger } from '@/util/logger';
 
 export interface ReplacedFileChecks {

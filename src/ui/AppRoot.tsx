@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GestureRoot } from '@/platform/gestureRoot';
+import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { StartupFailure } from './components/StartupFailure';

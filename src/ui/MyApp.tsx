@@ -17,7 +17,7 @@ import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
 import { attachNavigator } from '@/helpers/navigation';
-import { applyPageStyle } from '@/platform/pageStyle';
+import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
 import { SessionManager } from '@/repository/sessionManager';
 
 import { appLinking } from './appLinking';

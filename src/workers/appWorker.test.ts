@@ -1,6 +1,6 @@
 import { openAccountBoxes } from '@/adapters/accountBoxes';
-import type { BackgroundTasks, TaskHandler } from '@/platform/backgroundTasksPort';
-import { memoryFiles } from '@/platform/memoryFiles';
+import type { BackgroundTasks, TaskHandler } from '@/platform/backgroundTasks/backgroundTasksPort';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';

@@ -1,4 +1,4 @@
-import type { BackgroundTasks } from '@/platform/backgroundTasksPort';
+import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
 import { getLogger } from '@/util/logger';
 
 import { DataReseter } from './dataReseter';

@@ -14,7 +14,7 @@ import axios from 'axios';
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { DataResponse } from '@/api/response/dataResponse';
-import { nodeFiles } from '@/platform/nodeFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { createBoxStore } from '@/storage/box/boxStore';

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import type { DataRequest } from '@/api/request/dataRequest';
-import type { Files } from '@/platform/files';
-import { memoryFiles } from '@/platform/memoryFiles';
-import type { NetworkState } from '@/platform/networkStatePort';
-import { nodeFiles } from '@/platform/nodeFiles';
+import type { Files } from '@/platform/files/files';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
+import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { DataRepository } from '@/repository/dataRepository';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { decodeEntries } from '@/storage/box/entry';

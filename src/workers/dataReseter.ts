@@ -5,7 +5,7 @@ import { Observable } from '@/controllers/observable';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
-import type { NetworkState } from '@/platform/networkStatePort';
+import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';

@@ -1,5 +1,5 @@
 import { openAccountBoxes } from '@/adapters/accountBoxes';
-import { memoryFiles } from '@/platform/memoryFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { decodeEntries } from '@/storage/box/entry';
 import { toJsonText } from '@/util/jsonText';

@@ -1,5 +1,5 @@
 import { ApiFactory } from '@/api/apiFactory';
-import { networkState } from '@/platform/networkState';
+import { networkState } from '@/platform/networkState/networkState';
 import { moneyNotices } from '@/services/moneyNotices';
 
 import type { BaseWorker } from './baseWorker';

@@ -1,5 +1,5 @@
 import { Observable } from '@/controllers/observable';
-import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { getLogger } from '@/util/logger';
 
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';

@@ -2,9 +2,9 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Files } from '@/platform/files';
-import { memoryFiles } from '@/platform/memoryFiles';
-import { nodeFiles } from '@/platform/nodeFiles';
+import type { Files } from '@/platform/files/files';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 import { CRASH_POINTS, leaves, phoneFiles } from '@/storage/phoneReplace.fixture';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 

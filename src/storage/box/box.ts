@@ -1,4 +1,4 @@
-import type { Files } from '@/platform/files';
+import type { Files } from '@/platform/files/files';
 import { readReplacedFile } from '@/storage/replacedFile';
 import { getLogger } from '@/util/logger';
 

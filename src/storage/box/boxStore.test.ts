@@ -2,8 +2,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { memoryFiles } from '@/platform/memoryFiles';
-import { nodeFiles } from '@/platform/nodeFiles';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { nodeFiles } from '@/platform/files/nodeFiles';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';

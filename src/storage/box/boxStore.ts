@@ -1,4 +1,4 @@
-import type { Files } from '@/platform/files';
+import type { Files } from '@/platform/files/files';
 
 import { assertTypeId, type BoxAdapter } from './adapter';
 import { Box } from './box';

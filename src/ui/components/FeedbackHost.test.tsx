@@ -27,8 +27,8 @@ import {
 import type { Result } from '@/helpers/result';
 import { AppModule } from '@/injection/appModule';
 import { container } from '@/injection/container';
-import { memoryFiles } from '@/platform/memoryFiles';
-import { stackOf } from '@/platform/uncaughtErrors';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { stackOf } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { SessionManager } from '@/repository/sessionManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { KeyValueStore } from '@/storage/keyValueStore';

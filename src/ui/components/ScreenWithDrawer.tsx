@@ -7,7 +7,7 @@ import type { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
-import { useInert } from '@/platform/inert';
+import { useInert } from '@/platform/inert/inert';
 
 import { AppDrawer, type AppDrawerProps } from './AppDrawer';
 import { DrawerContext, type DrawerControls } from './drawerContext';

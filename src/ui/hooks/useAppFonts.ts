@@ -4,7 +4,7 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { FontDisplay, useFonts } from 'expo-font';
 
 import { FONT_BOLD, FONT_EXTRA_BOLD, FONT_REGULAR } from '@/constants/app_themes/fonts';
-import { fontsBeforeFirstPaint } from '@/platform/fontsBeforeFirstPaint';
+import { fontsBeforeFirstPaint } from '@/platform/fontsBeforeFirstPaint/fontsBeforeFirstPaint';
 
 const swapped = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { AuthController } from '@/controllers/authController';
 import { container } from '@/injection/container';
-import type { StatsWebViewHandle, StatsWebViewProps } from '@/platform/webViewPort';
+import type { StatsWebViewHandle, StatsWebViewProps } from '@/platform/webView/webViewPort';
 import { Loading } from '@/ui/components/Loading';
 import { renderWithProviders } from '@/ui/components/withProviders.fixture';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
@@ -12,7 +12,7 @@ import { StatisticsUI } from './StatisticsUI';
 
 // The screen's web view, as the screen drives it: the test plays the page's part.
 const mockWebView: { props?: StatsWebViewProps } = {};
-jest.mock('@/platform/webView', () => ({
+jest.mock('@/platform/webView/webView', () => ({
   StatsWebView: (props: StatsWebViewProps) => {
     mockWebView.props = props;
     return null;

@@ -5,7 +5,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { TextController } from '@/controllers/textController';
 import type { ValidationRule } from '@/helpers/validator';
-import { fieldMessageProps } from '@/platform/fieldMessage';
+import { fieldMessageProps } from '@/platform/fieldMessage/fieldMessage';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 import { useFormField, useFormSubmit } from './form';
