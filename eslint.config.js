@@ -16,6 +16,11 @@ const coreFolders = [
   'src/workers/**',
 ];
 
+const reactAndExpo = {
+  group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'],
+  message: 'The core stays free of React and Expo: go through src/platform.',
+};
+
 const secretName = '/(token|password|passwd|secret|pin|otp|verificationCode)/i';
 const logMethod = '/^(log|debug|info|warn|warning|error|trace|verbose)$/';
 
@@ -86,22 +91,19 @@ module.exports = defineConfig([
   },
   {
     files: coreFolders,
+    rules: { 'no-restricted-imports': ['error', { patterns: [reactAndExpo] }] },
+  },
+  {
+    files: ['src/util/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            reactAndExpo,
             {
-              group: [
-                'react',
-                'react-*',
-                'react/*',
-                'expo',
-                'expo-*',
-                '@expo/*',
-                '@react-navigation/*',
-              ],
-              message: 'The core stays free of React and Expo: go through src/platform.',
+              regex: '^(@/(?!util/)|\\.\\./)',
+              message: 'util/ knows nothing of the app: what needs the app belongs in helpers/.',
             },
           ],
         },

@@ -2,6 +2,7 @@ import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { Observable } from '@/controllers/observable';
+import { periodOf } from '@/helpers/period';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
@@ -24,7 +25,6 @@ import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
 import { moneyChanges, type MoneyChange, type MoneySnapshot } from './moneyChanges';
-import { periodOf } from './period';
 import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
 import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
