@@ -25,9 +25,10 @@ import { replyText } from './support/accountRecords';
 
 const COUNTS = [100, 1_000, 10_000];
 const WARM_UP_RUNS = 2;
+const FLOOR_BLOCKS = 4;
 
 function runsFor(count: number): number {
-  return count >= 10_000 ? 12 : count >= 1_000 ? 30 : 100;
+  return count >= 10_000 ? 16 : count >= 1_000 ? 32 : 100;
 }
 
 /** Counts the bytes that reach the files. */
@@ -110,6 +111,11 @@ async function serveInTurn(texts: readonly string[]) {
 
 /** Times the refresh against a bare JSON.parse of the same text, in turns. */
 async function timeAgainstParse(runs: number, text: string, refresh: () => Promise<void>) {
+  const { parse, run } = await samplesAgainstParse(runs, text, refresh);
+  return { parseMs: median(parse), runMs: median(run) };
+}
+
+async function samplesAgainstParse(runs: number, text: string, refresh: () => Promise<void>) {
   const parse: number[] = [];
   const run: number[] = [];
   for (let i = -WARM_UP_RUNS; i < runs; i++) {
@@ -120,7 +126,30 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
     await refresh();
     if (i >= 0) run.push(performance.now() - start);
   }
-  return { parseMs: median(parse), runMs: median(run) };
+  return { parse, run };
+}
+
+/**
+ * Times the refresh and its floor in alternating blocks, so that both see the same load of a shared
+ * machine, while each block still pays for the garbage its own runs leave.
+ */
+async function timeAgainstFloor(
+  runs: number,
+  text: string,
+  refresh: () => Promise<void>,
+  floor: () => Promise<void>,
+) {
+  const parse: number[] = [];
+  const run: number[] = [];
+  const least: number[] = [];
+  for (let block = 0; block < FLOOR_BLOCKS; block++) {
+    const ofRun = await samplesAgainstParse(Math.ceil(runs / FLOOR_BLOCKS), text, refresh);
+    const ofFloor = await samplesAgainstParse(Math.ceil(runs / FLOOR_BLOCKS), text, floor);
+    parse.push(...ofRun.parse, ...ofFloor.parse);
+    run.push(...ofRun.run);
+    least.push(...ofFloor.run);
+  }
+  return { parseMs: median(parse), runMs: median(run), floorMs: median(least) };
 }
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
@@ -184,25 +213,24 @@ export async function run(report: Report): Promise<void> {
           await onDisk.refresh();
           report(`${figure}.bytes_written`, counter.bytes, 'bytes');
 
-          const disk = await timeAgainstParse(runsFor(count), text, onDisk.refresh);
+          const changedOnText = kind === 'changed' && transport === 'reply_text';
+          const floor = changedOnText ? await floorRun(folder, text) : undefined;
+          const disk: { parseMs: number; runMs: number; floorMs?: number } = floor
+            ? await timeAgainstFloor(runsFor(count), text, onDisk.refresh, floor)
+            : await timeAgainstParse(runsFor(count), text, onDisk.refresh);
           await onDisk.close();
-          if (kind === 'changed' && transport === 'reply_text') runMs.set(count, disk.runMs);
+          if (changedOnText) runMs.set(count, disk.runMs);
           report(`${figure}.json_parse`, round(disk.parseMs, 3), 'ms');
           report(`${figure}.ms`, round(disk.runMs, 3), 'ms');
           report(`${figure}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
-          if (kind === 'changed' && transport === 'reply_text') {
-            const floor = await timeAgainstParse(
-              runsFor(count),
-              text,
-              await floorRun(folder, text),
-            );
-            report(`${figure}.floor.ms`, round(floor.runMs, 3), 'ms');
+          if (disk.floorMs !== undefined) {
+            report(`${figure}.floor.ms`, round(disk.floorMs, 3), 'ms');
             report(
               `${figure}.floor.ratio_vs_json_parse`,
-              round(floor.runMs / floor.parseMs, 2),
+              round(disk.floorMs / disk.parseMs, 2),
               'ratio',
             );
-            report(`${figure}.ratio_vs_floor`, round(disk.runMs / floor.runMs, 2), 'ratio');
+            report(`${figure}.ratio_vs_floor`, round(disk.runMs / disk.floorMs, 2), 'ratio');
           }
         }
       }
