@@ -366,7 +366,7 @@ export class DataReseter extends BaseWorker {
       this.lastStored?.response === response
         ? this.lastStored.stored
         : storedDataOf(response, this.lastStored?.stored);
-    const accountChanged = this.lastStored?.stored.text !== stored.text;
+    const accountChanged = this.lastStored?.stored !== stored;
     this.lastStored = { response, stored };
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;

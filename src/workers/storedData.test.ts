@@ -76,6 +76,17 @@ describe('given what the last reply stored', () => {
     expect(text).toBe(toJsonText(next.toJson()));
   });
 
+  test('an account that reads the same as the last one is the entry stored before', () => {
+    const same = readReply(accountReply({ contracts, withdrawal, plans }));
+    expect(storedDataOf(same, before)).toBe(before);
+    const richer = readReply(
+      accountReply({ contracts, withdrawal, plans }, { capital_invested: 9 }),
+    );
+    const after = storedDataOf(richer, before);
+    expect(after.text).toMatch(/^\{"capital_invested":9\.0,/);
+    expect(after.lists).toEqual(before.lists);
+  });
+
   test('a list in which nothing changed is the one stored before; its box entries read the same either way', async () => {
     const next = readReply(
       accountReply({ contracts, withdrawal: [withdrawalJson(4, 'approved')], plans }),

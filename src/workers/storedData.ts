@@ -1,13 +1,19 @@
-import type { StoredRecord } from '@/adapters/recordText';
+import { recordText, type StoredRecord } from '@/adapters/recordText';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
 export interface StoredData {
-  /** The reply's JSON form: the summary's keys, then "contracts", "withdrawal" and "plans". */
+  /**
+   * The "data" entry's value: the summary's keys, then "contracts", "withdrawal" and "plans". Nothing
+   * reads the lists from there (the boxes hold them), so each list is read from its text only when
+   * it is asked for: the records are not held twice over, once as models and once as JSON.
+   */
   readonly json: JsonObject;
-  /** `toJsonText(json)`, written so that every record's text also serves its box entry. */
+  /** The entry's compact JSON text, written so that every record's text also serves its box entry. */
   readonly text: string;
+  /** The summary's part of `text`: its keys, without the braces and the lists. */
+  readonly summaryText: string;
   /** The three lists inside `text`. */
   readonly lists: StoredLists;
 }
@@ -30,12 +36,10 @@ export interface StoredList {
  * A list's texts. A record whose fields equal those of the record at its place in `previous` keeps
  * its text from there, so that an account in which a few records changed writes only those again;
  * a list in which nothing changed is `previous` itself. The texts of a list that changed are also
- * what the box write that follows stores. `forms` are the records' JSON forms, in order, as the reply's
- * `toJson` wrote them; records hold texts only, so JSON.stringify writes them as `toJsonText` would.
+ * what the box write that follows stores.
  */
 function storedList(
   records: readonly StoredRecord[],
-  forms: JsonValue,
   previous: StoredList | undefined,
 ): StoredList {
   const before = previous?.records.length === records.length ? previous : undefined;
@@ -43,7 +47,7 @@ function storedList(
   const texts = records.map((record, index) => {
     if (before && sameFields(before.records[index], record)) return before.texts[index];
     changed = true;
-    return JSON.stringify((forms as JsonObject[])[index]);
+    return recordText(record);
   });
   if (!changed && before) return before;
   return { records, texts, text: `[${texts.join(',')}]` };
@@ -58,21 +62,46 @@ function sameFields(a: StoredRecord, b: StoredRecord): boolean {
   return true;
 }
 
+/** The entry's value: the summary as it is, each list read from its text at its first use. */
+function entryValue(summary: JsonObject, lists: StoredLists): JsonObject {
+  const onDemand = (key: string, list: StoredList) => {
+    let read: JsonValue | undefined;
+    Object.defineProperty(summary, key, {
+      enumerable: true,
+      get: () => (read ??= JSON.parse(list.text) as JsonValue),
+    });
+  };
+  onDemand('contracts', lists.contracts);
+  onDemand('withdrawal', lists.withdrawals);
+  onDemand('plans', lists.plans);
+  return summary;
+}
+
 /**
  * The "data" entry of a reply. The records' texts are written once, here, and given to the box writes
  * that follow in the same refresh, so that no record is serialised twice; given what the last
- * reply stored, only the records that differ from it are written at all.
+ * reply stored, only the records that differ from it are written at all, and an entry that would
+ * read the same as `previous` is `previous` itself.
  */
 export function storedDataOf(response: DataResponse, previous?: StoredData): StoredData {
-  const json = response.toJson();
-  const summary = toJsonText(withDoubles(summaryToJson(response), summaryDoubleKeys));
+  const summary = withDoubles(summaryToJson(response), summaryDoubleKeys);
+  const summaryText = toJsonText(summary).slice(1, -1);
   const lists: StoredLists = {
-    contracts: storedList(response.contracts, json.contracts, previous?.lists.contracts),
-    withdrawals: storedList(response.withdrawal, json.withdrawal, previous?.lists.withdrawals),
-    plans: storedList(response.plans, json.plans, previous?.lists.plans),
+    contracts: storedList(response.contracts, previous?.lists.contracts),
+    withdrawals: storedList(response.withdrawal, previous?.lists.withdrawals),
+    plans: storedList(response.plans, previous?.lists.plans),
   };
+  if (
+    previous !== undefined &&
+    previous.summaryText === summaryText &&
+    previous.lists.contracts === lists.contracts &&
+    previous.lists.withdrawals === lists.withdrawals &&
+    previous.lists.plans === lists.plans
+  ) {
+    return previous;
+  }
   const text =
-    `${summary.slice(0, -1)},"contracts":${lists.contracts.text},` +
+    `{${summaryText},"contracts":${lists.contracts.text},` +
     `"withdrawal":${lists.withdrawals.text},"plans":${lists.plans.text}}`;
-  return { json, text, lists };
+  return { json: entryValue(summary, lists), text, summaryText, lists };
 }
