@@ -40,6 +40,22 @@ export class ContractModel {
     return readRecord(contractModelSchema, json);
   }
 
+  /** Whether every field equals `other`'s, so that both write the same text. */
+  sameAs(other: ContractModel): boolean {
+    return (
+      this.id === other.id &&
+      this.transactionId === other.transactionId &&
+      this.mainMoney === other.mainMoney &&
+      this.bundle === other.bundle &&
+      this.noOfTimes === other.noOfTimes &&
+      this.timesDone === other.timesDone &&
+      this.earnings === other.earnings &&
+      this.startDate === other.startDate &&
+      this.duration === other.duration &&
+      this.status === other.status
+    );
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,

@@ -59,6 +59,23 @@ export class PlanModel {
     return readRecord(planModelSchema, json);
   }
 
+  /** Whether every field equals `other`'s, so that both write the same text. */
+  sameAs(other: PlanModel): boolean {
+    return (
+      this.bundle === other.bundle &&
+      this.plan === other.plan &&
+      this.minimium === other.minimium &&
+      this.maximium === other.maximium &&
+      this.percentage === other.percentage &&
+      this.referalBonus === other.referalBonus &&
+      this.commission === other.commission &&
+      this.duration === other.duration &&
+      this.payout === other.payout &&
+      this.th === other.th &&
+      this.noOfTimes === other.noOfTimes
+    );
+  }
+
   toJson(): JsonObject {
     return {
       bundle: this.bundle,

@@ -57,3 +57,28 @@ describe.each(records)('%s', (_name, fromJson, sample) => {
     );
   });
 });
+
+interface ListedRecord {
+  sameAs(other: never): boolean;
+}
+
+// The refresh keeps a record's stored text when the record is the same as before: a field the
+// comparison leaves out would keep a stale text on the device.
+describe.each<[string, (json: unknown) => ListedRecord, Record<string, string>]>([
+  ['WithdrawModel', WithdrawModel.fromJson, sampleWithdrawal],
+  ['ContractModel', ContractModel.fromJson, sampleContract],
+  ['PlanModel', PlanModel.fromJson, samplePlan],
+])('%s compared', (_name, fromJson, sample) => {
+  const same = (a: ListedRecord, b: ListedRecord) =>
+    (a.sameAs as (other: ListedRecord) => boolean)(b);
+
+  test('is the same as a record read from the same JSON', () => {
+    expect(same(fromJson(sample), fromJson({ ...sample }))).toBe(true);
+  });
+
+  test.each(Object.keys(sample))('differs when only %p differs', (key) => {
+    const other = fromJson({ ...sample, [key]: `${sample[key]}-changed` });
+    expect(same(fromJson(sample), other)).toBe(false);
+    expect(same(other, fromJson(sample))).toBe(false);
+  });
+});

@@ -31,6 +31,19 @@ export class WithdrawModel {
     return readRecord(withdrawModelSchema, json);
   }
 
+  /** Whether every field equals `other`'s, so that both write the same text. */
+  sameAs(other: WithdrawModel): boolean {
+    return (
+      this.id === other.id &&
+      this.mbWallet === other.mbWallet &&
+      this.amount === other.amount &&
+      this.date === other.date &&
+      this.time === other.time &&
+      this.status === other.status &&
+      this.transactionId === other.transactionId
+    );
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,

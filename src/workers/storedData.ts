@@ -1,6 +1,9 @@
 import { recordText, type StoredRecord } from '@/adapters/recordText';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
+import type { ContractModel } from '@/models/contractModel';
+import type { PlanModel } from '@/models/planModel';
+import type { WithdrawModel } from '@/models/withdrawModel';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
 export interface StoredData {
@@ -19,13 +22,18 @@ export interface StoredData {
 }
 
 export interface StoredLists {
-  readonly contracts: StoredList;
-  readonly withdrawals: StoredList;
-  readonly plans: StoredList;
+  readonly contracts: StoredList<ContractModel>;
+  readonly withdrawals: StoredList<WithdrawModel>;
+  readonly plans: StoredList<PlanModel>;
 }
 
-export interface StoredList {
-  readonly records: readonly StoredRecord[];
+/** A record that can tell whether another of its kind has the same fields. */
+interface ListedRecord<T> extends StoredRecord {
+  sameAs(other: T): boolean;
+}
+
+export interface StoredList<T extends ListedRecord<T>> {
+  readonly records: readonly T[];
   /** Each record's compact JSON text, in order. */
   readonly texts: readonly string[];
   /** The list's JSON text. */
@@ -38,14 +46,14 @@ export interface StoredList {
  * a list in which nothing changed is `previous` itself. The texts of a list that changed are also
  * what the box write that follows stores.
  */
-function storedList(
-  records: readonly StoredRecord[],
-  previous: StoredList | undefined,
-): StoredList {
+function storedList<T extends ListedRecord<T>>(
+  records: readonly T[],
+  previous: StoredList<T> | undefined,
+): StoredList<T> {
   const before = previous?.records.length === records.length ? previous : undefined;
   let changed = before === undefined;
   const texts = records.map((record, index) => {
-    if (before && sameFields(before.records[index], record)) return before.texts[index];
+    if (before && before.records[index].sameAs(record)) return before.texts[index];
     changed = true;
     return recordText(record);
   });
@@ -53,18 +61,9 @@ function storedList(
   return { records, texts, text: `[${texts.join(',')}]` };
 }
 
-/** Records of one kind whose fields are all equal write the same text. */
-function sameFields(a: StoredRecord, b: StoredRecord): boolean {
-  if (a === b) return true;
-  const fieldsOfA = a as unknown as Readonly<Record<string, unknown>>;
-  const fieldsOfB = b as unknown as Readonly<Record<string, unknown>>;
-  for (const key in fieldsOfA) if (fieldsOfA[key] !== fieldsOfB[key]) return false;
-  return true;
-}
-
 /** The entry's value: the summary as it is, each list read from its text at its first use. */
 function entryValue(summary: JsonObject, lists: StoredLists): JsonObject {
-  const onDemand = (key: string, list: StoredList) => {
+  const onDemand = (key: string, list: { readonly text: string }) => {
     let read: JsonValue | undefined;
     Object.defineProperty(summary, key, {
       enumerable: true,
