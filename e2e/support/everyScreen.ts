@@ -37,7 +37,7 @@ async function back(page: Page, path: RegExp) {
 /**
  * Walks a new member through every screen of the app in `theme`, as a member would reach each: sign-up
  * (its messages, then both steps), the code, sign-in and reset, then every account screen, the drawer and
- * the screens opened from others. `check` looks at each; the page settles for `settle` ms first, so that
+ * the screens opened from others, and a snackbar. `check` looks at each; the page settles for `settle` ms first, so that
  * a screen sliding in is seen where it comes to rest.
  */
 export async function visitEveryScreen(
@@ -98,6 +98,11 @@ export async function visitEveryScreen(
       await button(page, 'Generate Deposit Slip').click();
       await expect(page).toHaveURL(/\/deposit-invoice/);
       await look('invoice');
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await button(page, 'Copy').click();
+      await expect(page.getByTestId('feedback-snackbar')).toContainText('Copied to clipboard');
+      await look('invoice with a snackbar');
+      await button(page, 'OK').click();
       await back(page, path);
     } else if (title === 'Settings') {
       await button(page, 'KYC').click();

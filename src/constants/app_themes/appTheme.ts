@@ -6,6 +6,13 @@ import { FONT_REGULAR } from './fonts';
 export interface AppColors {
   primaryVariant: string;
   secondaryVariant: string;
+  /**
+   * The secondary-variant hue where it is text on the screen's background. In the dark look one colour
+   * cannot both carry white text (the invoice) and read on the dark background, so this one is lighter.
+   */
+  accentText: string;
+  /** Text on the primary-variant cards, which stay dark enough for white in both looks. */
+  onPrimaryVariant: string;
   fieldBorder: string;
   fieldBorderWidth: number;
   fieldErrorBorder: string;

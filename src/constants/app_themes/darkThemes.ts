@@ -22,7 +22,10 @@ const darkTheme: AppTheme = {
   },
   app: {
     primaryVariant: '#0D7BC0',
-    secondaryVariant: '#018786',
+    // White text reads on it (5.5:1), and on it lightened as the invoice's label is (4.8:1).
+    secondaryVariant: '#017574',
+    accentText: '#03DAC6',
+    onPrimaryVariant: '#FFFFFF',
     fieldBorder: '#696D77',
     fieldBorderWidth: 1,
     fieldErrorBorder: '#FF6188',
@@ -31,7 +34,7 @@ const darkTheme: AppTheme = {
     indicator: '#1DA1F2',
     onPrimary: '#000000',
     snackbarBackground: '#F1F1F1',
-    snackbarText: '#018786',
+    snackbarText: '#017574',
     warning: '#FFC107',
   },
 };

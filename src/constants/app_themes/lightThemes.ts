@@ -22,7 +22,10 @@ const lightTheme: AppTheme = {
   },
   app: {
     primaryVariant: '#00274A',
-    secondaryVariant: '#0A9E40',
+    // Dark enough for white text on it, lightened as the invoice's label is, and for it on white (5.3:1).
+    secondaryVariant: '#067D32',
+    accentText: '#067D32',
+    onPrimaryVariant: '#FFFFFF',
     fieldBorder: '#11DB5A',
     fieldBorderWidth: 0.5,
     fieldErrorBorder: '#FF6188',

@@ -71,8 +71,9 @@ export function FeedbackHost() {
   const dismissSnackbar = (id: number) =>
     setSnackbars((queue) => queue.filter((entry) => entry.id !== id));
 
+  // Each part places itself over the app; a layer of their own would lie, empty, over every screen.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       {snackbar ? (
         <FeedbackSnackbar
           key={snackbar.id}
@@ -82,7 +83,7 @@ export function FeedbackHost() {
       ) : null}
       {alertBar ? <AlertBar request={alertBar} /> : null}
       {overlays[0] ? <LoadingOverlay raisedAt={overlays[0].raisedAt} /> : null}
-    </View>
+    </>
   );
 }
 

@@ -29,7 +29,8 @@ export function ScreenWithDrawer({
   const [open, setOpen] = useState(false);
   // A closed drawer stays mounted beside the screen. Once it has slid away its content is taken out of
   // the layout, so neither the tab key nor a screen reader can reach it; it comes back as soon as the
-  // drawer starts to open, by a tap or a swipe.
+  // drawer starts to open, by a tap or a swipe. So does its scrim, which would otherwise lie, clear, over
+  // the whole page.
   const [drawn, setDrawn] = useState(false);
   const controls = useMemo<DrawerControls>(
     () => ({
@@ -54,6 +55,7 @@ export function ScreenWithDrawer({
         onClose={controls.closeDrawer}
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.background }]}
         overlayAccessibilityLabel={tr('drawer.closeMenu')}
+        overlayStyle={!drawn && styles.gone}
         onGestureStart={() => setDrawn(true)}
         onTransitionEnd={(closing) => {
           if (closing) setDrawn(false);

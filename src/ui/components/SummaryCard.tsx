@@ -31,7 +31,7 @@ export function SummaryCard({ repository, rows }: SummaryCardProps) {
   const theme = useTheme<AppTheme>();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => repository.refreshStream.listen(redraw), [repository]);
-  const text = { color: theme.app.onPrimary };
+  const text = { color: theme.app.onPrimaryVariant };
 
   return (
     <DefaultCard backgroundColor={withOpacity(theme.app.primaryVariant, 0.9)} radius={4}>

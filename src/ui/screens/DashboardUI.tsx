@@ -212,7 +212,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
           {fewOrders ? (
             <Button
               mode="text"
-              textColor={theme.app.secondaryVariant}
+              textColor={theme.app.accentText}
               onPress={() => navigation.open(AppRoute.PurchaseContract)}
               accessibilityLabel={tr('dashboard.newOrder')}
             >
@@ -229,7 +229,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
           {fewOrders ? null : (
             <Button
               mode="text"
-              textColor={theme.app.secondaryVariant}
+              textColor={theme.app.accentText}
               labelStyle={styles.italic}
               onPress={() => navigation.replace(AppRoute.Orders)}
               accessibilityLabel={tr('dashboard.viewAll')}
