@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { startWithStore } from './support/deviceStore';
+import { alertBar, snackbar } from './support/money';
 import { registeredMember, sessionOf } from './support/sandbox';
 import { tables, textsNotInTable, type Language } from './support/texts';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Language[]) {
   const t = tables[language];
@@ -95,6 +97,86 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       'route.Deposit': [],
       'route.Withdraw': [],
       'route.Referrals': [],
+    });
+  });
+
+  test(`every message of a failed or refused call is in the ${language} table`, async ({
+    page,
+  }) => {
+    const untranslated: Record<string, string[]> = {};
+    const check = async (screen: string, known: readonly string[] = []) => {
+      await page.waitForTimeout(300);
+      untranslated[screen] = await textsNotInTable(page, language, known);
+    };
+
+    // The sign-in is answered with HTTP 401: the controller reports the result's own words.
+    await startWithStore(page, { onboarded: false, language }, /\/singup$/);
+    await press(page, t['auth.signInLabelButton']);
+    await page.route('**/api/v1/auth.php?login', (route) => route.fulfill({ status: 401 }));
+    await field(page, t['auth.emailAddress']).fill('ann@example.com');
+    await field(page, t['auth.passwordFormField']).fill('secret-pass');
+    await press(page, t['signIn.login']);
+    await expect(alertBar(page)).toContainText(t['result.authenticationFailed']);
+    await check('sign-in refused');
+
+    // Cut off from the statistics page alone: its error panel.
+    await page.route('**/pages/statistics.inc.php', (route) => route.abort('connectionrefused'));
+    const account = await registeredMember(page.request);
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
+    await expect(page.getByText(t['statistics.connectionError'])).toBeVisible();
+    expect(await page.title()).toBe(
+      t['app.documentTitle'].replace('{title}', t['route.Statistics']),
+    );
+    await check('statistics error panel');
+
+    // Each press of RETRY meets the next failure, and the last try is accepted without a message.
+    const replies: ((route: Route) => Promise<void>)[] = [
+      (route) => route.abort('connectionrefused'),
+      (route) => route.fulfill({ status: 500, json: {} }),
+      (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>Not here</p>' }),
+      (route) => route.fulfill({ json: { status: '1', response: '' } }),
+      (route) => route.fulfill({ json: { status: 1, response: '' } }),
+    ];
+    await page.route('**/api/v1/withdraw.php?add', (route) => replies.shift()!(route));
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Withdraw']);
+    await field(page, t['withdraw.amount']).fill('50');
+    await field(page, t['withdraw.wallet']).fill('bc1qmemberwallet');
+    await press(page, t['withdraw.button']);
+    for (const [message, action] of [
+      ['result.connectionFailed', 'snackbar.retry'],
+      ['result.serverError', 'snackbar.retry'],
+      ['result.unknownError', 'snackbar.retry'],
+      ['result.unreadableReply', 'snackbar.retry'],
+      ['result.success', 'snackbar.ok'],
+    ] as const) {
+      await expect(snackbar(page)).toContainText(t[message]);
+      await check(message, ['BITCOIN']);
+      await snackbar(page).getByRole('button', { name: t[action], exact: true }).click();
+    }
+    expect(replies).toEqual([]);
+
+    // An accepted deposit whose reply cannot make an invoice.
+    await page.route('**/api/v1/deposit.php?add', (route) =>
+      route.fulfill({ json: { status: 1, response: '', data: { amount: 'twelve' } } }),
+    );
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Deposit']);
+    await field(page, t['deposit.amount']).fill('40');
+    await press(page, t['deposit.button']);
+    await expect(alertBar(page)).toContainText(t['deposit.failed']);
+    await check('deposit slip refused', ['BITCOIN']);
+
+    expect(untranslated).toEqual({
+      'sign-in refused': [],
+      'statistics error panel': [],
+      'result.connectionFailed': [],
+      'result.serverError': [],
+      'result.unknownError': [],
+      'result.unreadableReply': [],
+      'result.success': [],
+      'deposit slip refused': [],
     });
   });
 }

@@ -1,5 +1,6 @@
 import type { BaseResponse } from '@/api/response/baseResponse';
 import { AuthException } from '@/errors/authException';
+import { tr } from '@/helpers/localization/i18n';
 import { hideKeyboard } from '@/platform/keyboard';
 
 import { intentGate } from './feedback/intentGate';
@@ -66,7 +67,7 @@ function showOutcome<T extends BaseResponse>(
 ): void {
   if (result.success) {
     if (options.successAction) options.successAction(result);
-    else showOKSnackBar(result.message ?? 'Success');
+    else showOKSnackBar(result.message ?? tr('result.success'));
     return;
   }
   switch (result.errorType) {

@@ -1,6 +1,8 @@
 import type { AxiosError } from 'axios';
 
 import type { BaseResponse } from '@/api/response/baseResponse';
+import type { TranslationKey } from '@/helpers/localization/en';
+import { tr } from '@/helpers/localization/i18n';
 import { getLogger } from '@/util/logger';
 
 export enum ErrorType {
@@ -74,21 +76,23 @@ function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
     failure,
     failure instanceof Error ? failure.stack : undefined,
   );
-  const fail = (message: string, errorType: ErrorType) => new Result<T>(false, errorType, message);
+  // Looked up now, so the message is in the language the member reads at the moment it fails.
+  const fail = (key: TranslationKey, errorType: ErrorType) =>
+    new Result<T>(false, errorType, tr(key));
   if (isAxiosError(failure)) {
     const status = failure.response?.status;
     if (status === undefined && SOCKET_ERRORS.has(failure.code ?? '')) {
-      return fail('Connection failed', ErrorType.Connection);
+      return fail('result.connectionFailed', ErrorType.Connection);
     }
-    if (failure.code === 'ETIMEDOUT') return fail('Connection timeout', ErrorType.Connection);
-    if (status === 401) return fail('Authentication failed', ErrorType.UnAuthorized);
-    if (status === 500) return fail('Server error', ErrorType.Unknown);
-    return fail('Unknown error occured', ErrorType.Unknown);
+    if (failure.code === 'ETIMEDOUT') return fail('result.connectionTimeout', ErrorType.Connection);
+    if (status === 401) return fail('result.authenticationFailed', ErrorType.UnAuthorized);
+    if (status === 500) return fail('result.serverError', ErrorType.Unknown);
+    return fail('result.unknownError', ErrorType.Unknown);
   }
   if (failure instanceof Error && failure.name === 'TimeoutError') {
-    return fail('Operation timeout', ErrorType.Connection);
+    return fail('result.operationTimeout', ErrorType.Connection);
   }
-  return fail('Unknown error occured! Please check your connection.', ErrorType.Connection);
+  return fail('result.unreadableReply', ErrorType.Connection);
 }
 
 // Told by the flag every error of the HTTP library carries, so that this module does not need the

@@ -137,10 +137,12 @@ describe('Validator messages', () => {
     expect(password('')).toBe('Passwort muss mindestens 6 Zeichen lang sein.');
   });
 
-  it('keeps the date and range messages in English in every language', () => {
+  it('gives the date and range messages in the translator language, with the bounds as whole numbers', () => {
     const french = new Validator((key) => translate(key, { languageCode: 'fr' }));
-    expect(french.date('x')).toBe(DATE);
-    expect(french.amountRange(1, 2)('3')).toBe('Amount must be with range (1 - 2)');
+    expect(french.date('x')).toBe('Veuillez saisir une date valide (jj-mm-aaaa)');
+    expect(french.amountRange(9.5, 20.4)('21')).toBe(
+      'Le montant doit être compris dans la plage (10 - 20)',
+    );
     expect(french.amountRange(1, 2)('x')).toBe(
       'Veuillez saisir un nombre, par ex. 250 - sans symbole dollar et sans centimes',
     );

@@ -1,5 +1,6 @@
 import type { TranslationKey } from '@/helpers/localization/en';
 import { translate } from '@/helpers/localization/translate';
+import { fillIn } from '@/util/text';
 
 /** A form field's rule: the message to show, or undefined when the text is valid. */
 export type ValidationRule = (text: string) => string | undefined;
@@ -109,9 +110,7 @@ export class Validator {
     passwordPattern.test(text) ? undefined : this.t('validator.password');
 
   readonly date: ValidationRule = (text) =>
-    datePatterns.some((pattern) => pattern.test(text))
-      ? undefined
-      : 'Please enter a valid date (dd-mm-yyyy)';
+    datePatterns.some((pattern) => pattern.test(text)) ? undefined : this.t('validator.date');
 
   readonly amountRange =
     (min: number, max: number): ValidationRule =>
@@ -119,7 +118,10 @@ export class Validator {
       if (!digitsPattern.test(text)) return this.t('validator.amount');
       const value = Number(text);
       if (value < min || value > max) {
-        return `Amount must be with range (${wholeNumberText(min)} - ${wholeNumberText(max)})`;
+        return fillIn(this.t('validator.range'), {
+          min: wholeNumberText(min),
+          max: wholeNumberText(max),
+        });
       }
       return undefined;
     };

@@ -41,16 +41,15 @@ describe('depositInvoiceFromReply', () => {
   });
 
   test.each([
-    ['no address', { address: undefined }, '"address"'],
-    ['an empty address', { address: '' }, '"address"'],
-    ['two fields missing', { expiry: null, currency_type: undefined }, '"expiry", "currency_type"'],
-    ['no image path', { barcode_url: undefined }, '"barcode_url"'],
+    ['no address', { address: undefined }, ['address']],
+    ['an empty address', { address: '' }, ['address']],
+    ['an empty amount', { amount: '' }, ['amount']],
+    ['two fields missing', { expiry: null, currency_type: undefined }, ['expiry', 'currency_type']],
+    ['no image path', { barcode_url: undefined }, ['barcode_url']],
   ])('answers why with %s', (_case, gap, keys) => {
     const reading = depositInvoiceFromReply(reply({ ...slip, ...gap }));
     expect(reading.invoice).toBeUndefined();
-    expect(reading.error).toBe(
-      `The deposit slip cannot be shown: the service's reply has no ${keys}.`,
-    );
+    expect(reading.gap).toEqual({ missing: keys });
   });
 
   test('an empty image path is no image, not a gap', () => {
@@ -59,12 +58,12 @@ describe('depositInvoiceFromReply', () => {
     );
   });
 
-  test.each(['twelve', '12,5', 'NaN', 'Infinity', '1e999', '.', ''])(
+  test.each(['twelve', '12,5', 'NaN', 'Infinity', '1e999', '.'])(
     'refuses the amount %j',
     (amount) => {
       const reading = depositInvoiceFromReply(reply({ ...slip, amount }));
       expect(reading.invoice).toBeUndefined();
-      expect(reading.error).toMatch(/^The deposit slip cannot be shown: /);
+      expect(reading.gap).toEqual({ amount });
     },
   );
 });

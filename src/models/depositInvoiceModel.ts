@@ -22,9 +22,14 @@ export interface DepositReplyFields {
   readonly currencyType: string | undefined;
 }
 
+/** Why a reply makes no invoice: the wire names of the fields it lacks, or its amount that is no number. */
+export type InvoiceGap =
+  | { readonly missing: readonly string[]; readonly amount?: undefined }
+  | { readonly missing?: undefined; readonly amount: string };
+
 export type InvoiceReading =
-  | { readonly invoice: DepositInvoiceModel; readonly error?: undefined }
-  | { readonly invoice?: undefined; readonly error: string };
+  | { readonly invoice: DepositInvoiceModel; readonly gap?: undefined }
+  | { readonly invoice?: undefined; readonly gap: InvoiceGap };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -53,16 +58,9 @@ export function depositInvoiceFromReply(reply: DepositReplyFields): InvoiceReadi
   const missing = wire.filter(
     ([, value, mayBeEmpty]) => value === undefined || (value === '' && !mayBeEmpty),
   );
-  if (missing.length > 0) {
-    const keys = missing.map(([key]) => `"${key}"`).join(', ');
-    return { error: `The deposit slip cannot be shown: the service's reply has no ${keys}.` };
-  }
+  if (missing.length > 0) return { gap: { missing: missing.map(([key]) => key) } };
   const amount = readDecimal(reply.amount!);
-  if (amount === undefined) {
-    return {
-      error: `The deposit slip cannot be shown: its amount "${reply.amount}" is not a number.`,
-    };
-  }
+  if (amount === undefined) return { gap: { amount: reply.amount! } };
   return {
     invoice: {
       currency: reply.currencyType!,

@@ -9,13 +9,13 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { allRoutes, AppRouteData } from '@/constants/app_routes/appRoute';
+import { allRoutes } from '@/constants/app_routes/appRoute';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
-import { applyLocale, arrivedLanguages } from '@/helpers/localization/i18n';
+import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
 import { attachNavigator } from '@/helpers/navigation';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
 import { SessionManager } from '@/repository/sessionManager';
@@ -36,7 +36,7 @@ const PRELOAD_DELAY_MS = 500;
 /** The browser tab names the screen on top. */
 function documentTitle(routeName: string | undefined): string {
   const route = allRoutes.find((candidate) => candidate === routeName);
-  return route ? `${AppRouteData.from(route).title} - Corvanta` : 'Corvanta';
+  return route ? trf('app.documentTitle', { title: tr(`route.${route}`) }) : tr('app.wordmark');
 }
 
 export function MyApp() {

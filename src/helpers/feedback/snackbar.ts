@@ -1,3 +1,4 @@
+import { tr } from '@/helpers/localization/i18n';
 import { getLogger } from '@/util/logger';
 
 import { feedbackSurface } from './feedbackSurface';
@@ -30,10 +31,10 @@ export function showSnackbar(message: string, action: () => void, actionLabel: s
 }
 
 export function showRetrySnackBar(retry: () => void, message?: string): void {
-  showSnackbar(message ?? 'Operation failed', retry, 'RETRY');
+  showSnackbar(message ?? tr('snackbar.operationFailed'), retry, tr('snackbar.retry'));
 }
 
 /** Pressing OK only dismisses the snackbar. */
 export function showOKSnackBar(message: string): void {
-  showSnackbar(message, () => undefined, 'OK');
+  showSnackbar(message, () => undefined, tr('snackbar.ok'));
 }

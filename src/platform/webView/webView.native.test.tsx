@@ -33,7 +33,7 @@ function send<E>(handler: ((event: E) => void) | undefined, nativeEvent: object)
 }
 
 function openPage() {
-  const props: jest.Mocked<Omit<StatsWebViewProps, 'source' | 'channelName' | 'ref'>> = {
+  const props: jest.Mocked<Omit<StatsWebViewProps, 'source' | 'title' | 'channelName' | 'ref'>> = {
     onMessage: jest.fn(),
     shouldStartLoad: jest.fn((url: string) => !url.includes('charts')),
     onLoadStart: jest.fn(),
@@ -42,7 +42,9 @@ function openPage() {
     onError: jest.fn(),
   };
   const handle = createRef<StatsWebViewHandle>();
-  render(<StatsWebView ref={handle} source={PAGE} channelName="Toaster" {...props} />);
+  render(
+    <StatsWebView ref={handle} source={PAGE} title="Statistics" channelName="Toaster" {...props} />,
+  );
   return { props, handle };
 }
 

@@ -72,6 +72,7 @@ function channelMessage(data: string, channelName: string): string | undefined {
 
 export function StatsWebView({
   source,
+  title,
   channelName,
   onMessage,
   shouldStartLoad,
@@ -88,6 +89,7 @@ export function StatsWebView({
     <NativeWebView
       ref={webView}
       style={styles.page}
+      accessibilityLabel={title}
       source={{ uri: source }}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={channelScript(channelName)}

@@ -72,7 +72,7 @@ function withoutFragment(url: string): string {
 }
 
 export function StatsWebView(props: StatsWebViewProps) {
-  const { source, ref } = props;
+  const { source, title, ref } = props;
   // The frame's listeners outlive a render; they call whatever the screen passed last.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -142,7 +142,7 @@ export function StatsWebView(props: StatsWebViewProps) {
           key={framed.serial}
           ref={frame}
           src={framed.url}
-          title="Statistics"
+          title={title}
           onLoad={onFrameLoad}
           style={frameStyle}
         />

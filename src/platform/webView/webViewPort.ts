@@ -17,6 +17,8 @@ export interface StatsWebViewHandle {
 export interface StatsWebViewProps {
   /** The first page's address. */
   source: string;
+  /** What a screen reader calls the embedded page. */
+  title: string;
   /** The name under which the page finds the channel, as `window[channelName].postMessage(text)`. */
   channelName: string;
   /** A message posted on the channel, with the address of the page that posted it. */

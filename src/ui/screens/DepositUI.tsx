@@ -6,12 +6,12 @@ import type { DepositResponse } from '@/api/response/depositResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
-import { tr } from '@/helpers/localization/i18n';
+import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
 import type { Result } from '@/helpers/result';
 import { Validator } from '@/helpers/validator';
-import { depositInvoiceFromReply } from '@/models/depositInvoiceModel';
+import { depositInvoiceFromReply, type InvoiceGap } from '@/models/depositInvoiceModel';
 import type { DataRepository } from '@/repository/dataRepository';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -34,7 +34,14 @@ function openInvoice(result: Result<DepositResponse>): void {
   // An accepted result always carries its reply.
   const reading = depositInvoiceFromReply(result.data!);
   if (reading.invoice) navigation.open(AppRoute.Deposit_Invoice, { ...reading.invoice });
-  else showAlertBar(tr('deposit.failed'), reading.error);
+  else showAlertBar(tr('deposit.failed'), gapText(reading.gap));
+}
+
+function gapText({ missing, amount }: InvoiceGap): string {
+  if (missing) {
+    return trf('deposit.replyMissing', { fields: missing.map((key) => `"${key}"`).join(', ') });
+  }
+  return trf('deposit.amountNotNumber', { amount });
 }
 
 export interface DepositUIProps {

@@ -53,11 +53,11 @@ function buildErrorUI(webViewController: Promise<StatsWebViewHandle>): ReactElem
   return (
     <View style={[StyleSheet.absoluteFill, styles.errorPanel]}>
       <Text variant="headlineSmall" style={styles.errorText}>
-        There seems to be an error with your connection
+        {tr('statistics.connectionError')}
       </Text>
       <VSpace />
       <PrimaryButton
-        label="Reload"
+        label={tr('statistics.reload')}
         onPress={() => void webViewController.then((webView) => webView.reload())}
       />
     </View>
@@ -83,11 +83,12 @@ export function StatisticsUI() {
   return (
     <ScreenWithDrawer currentRoute={AppRoute.Statistics}>
       <View style={styles.screen}>
-        <Navbar title="Statistics" goBack />
+        <Navbar title={tr('route.Statistics')} goBack />
         <View style={styles.body}>
           <StatsWebView
             ref={onCreated}
             source={config.statisticsUrl}
+            title={tr('route.Statistics')}
             channelName={CHANNEL_NAME}
             onMessage={(text, senderUrl) => {
               if (isFromStatisticsOrigin(senderUrl)) showOKSnackBar(text);
