@@ -5,14 +5,15 @@ import { AppModule } from '@/injection/appModule';
 import type { StartupPlatform } from '@/injection/startupPlatform';
 import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { AppRoot, type StartupSignal, type StartupState } from '@/ui/AppRoot';
+import { Listeners } from '@/util/listeners';
 
 /** Runs start-up and tells the root component how it went; exported for its test. */
 export function startupSignal(start: () => Promise<void>): StartupSignal & { start(): void } {
   let state: StartupState = 'starting';
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   const enter = (next: StartupState) => {
     state = next;
-    listeners.forEach((listener) => listener());
+    listeners.notify();
   };
   const run = () => {
     enter('starting');
@@ -25,10 +26,7 @@ export function startupSignal(start: () => Promise<void>): StartupSignal & { sta
     );
   };
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.add(listener),
     state: () => state,
     retry: run,
     start: run,

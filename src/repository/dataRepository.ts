@@ -14,6 +14,7 @@ import {
   type JsonObject,
   type KeyValueStore,
 } from '@/storage/keyValueStore';
+import { Listeners, type Unsubscribe } from '@/util/listeners';
 import { getLogger } from '@/util/logger';
 
 export const ACCOUNT_KEYS = {
@@ -31,29 +32,19 @@ export function emptySummaryJson(): JsonObject {
   return new DataModel().toJson();
 }
 
-export type Unsubscribe = () => void;
-
 /**
  * A channel with any number of listeners. Each listener gets each event in a microtask of its own,
  * never inside the call that adds it, and an event reaches only those listening when it is added.
  */
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<(event: T) => void>();
+  private readonly listeners = new Listeners<T>();
 
   listen(listener: (event: T) => void): Unsubscribe {
-    // A wrapper of its own, so that one function listening twice gets every event twice.
-    const entry = (event: T) => listener(event);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   add(event: T): void {
-    for (const listener of this.listeners) {
-      queueMicrotask(() => {
-        // A listener that stopped after the event was added does not get it.
-        if (this.listeners.has(listener)) listener(event);
-      });
-    }
+    this.listeners.notifyLater(event);
   }
 }
 

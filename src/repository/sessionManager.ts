@@ -1,5 +1,6 @@
 import { defaultStore } from '@/storage/appStores';
 import { isString, type Binding, type KeyValueStore } from '@/storage/keyValueStore';
+import type { Unsubscribe } from '@/util/listeners';
 
 export const SESSION_KEYS = {
   token: 'key-token',
@@ -89,7 +90,7 @@ export class SessionManager {
   }
 
   /** `callback(true)` when the token written is empty, `callback(false)` otherwise; on every write. */
-  onTokenChange(callback: (isEmpty: boolean) => void): () => void {
+  onTokenChange(callback: (isEmpty: boolean) => void): Unsubscribe {
     return this.box.listenKey(SESSION_KEYS.token, (value) => callback(String(value ?? '') === ''));
   }
 }

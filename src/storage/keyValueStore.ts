@@ -1,5 +1,6 @@
 import type { Files } from '@/platform/files/files';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
+import { Listeners, type Unsubscribe } from '@/util/listeners';
 import { getLogger } from '@/util/logger';
 
 import { memberTexts } from './jsonMembers';
@@ -43,7 +44,7 @@ export class KeyValueStore {
   private readonly values = new Map<string, JsonValue>();
   /** The JSON text of each value, kept so that a flush only joins texts instead of serialising again. */
   private readonly texts = new Map<string, string>();
-  private readonly listeners = new Map<string, Set<KeyListener>>();
+  private readonly listeners = new Map<string, Listeners<JsonValue | undefined>>();
   private flushing: Promise<void> = Promise.resolve();
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   /** The text the file holds since the last write that succeeded. */
@@ -197,7 +198,7 @@ export class KeyValueStore {
       this.texts.set(key, text ?? JSON.stringify(value));
       this.scheduleFlush();
     }
-    this.listeners.get(key)?.forEach((listener) => listener(value));
+    this.listeners.get(key)?.notify(value);
   }
 
   remove(key: string): void {
@@ -217,14 +218,13 @@ export class KeyValueStore {
   }
 
   /** Calls `listener` inside every later write of `key`; returns the way to stop. */
-  listenKey(key: string, listener: KeyListener): () => void {
-    let set = this.listeners.get(key);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(key, set);
+  listenKey(key: string, listener: KeyListener): Unsubscribe {
+    let listeners = this.listeners.get(key);
+    if (!listeners) {
+      listeners = new Listeners();
+      this.listeners.set(key, listeners);
     }
-    set.add(listener);
-    return () => set.delete(listener);
+    return listeners.add(listener);
   }
 
   /** Settles once every write made so far has reached the file; a pending write starts at once. */
@@ -314,7 +314,7 @@ export class Binding<T extends JsonValue> {
     this.store.write(this.key, value, text);
   }
 
-  listen(listener: (value: T) => void): () => void {
+  listen(listener: (value: T) => void): Unsubscribe {
     return this.store.listenKey(this.key, () => listener(this.value));
   }
 }
