@@ -27,7 +27,7 @@ describe('ThemeController', () => {
 
     const applying = controller.getThemeModeFromStore();
     // The look changes before the first wait, so the first frame already has it.
-    expect(controller.appliedMode.value).toBe(mode);
+    expect(controller.getThemeModeFromString(controller.currentTheme.value)).toBe(mode);
     await applying;
 
     expect(controller.themeMode).toBe(mode);

@@ -9,12 +9,14 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const THEME_KEY = 'theme';
 
-/** Remembers the theme mode in the key-value file and tells the shell which look to draw. */
+/**
+ * Remembers the theme mode in the key-value file and tells the shell which look to draw. The mode is
+ * kept in one place, `currentTheme` (the text as stored); the shell watches it and draws
+ * `getThemeModeFromString` of it, which is the device's choice until the first `setThemeMode`.
+ */
 export class ThemeController extends Controller {
   readonly currentTheme = new Observable<string>('system');
-  /** The mode the shell draws with; the shell starts by following the device. */
-  readonly appliedMode = new Observable<ThemeMode>('system');
-  private _themeMode: ThemeMode | undefined;
+  private applied = false;
 
   constructor(readonly store: KeyValueStore = defaultStore()) {
     super();
@@ -24,8 +26,9 @@ export class ThemeController extends Controller {
     return find(ThemeController);
   }
 
+  /** The mode in use; unset until the first `setThemeMode`. */
   get themeMode(): ThemeMode | undefined {
-    return this._themeMode;
+    return this.applied ? this.getThemeModeFromString(this.currentTheme.value) : undefined;
   }
 
   getThemeModeFromString(text: string): ThemeMode {
@@ -41,13 +44,12 @@ export class ThemeController extends Controller {
 
   /** Writes the mode in use again, after the erasure of the file that a sign-out makes. */
   rememberAgain(): void {
-    if (this._themeMode !== undefined) this.store.write(THEME_KEY, this.currentTheme.value);
+    if (this.applied) this.store.write(THEME_KEY, this.currentTheme.value);
   }
 
   async setThemeMode(text: string): Promise<void> {
+    this.applied = true;
     this.currentTheme.value = text;
-    this._themeMode = this.getThemeModeFromString(text);
-    this.appliedMode.value = this._themeMode;
     this.store.write(THEME_KEY, text);
     await this.store.flush();
     this.update();

@@ -49,7 +49,7 @@ export function MyApp() {
   const themeController = ThemeController.to;
   // The stored look is applied while the shell is first built, before its first frame.
   useState(() => void themeController.getThemeModeFromStore());
-  const mode = useWatch(themeController.appliedMode);
+  const mode = themeController.getThemeModeFromString(useWatch(themeController.currentTheme));
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   const theme = dark ? DarkThemes.darkTheme : LightThemes.lightTheme;
