@@ -21,8 +21,6 @@ export interface FormInputFieldWithIconProps {
   /** Hides the typed characters, without a toggle. */
   obscureText?: boolean;
   onChanged?: (text: string) => void;
-  /** Accepted for the callers' sake; forms are never saved, so nothing calls it. */
-  onSaved?: (text: string) => void;
 }
 
 /** A text field with a leading icon. */

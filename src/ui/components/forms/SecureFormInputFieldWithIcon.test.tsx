@@ -14,8 +14,6 @@ test('the secure field starts hidden; one press shows the text, a second hides i
       controller={new TextController('secret1')}
       icon="lock"
       label="Password"
-      onChanged={undefined}
-      onSaved={undefined}
       validator={undefined}
     />,
   );

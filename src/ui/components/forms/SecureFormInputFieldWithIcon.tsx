@@ -16,9 +16,7 @@ export interface SecureFormInputFieldWithIconProps {
   controller: TextController;
   icon: MaterialIconName;
   label: string;
-  onChanged: ((text: string) => void) | undefined;
-  /** Accepted for the callers' sake; forms are never saved, so nothing calls it. */
-  onSaved: ((text: string) => void) | undefined;
+  onChanged?: (text: string) => void;
   validator: ValidationRule | undefined;
 }
 

@@ -53,8 +53,6 @@ export function ChangePasswordUI() {
             icon="lock-outline"
             label={tr('changePassword.old')}
             validator={validator.password}
-            onChanged={undefined}
-            onSaved={undefined}
           />
           <VSpace index={2} />
           <SecureFormInputFieldWithIcon
@@ -62,8 +60,6 @@ export function ChangePasswordUI() {
             icon="lock-outline"
             label={tr('changePassword.new')}
             validator={validator.password}
-            onChanged={undefined}
-            onSaved={undefined}
           />
           <VSpace index={2} />
           <SecureFormInputFieldWithIcon
@@ -71,8 +67,6 @@ export function ChangePasswordUI() {
             icon="lock-outline"
             label={tr('changePassword.repeat')}
             validator={matchesNew}
-            onChanged={undefined}
-            onSaved={undefined}
           />
           <VSpace index={5} />
           <PrimaryButton label={tr('auth.submit')} onPress={submit} />

@@ -44,8 +44,6 @@ export function SignInUI({ authController }: { authController: AuthController })
           icon="lock-outline"
           label={tr('auth.passwordFormField')}
           validator={validator.password}
-          onChanged={undefined}
-          onSaved={undefined}
         />
         <View style={styles.end}>
           <LabelButton

@@ -144,8 +144,6 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
                 icon="lock-outline"
                 label={tr('signUp.password')}
                 validator={validator.password}
-                onChanged={undefined}
-                onSaved={undefined}
               />
               <VSpace index={2} />
               <SecureFormInputFieldWithIcon
@@ -153,8 +151,6 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
                 icon="lock-outline"
                 label={tr('signUp.repeatPassword')}
                 validator={matchesPassword}
-                onChanged={undefined}
-                onSaved={undefined}
               />
               <VSpace index={2} />
               <FormInputFieldWithIcon
