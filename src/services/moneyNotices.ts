@@ -14,10 +14,10 @@ import { DataReseter, type MoneyWatch } from '@/workers/dataReseter';
 import type { MoneyChange } from '@/workers/moneyChanges';
 
 /** The key-value entry of the Settings switch; off unless the member switched it on. */
-export const MONEY_NOTICES_KEY = 'money-notices';
+const MONEY_NOTICES_KEY = 'money-notices';
 
 /** The shortest wait between background runs that the schedulers allow (Android's is 15 minutes). */
-export const BACKGROUND_MINUTES = 15;
+const BACKGROUND_MINUTES = 15;
 
 /** The words of one move of money. */
 export function noticeText(change: MoneyChange): string {

@@ -19,7 +19,7 @@ export interface KeyValueStoreOptions {
   secrets?: Record<string, SecretStore>;
 }
 
-export const DEFAULT_STORE_FILE = 'store.json';
+const DEFAULT_STORE_FILE = 'store.json';
 
 /** The file's object and the text it was read from. */
 interface StoredObject {

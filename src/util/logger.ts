@@ -21,7 +21,7 @@ const ERROR_STACK_LINES = 7;
 
 declare const __DEV__: boolean | undefined;
 
-export function isDevelopmentBuild(): boolean {
+function isDevelopmentBuild(): boolean {
   if (typeof __DEV__ !== 'undefined') return __DEV__;
   return process.env.NODE_ENV !== 'production';
 }
@@ -42,7 +42,7 @@ function stackOf(error: unknown, stack: string | undefined): string | undefined 
   return new Error().stack;
 }
 
-export function formatEntry(
+function formatEntry(
   level: LogLevel,
   message: unknown,
   error: unknown,

@@ -77,7 +77,7 @@ export interface RunLimits {
   readonly totalMs: number;
 }
 
-export const REFRESH_FREQUENCY = '12/m';
+const REFRESH_FREQUENCY = '12/m';
 
 /**
  * A run whose request has received nothing for 20 seconds is given up, its request too, and the next tick

@@ -13,7 +13,7 @@ export interface RefreshStatus {
 }
 
 /** The longest wait between runs while they keep failing. */
-export const MAX_BACKOFF_MS = 30_000;
+const MAX_BACKOFF_MS = 30_000;
 
 /**
  * How many ticks to let pass without a run after `failures` failed runs in a row: the wait doubles from

@@ -2,7 +2,7 @@ import { getLogger } from '@/util/logger';
 
 import { feedbackSurface } from './feedbackSurface';
 
-export const ALERT_BAR_DURATION_MS = 5000;
+const ALERT_BAR_DURATION_MS = 5000;
 
 /** The bar at the top of the screen for validation and refusal messages. */
 export function showAlertBar(title: string, message: string): void {

@@ -10,7 +10,7 @@ const MAX_SECONDS = 14;
  * A tenth of a second per character, so a long message stays long enough to read, held between 4 and 14
  * seconds. Lengths are never negative, so Math.round's halves-up is the same as halves away from zero.
  */
-export function snackbarDuration(message: string): number {
+function snackbarDuration(message: string): number {
   const seconds = Math.min(MAX_SECONDS, Math.max(MIN_SECONDS, Math.round(message.length / 10)));
   return seconds * 1000;
 }

@@ -1,7 +1,6 @@
 /**
  * Where errors that nothing awaited end up. Variants: uncaughtErrorHook.native.ts (the runtime's global
- * handler and promise-rejection tracking), uncaughtErrorHook.web.ts (window events) and
- * nodeUncaughtErrors.ts (process hooks, for tools and tests).
+ * handler and promise-rejection tracking) and uncaughtErrorHook.web.ts (window events).
  */
 export type UncaughtErrorHandler = (error: unknown, stack: string | undefined) => void;
 

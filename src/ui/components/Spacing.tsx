@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 /** The gaps screens are laid out with, in logical pixels. The two scales differ on purpose. */
-export const verticalScale = [4, 8, 12, 16, 20, 24, 32, 48, 64] as const;
-export const horizontalScale = [2, 4, 8, 12, 16, 20, 24, 32, 48] as const;
+const verticalScale = [4, 8, 12, 16, 20, 24, 32, 48, 64] as const;
+const horizontalScale = [2, 4, 8, 12, 16, 20, 24, 32, 48] as const;
 
 function step(scale: readonly number[], index: number): number {
   const size = scale[index];

@@ -49,7 +49,7 @@ function recordsOf(kind: DataClass, repository: DataRepository): readonly Histor
 }
 
 /** The rows of a kind, in box order; a stored record that cannot be drawn is left out and logged. */
-export function historyRows(
+function historyRows(
   kind: DataClass,
   records: readonly HistoryRecord[],
   now = new Date(),

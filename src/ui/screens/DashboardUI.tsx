@@ -51,7 +51,7 @@ const TILE_GAP_ALONG = 5;
 const TILE_MAX_WIDTH = 220;
 
 /** The four tiles, in order, with today's figures. */
-export function generateData(repository: DataRepository): Map<string, Tile> {
+function generateData(repository: DataRepository): Map<string, Tile> {
   return new Map<string, Tile>([
     [
       'Active Contracts',

@@ -20,7 +20,7 @@ import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 
-export enum SignupStep {
+enum SignupStep {
   One,
   Two,
 }
