@@ -101,7 +101,7 @@ describe('KeyValueStore', () => {
     expect(fileText(folder)).toBe('{"onboarded":true}');
   });
 
-  test('a write that fails half-way leaves the old file whole, and the next write lands', async () => {
+  test('a write that fails half-way leaves the old file whole, and the next write lands, even of the same value', async () => {
     const folder = tempFolder();
     const disk = nodeFiles(folder);
     let failNext = false;
@@ -126,6 +126,11 @@ describe('KeyValueStore', () => {
     await store.flush();
     expect(JSON.parse(fileText(folder))).toEqual({ 'key-email': 'old@example.com' });
     expect(store.read('key-email')).toBe('new@example.com');
+
+    // Writing what memory holds already still brings the file up to it.
+    store.write('key-email', 'new@example.com');
+    await store.flush();
+    expect(JSON.parse(fileText(folder))).toEqual({ 'key-email': 'new@example.com' });
 
     store.write('theme', 'light');
     await store.flush();

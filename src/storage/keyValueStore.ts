@@ -47,8 +47,14 @@ export class KeyValueStore {
   private readonly listeners = new Map<string, Listeners<JsonValue | undefined>>();
   private flushing: Promise<void> = Promise.resolve();
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The text the file holds since the last write that succeeded. */
-  private lastWritten: string | undefined;
+  /**
+   * Counts the changes to what the file should hold; `fileVersion` is the count the file holds since
+   * the last write that succeeded. A write of the text a key holds already changes nothing, so that a
+   * refresh that brings what is stored neither joins nor writes the file (the account's entry alone
+   * is megabytes).
+   */
+  private version = 0;
+  private fileVersion = 0;
 
   private constructor(
     private readonly files: Files,
@@ -128,7 +134,7 @@ export class KeyValueStore {
       if (value !== null) {
         this.values.set(key, value);
         // A copy left in the file by an earlier build goes at the next write.
-        if (inFile !== undefined) this.scheduleFlush();
+        if (inFile !== undefined) this.changed();
       } else if (inFile !== undefined) {
         await this.moveToKeystore(key, secret, inFile);
       }
@@ -139,7 +145,7 @@ export class KeyValueStore {
     this.values.set(key, value);
     try {
       await secret.write(typeof value === 'string' ? value : JSON.stringify(value));
-      this.scheduleFlush();
+      this.changed();
     } catch (error) {
       // Kept in the file for now: losing it would sign the member out.
       this.texts.set(key, JSON.stringify(value));
@@ -195,8 +201,13 @@ export class KeyValueStore {
           getLogger().warning('Could not keep a secret in the device keystore', error),
         );
     } else {
-      this.texts.set(key, text ?? JSON.stringify(value));
-      this.scheduleFlush();
+      const written = text ?? JSON.stringify(value);
+      if (this.texts.get(key) !== written) {
+        this.texts.set(key, written);
+        this.version += 1;
+      }
+      // A file behind memory (after a failed write) is tried again by any write.
+      if (this.version !== this.fileVersion) this.scheduleFlush();
     }
     this.listeners.get(key)?.notify(value);
   }
@@ -206,7 +217,7 @@ export class KeyValueStore {
     this.texts.delete(key);
     const secret = this.secrets[key];
     if (secret) void eraseSecret(key, secret);
-    else this.scheduleFlush();
+    else this.changed();
   }
 
   /** Removes every key. It is not a write of any key, so no listener is called. */
@@ -214,7 +225,7 @@ export class KeyValueStore {
     this.values.clear();
     this.texts.clear();
     for (const [key, secret] of Object.entries(this.secrets)) void eraseSecret(key, secret);
-    this.scheduleFlush();
+    this.changed();
   }
 
   /** Calls `listener` inside every later write of `key`; returns the way to stop. */
@@ -237,6 +248,11 @@ export class KeyValueStore {
     return this.flushing;
   }
 
+  private changed(): void {
+    this.version += 1;
+    this.scheduleFlush();
+  }
+
   /**
    * The file is written once the current task is over, so that the writes of one piece of work (a whole
    * refresh run, with its awaits between writes) become one replacement of the file.
@@ -251,12 +267,11 @@ export class KeyValueStore {
 
   private writeFile(): void {
     this.flushing = this.flushing.then(async () => {
-      const text = this.fileText();
-      // Most refreshes bring what is stored already: the file is left alone then.
-      if (text === this.lastWritten) return;
+      const version = this.version;
+      if (version === this.fileVersion) return;
       try {
-        await this.files.replace(this.fileName, encoder.encode(text));
-        this.lastWritten = text;
+        await this.files.replace(this.fileName, encoder.encode(this.fileText()));
+        this.fileVersion = version;
       } catch (error) {
         getLogger().warning(
           'Could not write the key-value file; the next write tries again',
