@@ -288,6 +288,24 @@ describe('replacing every record', () => {
     expect(box.length).toBe(4);
   });
 
+  it('lists records given out of order, or under one key twice, in box order, the last one kept', async () => {
+    const files = memoryFiles();
+    const box = await openContracts(files);
+    const written = box.replaceAll([
+      [2, note('two')],
+      ['Gold', note('gold')],
+      [0, note('zero')],
+      [2, note('two again')],
+    ]);
+    const expected = {
+      keys: [0, 2, 'Gold'],
+      values: [note('zero'), note('two again'), note('gold')],
+    };
+    expect({ keys: box.keys(), values: box.values() }).toEqual(expected);
+    await written;
+    expect(await contentsOf(files)).toEqual(expected);
+  });
+
   describe.each(['an old list', 'no file yet'])('cut off over %s', (start) => {
     it.each(CRASH_POINTS)(
       'at "%s" reopens as the whole old list or the whole new one',

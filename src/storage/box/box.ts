@@ -193,12 +193,16 @@ export class Box<T> {
     this.records.clear();
     this.unread = 0;
     let highestIntegerKey = -1;
-    for (const [key, record] of entries) {
+    let inBoxOrder = true;
+    for (let index = 0; index < entries.length; index++) {
+      const [key, record] = entries[index];
       this.records.set(key, record);
       if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
+      if (index > 0 && compareKeys(entries[index - 1][0], key) >= 0) inBoxOrder = false;
     }
     this.nextIntegerKey = highestIntegerKey + 1;
-    this.ordered = null;
+    // The refresh gives its records in box order (0, 1, 2 …): they need no sorting then.
+    this.ordered = inBoxOrder ? entries.slice() : null;
     return this.swapFile(bytes);
   }
 
