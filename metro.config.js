@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,11 +12,34 @@ if (process.env.CORVANTA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.CORVANTA_METRO_CACHE })];
 }
 
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
-const zodJsonSchema = path.join(__dirname, 'metro', 'zodJsonSchema.js');
-const ZOD = /[\\/]node_modules[\\/]zod[\\/]/;
-const ZOD_JSON_SCHEMA =
-  /(^|\/)(json-schema-processors|to-json-schema|json-schema-generator|from-json-schema)\.js$/;
+// The record checker's modules import each other whole, so the bundler keeps all of it (about 200 KB)
+// however little the app uses. The app reaches the checker only through src/models/recordChecker.ts;
+// the bundle takes that module pre-bundled with the checker's unused parts cut away (about 22 KB), made
+// here before the bundler looks at any file.
+const recordChecker = path.join(__dirname, 'src', 'models', 'recordChecker.ts');
+const prunedRecordChecker = pruneRecordChecker(
+  process.env.CORVANTA_METRO_CACHE ?? path.join(__dirname, 'node_modules', '.cache', 'corvanta'),
+);
+const ZOD = /^zod($|\/)/;
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+function pruneRecordChecker(folder) {
+  const out = path.join(folder, 'recordChecker.js');
+  const building = `${out}.${process.pid}`;
+  fs.mkdirSync(folder, { recursive: true });
+  require('esbuild').buildSync({
+    entryPoints: [recordChecker],
+    outfile: building,
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    logLevel: 'warning',
+  });
+  // Two bundlers started at once in one checkout may both write it: each swaps in a whole file.
+  fs.renameSync(building, out);
+  return out;
+}
+
 // One copy of the colour library: the navigation library's. The component kit brings an older major
 // release of its own, whose few calls (alpha, darken, fade, isLight, lighten, mix, rgb, string) the
 // newer one answers alike.
@@ -24,14 +48,18 @@ const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD.test(context.originModulePath)) {
-    if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodLocales };
-    if (ZOD_JSON_SCHEMA.test(moduleName)) return { type: 'sourceFile', filePath: zodJsonSchema };
+  if (ZOD.test(moduleName) && !NODE_MODULES.test(context.originModulePath)) {
+    throw new Error(
+      `${context.originModulePath} imports ${moduleName}: records reach the checker through ${recordChecker}`,
+    );
   }
   if (moduleName === 'color' && PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colour };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === recordChecker
+    ? { type: 'sourceFile', filePath: prunedRecordChecker }
+    : resolved;
 };
 
 module.exports = config;

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import type { JsonObject } from '@/util/jsonText';
 
+import * as z from './recordChecker';
 import type { ReferralModel } from './referralModel';
 
 /**
@@ -37,7 +36,7 @@ export const summaryFiguresShape = {
   referral_bonus: amount,
 };
 
-type SummaryFiguresJson = z.output<z.ZodObject<typeof summaryFiguresShape>>;
+type SummaryFiguresJson = z.output<z.ZodMiniObject<typeof summaryFiguresShape>>;
 
 /** The keys whose numbers are doubles in the stored JSON text. */
 export const summaryDoubleKeys: ReadonlySet<string> = new Set([

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import type { JsonObject } from '@/util/jsonText';
 
 import { readRecord } from './readRecord';
+import * as z from './recordChecker';
 import type { RecordFields } from './recordFields';
 
 /** One purchased contract. The service sends every value as text, numbers and dates included. */
@@ -72,8 +71,8 @@ export class ContractModel {
   }
 }
 
-export const contractModelSchema = z
-  .object({
+export const contractModelSchema = z.pipe(
+  z.object({
     id: z.string(),
     transaction_id: z.string(),
     main_money: z.string(),
@@ -84,8 +83,8 @@ export const contractModelSchema = z
     start_date: z.string(),
     duration: z.string(),
     status: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new ContractModel({
         id: json.id,
@@ -99,4 +98,5 @@ export const contractModelSchema = z
         duration: json.duration,
         status: json.status,
       }),
-  );
+  ),
+);

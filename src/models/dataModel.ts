@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { withDoubles, type JsonObject } from '@/util/jsonText';
 
 import {
@@ -10,6 +8,7 @@ import {
   type AccountSummary,
 } from './accountSummary';
 import { readRecord } from './readRecord';
+import * as z from './recordChecker';
 import { referralModelSchema, type ReferralModel } from './referralModel';
 
 /** The account summary. Amounts are US dollars. Built with no argument it is the empty summary. */
@@ -49,6 +48,7 @@ export class DataModel implements AccountSummary {
   }
 }
 
-const dataModelSchema = z
-  .object({ ...summaryFiguresShape, referrals: z.array(referralModelSchema).nullish() })
-  .transform((json) => new DataModel(summaryFromJson(json, json.referrals ?? [])));
+const dataModelSchema = z.pipe(
+  z.object({ ...summaryFiguresShape, referrals: z.nullish(z.array(referralModelSchema)) }),
+  z.transform((json) => new DataModel(summaryFromJson(json, json.referrals ?? []))),
+);

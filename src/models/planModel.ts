@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import type { JsonObject } from '@/util/jsonText';
 
 import { readRecord } from './readRecord';
+import * as z from './recordChecker';
 import type { RecordFields } from './recordFields';
 
 /** A plan on which contracts are sold. The key names keep the service's own spelling. */
@@ -93,8 +92,8 @@ export class PlanModel {
   }
 }
 
-export const planModelSchema = z
-  .object({
+export const planModelSchema = z.pipe(
+  z.object({
     bundle: z.string(),
     plan: z.string(),
     minimium: z.string(),
@@ -106,8 +105,8 @@ export const planModelSchema = z
     payout: z.string(),
     th: z.string(),
     no_of_times: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new PlanModel({
         bundle: json.bundle,
@@ -122,4 +121,5 @@ export const planModelSchema = z
         th: json.th,
         noOfTimes: json.no_of_times,
       }),
-  );
+  ),
+);

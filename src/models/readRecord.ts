@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-
+import type * as z from './recordChecker';
 import { RecordReadError, type RecordPath } from './recordReadError';
 
 /**
@@ -7,7 +6,7 @@ import { RecordReadError, type RecordPath } from './recordReadError';
  * fault; `at` is where `json` sits inside the reply it came from, so that the error names the key
  * as the reply holds it.
  */
-export function readRecord<S extends z.ZodType>(
+export function readRecord<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   at: RecordPath = [],

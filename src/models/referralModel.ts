@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import type { JsonObject } from '@/util/jsonText';
 
 import { readRecord } from './readRecord';
+import * as z from './recordChecker';
 import type { RecordFields } from './recordFields';
 
 /** A member who joined through this member's referral link. */
@@ -37,15 +36,15 @@ export class ReferralModel {
   }
 }
 
-export const referralModelSchema = z
-  .object({
+export const referralModelSchema = z.pipe(
+  z.object({
     username: z.string(),
     fullname: z.string(),
     email: z.string(),
     reg_date: z.string(),
     reg_time: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new ReferralModel({
         username: json.username,
@@ -54,4 +53,5 @@ export const referralModelSchema = z
         regDate: json.reg_date,
         regTime: json.reg_time,
       }),
-  );
+  ),
+);

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import type { JsonObject } from '@/util/jsonText';
 
 import { readRecord } from './readRecord';
+import * as z from './recordChecker';
 import type { RecordFields } from './recordFields';
 
 /** One withdrawal request. The service sends every value as text, the amount included. */
@@ -57,8 +56,8 @@ export class WithdrawModel {
   }
 }
 
-export const withdrawModelSchema = z
-  .object({
+export const withdrawModelSchema = z.pipe(
+  z.object({
     id: z.string(),
     mb_wallet: z.string(),
     amount: z.string(),
@@ -66,8 +65,8 @@ export const withdrawModelSchema = z
     time: z.string(),
     status: z.string(),
     transaction_id: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new WithdrawModel({
         id: json.id,
@@ -78,4 +77,5 @@ export const withdrawModelSchema = z
         status: json.status,
         transactionId: json.transaction_id,
       }),
-  );
+  ),
+);

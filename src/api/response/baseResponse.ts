@@ -1,13 +1,12 @@
-import { z } from 'zod';
-
 import { readRecord } from '@/models/readRecord';
+import * as z from '@/models/recordChecker';
 import { RecordReadError } from '@/models/recordReadError';
 
 // A key sent as null counts as absent, as the service leaves out what it has not got.
 const envelopeSchema = z.object({
-  status: z.int().nullish(),
-  response: z.string().nullish(),
-  data: z.looseObject({ message: z.string().nullish() }).nullish(),
+  status: z.nullish(z.int()),
+  response: z.nullish(z.string()),
+  data: z.nullish(z.looseObject({ message: z.nullish(z.string()) })),
 });
 
 type ReplyObject = Readonly<Record<string, unknown>>;
@@ -43,7 +42,7 @@ export class BaseResponse {
    * Reads a subclass: its own keys from the reply's "data" when there is one, else from the reply
    * itself (some replies carry them at the top level), then the envelope from the whole reply.
    */
-  protected static readReply<R extends BaseResponse>(schema: z.ZodType<R>, json: unknown): R {
+  protected static readReply<R extends BaseResponse>(schema: z.ZodMiniType<R>, json: unknown): R {
     const source = BaseResponse.jsonValueOfDataKey(json);
     const reply = readRecord(schema, source, source === json ? [] : ['data']);
     reply.extractStatus(json);

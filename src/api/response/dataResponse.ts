@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   summaryDoubleKeys,
   summaryFiguresShape,
@@ -9,6 +7,7 @@ import {
 } from '@/models/accountSummary';
 import { contractModelSchema, type ContractModel } from '@/models/contractModel';
 import { planModelSchema, type PlanModel } from '@/models/planModel';
+import * as z from '@/models/recordChecker';
 import { referralModelSchema, type ReferralModel } from '@/models/referralModel';
 import { withdrawModelSchema, type WithdrawModel } from '@/models/withdrawModel';
 import { withDoubles, type JsonObject } from '@/util/jsonText';
@@ -80,15 +79,15 @@ export class DataResponse extends BaseResponse implements DataFields {
   }
 }
 
-const dataResponseSchema = z
-  .object({
+const dataResponseSchema = z.pipe(
+  z.object({
     ...summaryFiguresShape,
     referrals: z.array(referralModelSchema),
     contracts: z.array(contractModelSchema),
     withdrawal: z.array(withdrawModelSchema),
     plans: z.array(planModelSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new DataResponse({
         ...summaryFromJson(json, json.referrals),
@@ -96,4 +95,5 @@ const dataResponseSchema = z
         withdrawal: json.withdrawal,
         plans: json.plans,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/recordChecker';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -36,15 +36,15 @@ export class DepositResponse extends BaseResponse implements DepositFields {
   }
 }
 
-const depositResponseSchema = z
-  .object({
+const depositResponseSchema = z.pipe(
+  z.object({
     address: optionalText,
     barcode_url: optionalText,
     amount: optionalText,
     expiry: optionalText,
     currency_type: optionalText,
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new DepositResponse({
         address: json.address,
@@ -53,4 +53,5 @@ const depositResponseSchema = z
         expiry: json.expiry,
         currencyType: json.currency_type,
       }),
-  );
+  ),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/models/recordChecker';
 
 import { BaseResponse } from './baseResponse';
 import { optionalText } from './optionalText';
@@ -38,16 +38,16 @@ export class LoginResponse extends BaseResponse implements LoginFields {
   }
 }
 
-const loginResponseSchema = z
-  .object({
+const loginResponseSchema = z.pipe(
+  z.object({
     token: optionalText,
     full_name: optionalText,
     email: optionalText,
     username: optionalText,
     referral_code: optionalText,
     referral_link: optionalText,
-  })
-  .transform(
+  }),
+  z.transform(
     (json) =>
       new LoginResponse({
         token: json.token,
@@ -57,4 +57,5 @@ const loginResponseSchema = z
         referralCode: json.referral_code,
         referralLink: json.referral_link,
       }),
-  );
+  ),
+);
