@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { seriousViolations, type ColourPair, type Violation } from './support/axe';
+import {
+  landmarkViolations,
+  seriousViolations,
+  type ColourPair,
+  type Violation,
+} from './support/axe';
 import { visitEveryScreen } from './support/everyScreen';
+import { smallControls, type SmallControl } from './support/targets';
 
 /**
  * Colours the app's design fixes by value, kept though they read below 4.5:1: the field captions' grey
@@ -19,14 +25,22 @@ const faulty = <T>(found: Record<string, T[]>) =>
   Object.fromEntries(Object.entries(found).filter(([, list]) => list.length > 0));
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`axe-core finds no serious or critical violation on any screen, ${theme}`, async ({
+  test(`every screen, ${theme}: no serious axe-core violation, its landmarks, and no control under 44 by 44`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
     const axe: Record<string, Violation[]> = {};
+    const landmarks: Record<string, Violation[]> = {};
+    const small: Record<string, SmallControl[]> = {};
     await visitEveryScreen(page, theme, async (screen) => {
       axe[screen] = await seriousViolations(page, GIVEN);
+      landmarks[screen] = await landmarkViolations(page);
+      small[screen] = await smallControls(page);
+      if (screen === 'drawer')
+        await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
     });
     expect(faulty(axe)).toEqual({});
+    expect(faulty(landmarks)).toEqual({});
+    expect(faulty(small)).toEqual({});
   });
 }

@@ -41,7 +41,11 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
   const dividerColour = withOpacity(theme.colors.primary, 0.5);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView
+      role="navigation"
+      aria-label={tr('drawer.menu')}
+      contentContainerStyle={styles.content}
+    >
       <View style={[styles.heading, { backgroundColor: theme.colors.background }]}>
         <Image
           source={logo}

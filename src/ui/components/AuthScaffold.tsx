@@ -21,7 +21,11 @@ export function AuthScaffold({ title, subtitle, back, children }: AuthScaffoldPr
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          role="main"
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.content}>{children}</View>
         </ScrollView>
       </KeyboardAvoidingView>

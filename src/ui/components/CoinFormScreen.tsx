@@ -32,7 +32,11 @@ export function CoinFormScreen(props: CoinFormScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={props.title} goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <SummaryCard repository={props.repository} rows={props.summaryRows} />
         <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>

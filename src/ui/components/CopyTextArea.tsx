@@ -8,6 +8,7 @@ import { copyText } from '@/platform/clipboard';
 
 import { materialIcon } from './materialIcon';
 import { withOpacity } from './opacity';
+import { touchTarget } from './touchTarget';
 
 /** A selectable text with a button that copies it, confirmed once the clipboard holds it. */
 export function CopyTextArea({ text }: { text: string }) {
@@ -27,6 +28,7 @@ export function CopyTextArea({ text }: { text: string }) {
         icon={materialIcon('content-copy')}
         iconColor={theme.colors.primary}
         rippleColor="transparent"
+        style={touchTarget.icon}
         accessibilityLabel={tr('copy.copy')}
         onPress={() => void copy()}
       />

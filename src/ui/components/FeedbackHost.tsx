@@ -15,6 +15,8 @@ import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 
+import { touchTarget } from './touchTarget';
+
 type Shown<T> = T & { id: number };
 
 /** One overlay insertion, with the moment it was asked for. */
@@ -109,6 +111,7 @@ function FeedbackSnackbar({
           intentGate.run(request.onAction);
         },
         textColor: theme.app.snackbarText,
+        contentStyle: touchTarget.button,
       }}
     >
       <Text numberOfLines={4} ellipsizeMode="tail" style={{ color: theme.colors.inverseOnSurface }}>

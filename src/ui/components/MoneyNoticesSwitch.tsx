@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
 
 import { tr } from '@/helpers/localization/i18n';
 import type { MoneyNotices } from '@/services/moneyNotices';
 
 import { useIntent } from './forms/useIntent';
+import { SwitchRow } from './SwitchRow';
 
 /** The Settings row that turns word of moving money on and off; switching on asks to notify. */
 export function MoneyNoticesSwitch({ notices }: { notices: MoneyNotices }) {
@@ -14,20 +13,12 @@ export function MoneyNoticesSwitch({ notices }: { notices: MoneyNotices }) {
     setOn(value);
     await notices.switchTo(value);
   });
-  const title = tr('notices.setting');
   return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text variant="bodyLarge">{title}</Text>
-        <Text style={styles.note}>{tr('notices.settingNote')}</Text>
-      </View>
-      <Switch value={on} onValueChange={press} accessibilityLabel={title} />
-    </View>
+    <SwitchRow
+      title={tr('notices.setting')}
+      note={tr('notices.settingNote')}
+      value={on}
+      onValueChange={press}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, paddingRight: 12 },
-  note: { fontSize: 10 },
-});

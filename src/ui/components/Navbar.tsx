@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
@@ -9,6 +9,7 @@ import { useDrawer } from './drawerContext';
 import { DrawerIcon } from './DrawerIcon';
 import { materialIcon } from './materialIcon';
 import { OfflineBanner } from './OfflineBanner';
+import { touchTarget } from './touchTarget';
 import { useScreenBack } from './useScreenBack';
 
 export interface NavbarProps {
@@ -34,6 +35,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={DrawerIcon}
         color={foreground}
+        style={touchTarget.icon}
         accessibilityLabel={tr('nav.openMenu')}
         onPress={() => drawer?.openDrawer()}
       />
@@ -43,6 +45,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={materialIcon('menu')}
         color={foreground}
+        style={touchTarget.icon}
         accessibilityLabel={tr('nav.openMenu')}
         onPress={drawer.openDrawer}
       />
@@ -52,6 +55,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
       <Appbar.Action
         icon={materialIcon('arrow-back')}
         color={foreground}
+        style={touchTarget.icon}
         accessibilityLabel={tr('nav.goBack')}
         onPress={back}
       />
@@ -59,7 +63,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
   }
 
   return (
-    <>
+    <View role="banner">
       <StatusBar style="light" />
       <Appbar.Header
         elevated={!transparent}
@@ -72,7 +76,7 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
         <Appbar.Content title={title.toUpperCase()} color={foreground} />
       </Appbar.Header>
       <OfflineBanner />
-    </>
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import { tr } from '@/helpers/localization/i18n';
 
 import { materialIcon } from './materialIcon';
 import { VSpace } from './Spacing';
+import { touchTarget } from './touchTarget';
 import { useScreenBack } from './useScreenBack';
 
 export interface NavbarLargeProps {
@@ -29,6 +30,7 @@ export function NavbarLarge({ title, subtitle, back }: NavbarLargeProps) {
 
   return (
     <View
+      role="banner"
       style={[
         styles.block,
         {
@@ -45,6 +47,7 @@ export function NavbarLarge({ title, subtitle, back }: NavbarLargeProps) {
             icon={materialIcon('arrow-back')}
             size={24}
             iconColor={colour}
+            style={touchTarget.icon}
             accessibilityLabel={tr('nav.goBack')}
             onPress={() => goBack?.()}
           />

@@ -3,6 +3,7 @@ import { Button, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 
 import { useIntent, type IntentHandler } from './forms/useIntent';
+import { touchTarget } from './touchTarget';
 
 /**
  * The raised main button of a form, in the theme's primary colour. It takes no tap while an intent runs,
@@ -17,6 +18,7 @@ export function PrimaryButton({ label, onPress }: { label: string; onPress: Inte
       onPress={press}
       loading={pending}
       accessibilityLabel={label}
+      contentStyle={touchTarget.button}
       style={{ borderRadius: theme.buttonRadius }}
     >
       {label}

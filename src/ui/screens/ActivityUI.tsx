@@ -125,6 +125,8 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
 
   const keyOf = useCallback((row: GenericDataModel) => index.keyOf(row), [index]);
   const stripe = withOpacity(theme.colors.secondary, 0.05);
+  // Faint, but readable on either look's background.
+  const faint = withOpacity(theme.colors.onBackground, 0.7);
   const renderItem = useCallback<ListRenderItem<GenericDataModel>>(
     ({ item, index: position }) => (
       <View style={position % 2 === 0 ? { backgroundColor: stripe } : undefined}>
@@ -138,50 +140,54 @@ export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
     <ScreenWithDrawer currentRoute={route}>
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <Navbar title={title} />
-        <View style={[styles.search, { backgroundColor: theme.colors.background }]}>
-          <FormInputField
-            controller={search}
-            keyboardType="name"
-            label={tr('history.search')}
-            floatablePlaceholder={false}
-          />
-        </View>
-        <LastUpdated />
-        {dataSize === 0 ? (
-          <View style={styles.emptyBox}>
-            <Text style={[styles.empty, { width: sizes.fractionalWidth() }]}>
-              {fillIn(
-                tr('history.empty'),
-                'kind',
-                <Text style={[styles.bold, { color: theme.colors.primary }]}>{title}</Text>,
-              )}
-            </Text>
+        <View role="main" style={styles.page}>
+          <View style={[styles.search, { backgroundColor: theme.colors.background }]}>
+            <FormInputField
+              controller={search}
+              keyboardType="name"
+              label={tr('history.search')}
+              floatablePlaceholder={false}
+            />
           </View>
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={rowLayout}
-            initialNumToRender={20}
-            // Small batches: a quick scroll draws a few rows a frame rather than a frame-long batch.
-            maxToRenderPerBatch={4}
-            windowSize={9}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-            ListHeaderComponent={
-              <Text style={styles.header} numberOfLines={1}>
-                {fillIn(tr('history.showing'), 'kind', <Text style={styles.bold}>{title}</Text>)}
+          <LastUpdated />
+          {dataSize === 0 ? (
+            <View style={styles.emptyBox}>
+              <Text style={[styles.empty, { width: sizes.fractionalWidth() }]}>
+                {fillIn(
+                  tr('history.empty'),
+                  'kind',
+                  <Text style={[styles.bold, { color: theme.colors.primary }]}>{title}</Text>,
+                )}
               </Text>
-            }
-            ListFooterComponent={
-              shown.length > 0 ? null : (
-                <View style={[styles.noResults, { height: sizes.fractionalHeight() }]}>
-                  <Text style={styles.noResultsText}>{tr('history.noResults')}</Text>
-                </View>
-              )
-            }
-          />
-        )}
+            </View>
+          ) : (
+            <FlatList
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={rowLayout}
+              initialNumToRender={20}
+              // Small batches: a quick scroll draws a few rows a frame rather than a frame-long batch.
+              maxToRenderPerBatch={4}
+              windowSize={9}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              ListHeaderComponent={
+                <Text style={styles.header} numberOfLines={1}>
+                  {fillIn(tr('history.showing'), 'kind', <Text style={styles.bold}>{title}</Text>)}
+                </Text>
+              }
+              ListFooterComponent={
+                shown.length > 0 ? null : (
+                  <View style={[styles.noResults, { height: sizes.fractionalHeight() }]}>
+                    <Text style={[styles.noResultsText, { color: faint }]}>
+                      {tr('history.noResults')}
+                    </Text>
+                  </View>
+                )
+              }
+            />
+          )}
+        </View>
       </View>
     </ScreenWithDrawer>
   );
@@ -202,5 +208,5 @@ const styles = StyleSheet.create({
     paddingVertical: HEADER_PADDING,
   },
   noResults: { alignItems: 'center', justifyContent: 'center' },
-  noResultsText: { fontStyle: 'italic', color: 'rgba(0, 0, 0, 0.54)' },
+  noResultsText: { fontStyle: 'italic' },
 });

@@ -18,6 +18,7 @@ import { fillIn } from '@/ui/components/fillIn';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { Navbar } from '@/ui/components/Navbar';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
+import { touchTarget } from '@/ui/components/touchTarget';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { formatFigure } from '@/util/figures';
@@ -193,6 +194,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
       <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
         <Navbar title={tr('route.Dashboard')} />
         <ScrollView
+          role="main"
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
@@ -213,6 +215,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
             <Button
               mode="text"
               textColor={theme.app.accentText}
+              contentStyle={touchTarget.button}
               onPress={() => navigation.open(AppRoute.PurchaseContract)}
               accessibilityLabel={tr('dashboard.newOrder')}
             >
@@ -230,6 +233,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
             <Button
               mode="text"
               textColor={theme.app.accentText}
+              contentStyle={touchTarget.button}
               labelStyle={styles.italic}
               onPress={() => navigation.replace(AppRoute.Orders)}
               accessibilityLabel={tr('dashboard.viewAll')}

@@ -21,7 +21,10 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + BAR_HEIGHT + 32 }]}>
+      <ScrollView
+        role="main"
+        contentContainerStyle={[styles.column, { paddingTop: top + BAR_HEIGHT + 32 }]}
+      >
         <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
           <View style={styles.labelRow}>
             <View style={[styles.label, { backgroundColor: lighten(theme.app.secondaryVariant) }]}>

@@ -21,6 +21,7 @@ import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { HSpace, VSpace } from '@/ui/components/Spacing';
+import { touchTarget } from '@/ui/components/touchTarget';
 
 const validator = new Validator(tr);
 
@@ -121,7 +122,11 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title="KYC - Know Your Customer" goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text variant="bodyMedium">
           Please note that your payout requests may not be completed if you fail to complete this
           form.
@@ -190,6 +195,7 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
             mode="text"
             textColor={theme.colors.secondary}
             accessibilityLabel="upload image"
+            contentStyle={touchTarget.button}
             onPress={() => void uploadImage()}
           >
             upload image

@@ -96,7 +96,11 @@ export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title="Loan Request" goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form form={form}>
           {fields.map(({ name, label, keyboard, rule }) => (
             <View key={name} style={styles.field}>

@@ -87,7 +87,11 @@ export function PurchaseContractActionUI({
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={`${label} Contract`} goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <SummaryCard repository={repository} rows={summaryRows} />
         <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>

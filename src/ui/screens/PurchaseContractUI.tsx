@@ -30,7 +30,7 @@ export function PurchaseContractUI(_props: PurchaseContractUIProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title="Purchase Contract" goBack />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         {contractTable.map((row) => (
           <View key={row.kind} style={styles.card}>
             <DefaultCard radius={4} padding={16}>

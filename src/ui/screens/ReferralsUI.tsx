@@ -17,7 +17,7 @@ export function ReferralsUI({ repository }: { repository: DataRepository }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={tr('route.Referrals')} goBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.bonus}>
           <Text variant="titleLarge" style={styles.extraBold}>
             {tr('referrals.bonus')}{' '}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Switch, Text, useTheme } from 'react-native-paper';
+import { Divider, List, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AuthController } from '@/controllers/authController';
@@ -16,6 +16,7 @@ import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
 import { Navbar } from '@/ui/components/Navbar';
+import { SwitchRow } from '@/ui/components/SwitchRow';
 
 interface SettingsUIProps {
   authController: AuthController;
@@ -40,7 +41,7 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={tr('route.Settings')} goBack />
-      <ScrollView>
+      <ScrollView role="main">
         <List.Item
           title={tr('settings.kyc')}
           accessibilityLabel={tr('settings.kyc')}
@@ -55,17 +56,12 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
           onPress={() => navigation.open(AppRoute.ChangePassword)}
         />
         <Divider style={styles.divider} />
-        <View style={styles.switchRow}>
-          <View style={styles.switchTexts}>
-            <Text variant="bodyLarge">{tr('settings.twoFactor')}</Text>
-            <Text style={styles.note}>{tr('settings.twoFactorNote')}</Text>
-          </View>
-          <Switch
-            value={twoFactor}
-            onValueChange={switch2FA}
-            accessibilityLabel={tr('settings.twoFactor')}
-          />
-        </View>
+        <SwitchRow
+          title={tr('settings.twoFactor')}
+          note={tr('settings.twoFactorNote')}
+          value={twoFactor}
+          onValueChange={switch2FA}
+        />
         <Divider style={styles.divider} />
         <MoneyNoticesSwitch notices={moneyNotices()} />
         <Divider style={styles.divider} />
@@ -78,12 +74,4 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   divider: { height: 1 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  switchTexts: { flex: 1, paddingRight: 12 },
-  note: { fontSize: 10 },
 });

@@ -84,7 +84,7 @@ export function StatisticsUI() {
     <ScreenWithDrawer currentRoute={AppRoute.Statistics}>
       <View style={styles.screen}>
         <Navbar title={tr('route.Statistics')} goBack />
-        <View style={styles.body}>
+        <View style={styles.body} role="main">
           <StatsWebView
             ref={onCreated}
             source={config.statisticsUrl}

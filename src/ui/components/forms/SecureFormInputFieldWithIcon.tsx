@@ -7,6 +7,7 @@ import { trf } from '@/helpers/localization/i18n';
 import type { ValidationRule } from '@/helpers/validator';
 
 import { materialIcon, type MaterialIconName } from '../materialIcon';
+import { touchTarget } from '../touchTarget';
 
 import { getFormIconColor } from './formIconColor';
 import { leadingIcon } from './leadingIcon';
@@ -48,6 +49,7 @@ export function SecureFormInputFieldWithIcon({
           size={24}
           color={iconColor}
           forceTextInputFocus={false}
+          style={touchTarget.icon}
           onPress={() => setShown((current) => !current)}
           accessibilityLabel={trf(shown ? 'field.hide' : 'field.show', { label })}
         />

@@ -46,7 +46,11 @@ export function ChangePasswordUI() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={tr('auth.changePasswordLabelButton')} goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form form={form}>
           <SecureFormInputFieldWithIcon
             controller={oldPassword}

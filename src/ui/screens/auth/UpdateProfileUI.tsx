@@ -18,6 +18,7 @@ import { LabelButton } from '@/ui/components/LabelButton';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { touchTarget } from '@/ui/components/touchTarget';
 
 const validator = new Validator(tr);
 
@@ -53,7 +54,11 @@ export function UpdateProfileUI() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={tr('profile.title')} goBack />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form form={form}>
           <FormInputFieldWithIcon
             controller={auth.fullNameController}
@@ -90,8 +95,12 @@ export function UpdateProfileUI() {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={cancel}>{tr('auth.cancel').toUpperCase()}</Button>
-            <Button onPress={submitOnce}>{tr('auth.submit').toUpperCase()}</Button>
+            <Button onPress={cancel} contentStyle={touchTarget.button}>
+              {tr('auth.cancel').toUpperCase()}
+            </Button>
+            <Button onPress={submitOnce} contentStyle={touchTarget.button}>
+              {tr('auth.submit').toUpperCase()}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>
