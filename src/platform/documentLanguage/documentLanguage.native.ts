@@ -1,2 +1,4 @@
+import type { SetDocumentLanguage } from './documentLanguagePort';
+
 /** A phone reads each text in the app's language already; there is no page to mark. */
-export function setDocumentLanguage(_code: string): void {}
+export const setDocumentLanguage: SetDocumentLanguage = () => undefined;

@@ -2,7 +2,6 @@
  * Android and iOS. Sibling: inert.web.ts. A phone has no Tab order to take a hidden part out of, and the
  * part's `aria-hidden` already hides it from the screen reader.
  */
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { UseInert } from './inertPort';
 
-export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
+export const useInert: UseInert = () => undefined;

@@ -3,13 +3,14 @@
  * behind an open drawer) takes neither clicks, nor the keyboard's focus, nor the screen reader.
  * Sibling: inert.native.ts.
  */
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
 
-export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+import type { UseInert } from './inertPort';
+
+export const useInert: UseInert = (ref, inert) => {
   useEffect(() => {
     // On the web a view's ref is its element.
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = inert;
   }, [ref, inert]);
-}
+};
