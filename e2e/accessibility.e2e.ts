@@ -36,8 +36,14 @@ for (const theme of ['light', 'dark'] as const) {
       axe[screen] = await seriousViolations(page, GIVEN);
       landmarks[screen] = await landmarkViolations(page);
       small[screen] = await smallControls(page);
-      if (screen === 'drawer')
+      if (screen === 'drawer') {
         await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+        // Each look draws its own wordmark: the light one's navy letters vanish on the dark background.
+        await expect(page.getByRole('img', { name: 'Corvanta' }).locator('img')).toHaveAttribute(
+          'src',
+          theme === 'dark' ? /logo_big_dark\./ : /logo_big\./,
+        );
+      }
     });
     expect(faulty(axe)).toEqual({});
     expect(faulty(landmarks)).toEqual({});

@@ -22,8 +22,10 @@ import { DrawerTile } from './DrawerTile';
 import { withOpacity } from './opacity';
 import { VSpace } from './Spacing';
 
-// Metro resolves image assets only through require.
+// Metro resolves image assets only through require. The dark look's wordmark is drawn from the light
+// one by scripts/darkWordmark.ts: its navy would not read on the dark background.
 const logo: ImageSourcePropType = require('../../../assets/img/logo_big.png');
+const logoOnDark: ImageSourcePropType = require('../../../assets/img/logo_big_dark.png');
 const LOGO_WIDTH = 212;
 const LOGO_HEIGHT = (LOGO_WIDTH * 180) / 636;
 
@@ -48,7 +50,7 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
     >
       <View style={[styles.heading, { backgroundColor: theme.colors.background }]}>
         <Image
-          source={logo}
+          source={theme.dark ? logoOnDark : logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
