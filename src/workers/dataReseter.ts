@@ -368,7 +368,7 @@ export class DataReseter extends BaseWorker {
         : storedDataOf(response, this.lastStored?.stored);
     const accountChanged = this.lastStored?.stored !== stored;
     this.lastStored = { response, stored };
-    entries.data.write(stored.json, stored.text);
+    entries.data.write(stored.json, stored.utf8);
     entries.twoFa.value = response.twoFAStatus;
     const now = this.now();
     this.lastGoodAt = now;
@@ -387,7 +387,7 @@ export class DataReseter extends BaseWorker {
     this.written = undefined;
     const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
       previous !== undefined &&
-      previous.lists[list].text === stored.lists[list].text &&
+      previous.lists[list] === stored.lists[list] &&
       previous.sizes[list] === box.length;
     const writes = [
       unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),

@@ -11,7 +11,11 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
-import { storedDataOf } from './storedData';
+import { storedDataOf, type StoredData } from './storedData';
+
+/** The entry's text as the file gets it: its parts decoded one after another. */
+const textOf = (stored: StoredData) =>
+  new TextDecoder().decode(Buffer.concat(stored.utf8.map((part) => Buffer.from(part))));
 
 const reply = readReply(
   accountReply(
@@ -31,7 +35,9 @@ const reply = readReply(
 );
 
 test('the "data" text is the stored JSON form written compactly, doubles and all', () => {
-  const { json, text } = storedDataOf(reply);
+  const stored = storedDataOf(reply);
+  const { json } = stored;
+  const text = textOf(stored);
   expect(json).toEqual(reply.toJson());
   expect(text).toBe(toJsonText(reply.toJson()));
   expect(text).toMatch(/^\{"capital_invested":250\.0,"total_earnings":0\.1,/);
@@ -56,7 +62,7 @@ test('the box entries that follow carry the very texts of the "data" entry', asy
 describe('given what the last reply stored', () => {
   const contracts = [contractJson(1), contractJson(2), contractJson(3)];
   const withdrawal = [withdrawalJson(4)];
-  const plans = [planJson('Gold'), planJson('Silver')];
+  const plans = [planJson('Gold ✓ «Prime»'), planJson('Silver')];
   const before = storedDataOf(readReply(accountReply({ contracts, withdrawal, plans })));
 
   test.each([
@@ -68,12 +74,16 @@ describe('given what the last reply stored', () => {
     ['a contract was added', { contracts: [...contracts, contractJson(5)], withdrawal, plans }],
     ['the first contract is gone', { contracts: contracts.slice(1), withdrawal, plans }],
     ['the plans swapped places', { contracts, withdrawal, plans: [plans[1], plans[0]] }],
+    [
+      'the plan after one in other scripts changed',
+      { contracts, withdrawal, plans: [plans[0], planJson('Silver', '7')] },
+    ],
     ['every list is empty', {}],
   ])('the stored form is written afresh, exactly, when %s', (_case, records) => {
     const next = readReply(accountReply(records));
-    const { json, text } = storedDataOf(next, before);
-    expect(json).toEqual(next.toJson());
-    expect(text).toBe(toJsonText(next.toJson()));
+    const after = storedDataOf(next, before);
+    expect(after.json).toEqual(next.toJson());
+    expect(textOf(after)).toBe(toJsonText(next.toJson()));
   });
 
   test('an account that reads the same as the last one is the entry stored before', () => {
@@ -83,7 +93,7 @@ describe('given what the last reply stored', () => {
       accountReply({ contracts, withdrawal, plans }, { capital_invested: 9 }),
     );
     const after = storedDataOf(richer, before);
-    expect(after.text).toMatch(/^\{"capital_invested":9\.0,/);
+    expect(textOf(after)).toMatch(/^\{"capital_invested":9\.0,/);
     expect(after.lists).toEqual(before.lists);
   });
 
