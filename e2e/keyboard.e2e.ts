@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStore, writeStore } from './support/deviceStore';
+import { fundedMember } from './support/money';
 import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
-import { button } from './support/screen';
+import { rowsAtSandbox } from './support/sandboxRows';
+import { button, field } from './support/screen';
 
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 15) {
@@ -62,6 +64,48 @@ test('keyboard only: sign-up in two steps, the code, and the dashboard', async (
   await page.keyboard.type(await latestCode(request, member.email));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('keyboard only: from the drawer and the dashboard to a bought contract', async ({ page }) => {
+  const { member } = await fundedMember(page, '5000');
+  await tabTo(page, 'Open menu');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Dashboard');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await tabTo(page, 'Make a new order');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/purchase-contracts$/);
+  // The first card is Mining's.
+  await tabTo(page, 'Purchase');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/purchase-contract-action/);
+
+  // The plan is chosen from its list with the keyboard too.
+  await tabTo(page, 'Bronze Rig');
+  // A key pressed while the screen still slides in can be lost, and a list opened then may never
+  // show: press again while the list is shut, and shut a list that stayed unseen (Escape) first.
+  const silver = page.getByRole('menuitem', { name: 'Silver Rig' });
+  let tries = 0;
+  await expect(async () => {
+    const open = (await button(page, 'Bronze Rig').getAttribute('aria-expanded')) === 'true';
+    if (open && tries > 0) await page.keyboard.press('Escape');
+    if (!open || tries > 0) await page.keyboard.press('Enter');
+    tries += 1;
+    await expect(silver).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  await tabTo(page, 'Silver Rig');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Silver Rig PLAN')).toBeVisible();
+  await tabTo(page, 'Contract capital (USD)');
+  await page.keyboard.type('1500');
+  await tabTo(page, 'Purchase Order');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('feedback-snackbar')).toContainText(
+    'Your Silver Rig contract of 1500.00 USD has started',
+  );
+  await expect(field(page, 'Contract capital (USD)')).toHaveValue('1500');
+  expect(rowsAtSandbox('contracts', member.email)).toBe(1);
 });
 
 /**
