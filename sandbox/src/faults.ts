@@ -1,7 +1,7 @@
 import { Refusal } from './envelope';
 import type { JsonObject } from './requestBody';
 
-export const FAULT_MODES = [
+const FAULT_MODES = [
   'none',
   'http401',
   'http404',

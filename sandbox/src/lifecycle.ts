@@ -25,7 +25,7 @@ interface RunningContract {
 }
 
 /** Earnings after `days` of a contract: its percentage spread evenly over its days. */
-export function earningsAfter(contract: RunningContract, days: number): number {
+function earningsAfter(contract: RunningContract, days: number): number {
   const total = (contract.amount_cents * Number(contract.percentage)) / 100;
   return Math.round((total * days) / contract.duration_days);
 }

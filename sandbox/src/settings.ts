@@ -31,15 +31,15 @@ export interface SandboxSettings {
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
-export const DEFAULT_HOST = '127.0.0.1';
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_APPROVE_SECONDS = 20;
-export const DEFAULT_CHARTING_DOMAIN = 'charts.example.net';
-export const DEFAULT_CODE_MINUTES = 10;
-export const DEFAULT_FAILURE_LIMIT = 10;
-export const DEFAULT_FAILURE_WINDOW_MINUTES = 10;
-export const DEFAULT_SESSION_HOURS = 30 * 24;
-export const DEFAULT_SESSION_DEVICES = 5;
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_PORT = 8787;
+const DEFAULT_APPROVE_SECONDS = 20;
+const DEFAULT_CHARTING_DOMAIN = 'charts.example.net';
+const DEFAULT_CODE_MINUTES = 10;
+const DEFAULT_FAILURE_LIMIT = 10;
+const DEFAULT_FAILURE_WINDOW_MINUTES = 10;
+const DEFAULT_SESSION_HOURS = 30 * 24;
+const DEFAULT_SESSION_DEVICES = 5;
 
 function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();

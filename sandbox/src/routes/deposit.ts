@@ -12,7 +12,7 @@ import { memberEndpoint } from './api';
 const EXPIRY = '3hrs';
 
 /** Where a deposit's payment code is served, relative to the web root. */
-export function paymentImagePath(publicId: string): string {
+function paymentImagePath(publicId: string): string {
   return `payments/${publicId}.png`;
 }
 

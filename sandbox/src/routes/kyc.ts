@@ -43,7 +43,7 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** The kind of picture the bytes hold; the client's file name and content type are not trusted. */
-export function pictureExtension(bytes: Buffer): 'png' | 'jpg' | undefined {
+function pictureExtension(bytes: Buffer): 'png' | 'jpg' | undefined {
   if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'png';
   if (bytes.subarray(0, JPEG_SIGNATURE.length).equals(JPEG_SIGNATURE)) return 'jpg';
   return undefined;

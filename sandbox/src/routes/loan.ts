@@ -5,7 +5,7 @@ import { amountCents, emailText, jsonObject, requiredText } from '../requestBody
 import type { Endpoint } from './api';
 import { memberEndpoint } from './api';
 
-export const LOAN_TYPES = ['Investment Loan', 'Project Financing Loan'];
+const LOAN_TYPES = ['Investment Loan', 'Project Financing Loan'];
 
 const add = memberEndpoint('v1/loan.php', 'add', ({ body, member, ctx }) => {
   const form = jsonObject(body);
