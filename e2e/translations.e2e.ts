@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { SEED_PLANS } from '../sandbox/src/seed';
+
 import { startWithStore } from './support/deviceStore';
 import { alertBar, snackbar } from './support/money';
 import { registeredMember, sessionOf } from './support/sandbox';
@@ -177,6 +179,116 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       'result.unreadableReply': [],
       'result.success': [],
       'deposit slip refused': [],
+    });
+  });
+
+  test(`every text of the loan and identity forms and their messages is in the ${language} table`, async ({
+    page,
+  }) => {
+    const account = await registeredMember(page.request);
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
+    const known = [account.member.fullName];
+    const untranslated: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      await page.waitForTimeout(300);
+      untranslated[screen] = await textsNotInTable(page, language, known);
+    };
+
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.LoanRequest']);
+    await expect(page).toHaveURL(/\/loan-request$/);
+    await press(page, t['loan.button']);
+    await expect(alertBar(page)).toContainText(t['form.incomplete']);
+    await check('loan form with messages');
+    await press(page, t['loan.investment']);
+    await expect(page.getByRole('menuitem', { name: t['loan.projectFinancing'] })).toBeVisible();
+    await check('loan types');
+    await page.getByRole('menuitem', { name: t['loan.projectFinancing'] }).click();
+    await expect(page.getByRole('button', { name: t['loan.projectFinancing'] })).toBeVisible();
+
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Settings']);
+    await press(page, t['settings.kyc']);
+    await expect(page).toHaveURL(/\/kyc$/);
+    await field(page, t['details.dateOfBirth']).fill('31-13-1999');
+    await press(page, t['kyc.save']);
+    await expect(page.getByText(t['validator.date']).filter({ visible: true })).toBeVisible();
+    await check('identity form with messages');
+    for (const [label, text] of [
+      ['details.residentialAddress', '1 Main Street'],
+      ['kyc.city', 'Lagos'],
+      ['kyc.state', 'Lagos'],
+      ['kyc.zipCode', '100001'],
+      ['details.dateOfBirth', '01-12-1999'],
+      ['kyc.country', 'Nigeria'],
+    ] as const) {
+      await field(page, t[label]).fill(text);
+    }
+    await press(page, t['kyc.save']);
+    await expect(alertBar(page)).toContainText(t['kyc.imageMissing']);
+    await press(page, t['kyc.single']);
+    await expect(page.getByRole('menuitem', { name: t['kyc.divorced'] })).toBeVisible();
+    await check('identity form without a file, marital statuses open');
+
+    expect(untranslated).toEqual({
+      'loan form with messages': [],
+      'loan types': [],
+      'identity form with messages': [],
+      'identity form without a file, marital statuses open': [],
+    });
+  });
+
+  test(`every text of the purchase screens and the invoice is in the ${language} table`, async ({
+    page,
+  }) => {
+    const account = await registeredMember(page.request);
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
+    // The plans' names are the service's.
+    const known = ['BITCOIN', ...SEED_PLANS.map((plan) => plan.bundle)];
+    const untranslated: Record<string, string[]> = {};
+    const check = async (screen: string, more: readonly string[] = []) => {
+      await page.waitForTimeout(300);
+      untranslated[screen] = await textsNotInTable(page, language, [...known, ...more]);
+    };
+
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.PurchaseContract']);
+    await expect(page).toHaveURL(/\/purchase-contracts$/);
+    await check('contract list');
+    await page.getByRole('button', { name: t['contract.purchase'], exact: true }).nth(1).click();
+    await expect(page).toHaveURL(/\/purchase-contract-action/);
+    await field(page, t['purchase.capital']).fill('1');
+    await press(page, t['purchase.order']);
+    await expect(page.getByText(t['validator.range'].replace(/\{\w+\}.*$/s, ''))).toBeVisible();
+    await check('trading order with the range message');
+    await field(page, t['purchase.capital']).fill('$5');
+    await press(page, t['purchase.order']);
+    await expect(page.getByText(t['validator.amount'])).toBeVisible();
+    await check('trading order with the digits message');
+    await press(page, t['nav.goBack']);
+    await page.getByRole('button', { name: t['contract.purchase'], exact: true }).first().click();
+    await expect(page.getByText(t['purchase.chooseMining'])).toBeVisible();
+    await check('mining order');
+
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Deposit']);
+    await field(page, t['deposit.amount']).fill('12.5');
+    const replied = page.waitForResponse('**/api/v1/deposit.php?add');
+    await press(page, t['deposit.button']);
+    const slip = (await (await replied).json()) as { data: { address: string } };
+    await expect(page).toHaveURL(/\/deposit-invoice/);
+    await expect(page.getByText(t['figure.usd'].replace('{figure}', '12.50'))).toBeVisible();
+    await check('invoice', [slip.data.address]);
+
+    expect(untranslated).toEqual({
+      'contract list': [],
+      'trading order with the range message': [],
+      'trading order with the digits message': [],
+      'mining order': [],
+      invoice: [],
     });
   });
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/helpers/localization/en';
 import { PlanModel } from '@/models/planModel';
 
 /** The kinds of contract the service sells, in the order the contract list shows them. */
@@ -10,38 +11,34 @@ export enum Contract {
 /** The kinds sold through the purchase form; Unlimited is arranged with support instead. */
 export type SoldContract = Contract.Mining | Contract.Trading;
 
+/** A row of the contract list; its texts are keys of the translation table. */
 export interface ContractInfo {
   kind: Contract;
-  title: string;
-  description: string;
+  title: TranslationKey;
+  /** May hold a "{note}" hole, which takes the `contract.halalNote` text. */
+  description: TranslationKey;
   /** The text of the card's button. */
-  button: string;
+  button: TranslationKey;
 }
-
-const HALAL_NOTE =
-  'We also value diversity of our clients and understand that different categories of customers have different demands. Specially for Muslim traders our trades are Halal investment and sweep free trading accounts (also known as Islamic accounts), that do not contradict with the teachings of Islam.';
 
 export const contractTable: readonly ContractInfo[] = [
   {
     kind: Contract.Mining,
-    title: 'Mining Contract',
-    description: `Investing in our Mining plan, your capital are mined daily using our Corvanta sophisticated mining Devices to Get the best profit for our investors ${HALAL_NOTE}`,
-    button: 'Purchase',
+    title: 'contract.miningTitle',
+    description: 'contract.miningDescription',
+    button: 'contract.purchase',
   },
   {
     kind: Contract.Trading,
-    title: 'Trading Contract',
-    description: `Investing in our trade plan your capital are used to trade using Corvanta AI Blockchain technology which prevent loss and secure your capital while trading in the forex,cryptotrade,gold,natural gas,agriculture and other commodites ${HALAL_NOTE}`,
-    button: 'Purchase',
+    title: 'contract.tradingTitle',
+    description: 'contract.tradingDescription',
+    button: 'contract.purchase',
   },
   {
     kind: Contract.Unlimited,
-    title: 'Unlimited',
-    description:
-      'Corvanta special Mining Plan for investors who wishes to engage in Retirement investment,Educational planing investment For your kids, Savings account investment.' +
-      '\n\nKindly click on contact support for further details on this special plan.' +
-      '\n\nNote: Minimum Mining Capital is 20,000 USD for this plan',
-    button: 'Contact Support',
+    title: 'contract.unlimitedTitle',
+    description: 'contract.unlimitedDescription',
+    button: 'contract.contactSupport',
   },
 ];
 

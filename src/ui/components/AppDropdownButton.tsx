@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { tr } from '@/helpers/localization/i18n';
 
 import { withOpacity } from './opacity';
 
@@ -13,10 +14,17 @@ export interface AppDropdownButtonProps {
   items: readonly string[];
   /** Receives the newly chosen item; the owner stores it and draws again. */
   onChanged: (value: string) => void;
+  /** The words an item is shown in, when they are not the item itself (the service's word). */
+  label?: (item: string) => string;
 }
 
 /** A one-of-many choice over texts: a filled field that opens the list of items under it. */
-export function AppDropdownButton({ value, items, onChanged }: AppDropdownButtonProps) {
+export function AppDropdownButton({
+  value,
+  items,
+  onChanged,
+  label = (item) => item,
+}: AppDropdownButtonProps) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -32,6 +40,7 @@ export function AppDropdownButton({ value, items, onChanged }: AppDropdownButton
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
+      overlayAccessibilityLabel={tr('drawer.closeMenu')}
       elevation={5}
       contentStyle={width === undefined ? undefined : { width }}
       anchor={
@@ -39,7 +48,7 @@ export function AppDropdownButton({ value, items, onChanged }: AppDropdownButton
           onPress={() => setOpen(true)}
           onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
           accessibilityRole="button"
-          accessibilityLabel={value}
+          accessibilityLabel={label(value)}
           accessibilityState={{ expanded: open }}
           style={[
             styles.field,
@@ -50,7 +59,7 @@ export function AppDropdownButton({ value, items, onChanged }: AppDropdownButton
           ]}
         >
           <Text style={[itemStyle, styles.value, { color: theme.colors.onBackground }]}>
-            {value}
+            {label(value)}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
         </Pressable>
@@ -59,9 +68,9 @@ export function AppDropdownButton({ value, items, onChanged }: AppDropdownButton
       {items.map((item) => (
         <Menu.Item
           key={item}
-          title={item}
+          title={label(item)}
           titleStyle={itemStyle}
-          accessibilityLabel={item}
+          accessibilityLabel={label(item)}
           onPress={() => choose(item)}
         />
       ))}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { tr, trf } from '@/helpers/localization/i18n';
 import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
 import { CopyTextArea } from '@/ui/components/CopyTextArea';
 import { Navbar } from '@/ui/components/Navbar';
@@ -28,11 +29,13 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
         <View style={[styles.card, { backgroundColor: theme.colors.background }]}>
           <View style={styles.labelRow}>
             <View style={[styles.label, { backgroundColor: lighten(theme.app.secondaryVariant) }]}>
-              <Text style={styles.white}>{`${invoice.currency} Payment`.toUpperCase()}</Text>
+              <Text style={styles.white}>
+                {trf('invoice.payment', { currency: invoice.currency }).toUpperCase()}
+              </Text>
             </View>
           </View>
           <Text variant="bodyMedium">
-            {`Copy the payment address below to Pay the total amount due for this transaction. This transaction will be cancelled if payment is not made within ${invoice.expiry} from time of initiation of this transaction.`}
+            {trf('invoice.instructions', { expiry: invoice.expiry })}
           </Text>
           <VSpace index={3} />
           <CopyTextArea text={invoice.address} />
@@ -44,7 +47,7 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
       </ScrollView>
       {/* The bar is see-through and the invoice scrolls under it. */}
       <View style={styles.bar}>
-        <Navbar title="Invoice" goBack transparent />
+        <Navbar title={tr('route.Deposit_Invoice')} goBack transparent />
       </View>
     </View>
   );
@@ -60,7 +63,7 @@ function PaymentImage({ path }: { path: string }) {
           source={{ uri: `${config.webRoot}${path}` }}
           style={styles.image}
           accessibilityRole="image"
-          accessibilityLabel="Payment code"
+          accessibilityLabel={tr('invoice.image')}
           onError={() => setFailed(true)}
         />
       )}
@@ -75,9 +78,9 @@ function PaymentImage({ path }: { path: string }) {
 function _TotalAmountBox({ amount, background }: { amount: number; background: string }) {
   return (
     <View style={[styles.total, { backgroundColor: background }]} testID="invoice-total">
-      <Text style={styles.white}>{'Total amount'.toUpperCase()}</Text>
+      <Text style={styles.white}>{tr('invoice.total').toUpperCase()}</Text>
       <View style={styles.totalGap} />
-      <Text style={styles.white}>{`${amount.toFixed(2)} USD`}</Text>
+      <Text style={styles.white}>{trf('figure.usd', { figure: amount.toFixed(2) })}</Text>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { ApiService } from '@/api/apiService';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
+import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
@@ -25,10 +26,20 @@ import { touchTarget } from '@/ui/components/touchTarget';
 
 const validator = new Validator(tr);
 
+// The service takes these words as they are written here; the member reads them in their language.
 const genders = ['Male', 'Female'] as const;
 const maritalStatuses = ['Single', 'Married', 'Divorced'] as const;
-
-const INCOMPLETE = 'Incomplete fields';
+const choiceKeys: Readonly<Record<string, TranslationKey>> = {
+  Male: 'kyc.male',
+  Female: 'kyc.female',
+  Single: 'kyc.single',
+  Married: 'kyc.married',
+  Divorced: 'kyc.divorced',
+};
+const choiceLabel = (choice: string): string => {
+  const key = choiceKeys[choice];
+  return key ? tr(key) : choice;
+};
 
 export interface KycUIProps {
   apiService: ApiService;
@@ -37,19 +48,19 @@ export interface KycUIProps {
 
 /** The text fields between the e-mail and the gender, in the form's order. */
 const detailFields: readonly TextFieldSpec<Exclude<keyof KycControllers, 'email' | 'country'>>[] = [
-  { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
+  { name: 'fullName', label: 'details.fullName', keyboard: 'name', rule: validator.name },
   {
     name: 'residentialAddress',
-    label: 'Enter residential address',
+    label: 'details.residentialAddress',
     keyboard: 'text',
     rule: validator.notEmpty,
   },
-  { name: 'city', label: 'Enter city', keyboard: 'text', rule: validator.notEmpty },
-  { name: 'state', label: 'Enter state', keyboard: 'text', rule: validator.notEmpty },
-  { name: 'zipCode', label: 'Your zip code', keyboard: 'number', rule: validator.notEmpty },
+  { name: 'city', label: 'kyc.city', keyboard: 'text', rule: validator.notEmpty },
+  { name: 'state', label: 'kyc.state', keyboard: 'text', rule: validator.notEmpty },
+  { name: 'zipCode', label: 'kyc.zipCode', keyboard: 'number', rule: validator.notEmpty },
   {
     name: 'dateOfBirth',
-    label: 'Date of birth (dd-mm-yyyy)',
+    label: 'details.dateOfBirth',
     keyboard: 'date',
     rule: validator.date,
   },
@@ -91,11 +102,11 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
 
   const save = () => {
     if (!form.validate()) {
-      showAlertBar(INCOMPLETE, 'Please fill the required fields before saving');
+      showAlertBar(tr('form.incompleteTitle'), tr('form.incomplete'));
       return;
     }
     if (!attached) {
-      showAlertBar(INCOMPLETE, 'Please upload an image before saving');
+      showAlertBar(tr('form.incompleteTitle'), tr('kyc.imageMissing'));
       return;
     }
     const fullName = fields.fullName.text.trim();
@@ -121,23 +132,20 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="KYC - Know Your Customer" goBack />
+      <Navbar title={tr('kyc.title')} goBack />
       <ScrollView
         role="main"
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <Text variant="bodyMedium">
-          Please note that your payout requests may not be completed if you fail to complete this
-          form.
-        </Text>
+        <Text variant="bodyMedium">{tr('kyc.note')}</Text>
         <VSpace index={3} />
         <Form form={form}>
           <Gap>
             <FormInputField
               controller={fields.email}
               keyboardType="email"
-              label="Enter email address"
+              label={tr('details.email')}
               validator={validator.email}
               enabled={false}
             />
@@ -147,37 +155,41 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
               <FormInputField
                 controller={fields[name]}
                 keyboardType={keyboard}
-                label={label}
+                label={tr(label)}
                 validator={rule}
               />
             </Gap>
           ))}
           <Gap>
-            <Text variant="bodyMedium">Gender</Text>
+            <Text variant="bodyMedium">{tr('kyc.gender')}</Text>
             <VSpace index={1} />
-            <AppDropdownButton value={gender} items={genders} onChanged={setGender} />
+            <AppDropdownButton
+              value={gender}
+              items={genders}
+              onChanged={setGender}
+              label={choiceLabel}
+            />
           </Gap>
           <Gap>
             <FormInputField
               controller={fields.country}
               keyboardType="text"
-              label="Country"
+              label={tr('kyc.country')}
               validator={validator.notEmpty}
             />
           </Gap>
           <Gap>
-            <Text variant="bodyMedium">Marital status</Text>
+            <Text variant="bodyMedium">{tr('kyc.maritalStatus')}</Text>
             <VSpace index={1} />
             <AppDropdownButton
               value={maritalStatus}
               items={maritalStatuses}
               onChanged={setMaritalStatus}
+              label={choiceLabel}
             />
           </Gap>
         </Form>
-        <Text variant="bodyMedium">
-          Valid ID Card (Drivers lisence, Voters card, National ID...)
-        </Text>
+        <Text variant="bodyMedium">{tr('kyc.idCard')}</Text>
         <VSpace index={1} />
         <View
           style={[styles.attachment, { backgroundColor: withOpacity(theme.colors.primary, 0.05) }]}
@@ -189,21 +201,21 @@ export function KycUI({ apiService, sessionManager }: KycUIProps) {
             testID="kyc-attachment"
             style={[styles.attachmentText, attached ? undefined : styles.placeholder]}
           >
-            {attached ? attached.name : 'Attach file (JPEG or PNG)'}
+            {attached ? attached.name : tr('kyc.attach')}
           </Text>
           <Button
             mode="text"
             textColor={theme.colors.secondary}
-            accessibilityLabel="upload image"
+            accessibilityLabel={tr('kyc.upload')}
             contentStyle={touchTarget.button}
             onPress={() => void uploadImage()}
           >
-            upload image
+            {tr('kyc.upload')}
           </Button>
           <HSpace index={2} />
         </View>
         <FormVerticalSpace />
-        <PrimaryButton label="Save" onPress={save} />
+        <PrimaryButton label={tr('kyc.save')} onPress={save} />
       </ScrollView>
     </View>
   );

@@ -6,6 +6,7 @@ import type { ApiService } from '@/api/apiService';
 import { LoanRequest } from '@/api/request/loanRequest';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
+import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
@@ -20,7 +21,16 @@ import { VSpace } from '@/ui/components/Spacing';
 
 const validator = new Validator(tr);
 
+// The service takes the type as it is written here; the member reads it in their language.
 const loanTypes = ['Investment Loan', 'Project Financing Loan'] as const;
+const loanTypeKeys: Readonly<Record<string, TranslationKey>> = {
+  'Investment Loan': 'loan.investment',
+  'Project Financing Loan': 'loan.projectFinancing',
+};
+const loanTypeLabel = (type: string): string => {
+  const key = loanTypeKeys[type];
+  return key ? tr(key) : type;
+};
 
 type LoanField =
   | 'fullName'
@@ -33,29 +43,29 @@ type LoanField =
   | 'country';
 
 const fields: readonly TextFieldSpec<LoanField>[] = [
-  { name: 'fullName', label: 'Enter full name', keyboard: 'name', rule: validator.name },
+  { name: 'fullName', label: 'details.fullName', keyboard: 'name', rule: validator.name },
   {
     name: 'residentialAddress',
-    label: 'Enter residential address',
+    label: 'details.residentialAddress',
     keyboard: 'text',
     rule: validator.notEmpty,
   },
   {
     name: 'mailingAddress',
-    label: 'Enter mailing address',
+    label: 'loan.mailingAddress',
     keyboard: 'text',
     rule: validator.notEmpty,
   },
-  { name: 'email', label: 'Enter email address', keyboard: 'email', rule: validator.email },
-  { name: 'amount', label: 'Enter amount', keyboard: 'number', rule: validator.notEmpty },
-  { name: 'phone', label: 'Contact phone number', keyboard: 'phone', rule: validator.notEmpty },
+  { name: 'email', label: 'details.email', keyboard: 'email', rule: validator.email },
+  { name: 'amount', label: 'loan.amount', keyboard: 'number', rule: validator.notEmpty },
+  { name: 'phone', label: 'loan.phone', keyboard: 'phone', rule: validator.notEmpty },
   {
     name: 'dateOfBirth',
-    label: 'Date of birth (dd-mm-yyyy)',
+    label: 'details.dateOfBirth',
     keyboard: 'date',
     rule: validator.date,
   },
-  { name: 'country', label: 'Country of residence', keyboard: 'text', rule: validator.notEmpty },
+  { name: 'country', label: 'loan.country', keyboard: 'text', rule: validator.notEmpty },
 ];
 
 type LoanControllers = Record<LoanField, TextController>;
@@ -75,7 +85,7 @@ export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
 
   const requestLoan = () => {
     if (!form.validate()) {
-      showAlertBar('Incomplete fields', 'Please fill the required fields before saving');
+      showAlertBar(tr('form.incompleteTitle'), tr('form.incomplete'));
       return;
     }
     const text = (name: LoanField) => controllers[name].text.trim();
@@ -95,7 +105,7 @@ export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Loan Request" goBack />
+      <Navbar title={tr('route.LoanRequest')} goBack />
       <ScrollView
         role="main"
         contentContainerStyle={styles.column}
@@ -107,18 +117,23 @@ export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
               <FormInputField
                 controller={controllers[name]}
                 keyboardType={keyboard}
-                label={label}
+                label={tr(label)}
                 validator={rule}
               />
             </View>
           ))}
         </Form>
         <VSpace index={2} />
-        <Text variant="bodyMedium">Type of loan:</Text>
+        <Text variant="bodyMedium">{tr('loan.type')}</Text>
         <VSpace index={1} />
-        <AppDropdownButton value={typeOfLoan} items={loanTypes} onChanged={setTypeOfLoan} />
+        <AppDropdownButton
+          value={typeOfLoan}
+          items={loanTypes}
+          onChanged={setTypeOfLoan}
+          label={loanTypeLabel}
+        />
         <FormVerticalSpace />
-        <PrimaryButton label="Request for loan" onPress={requestLoan} />
+        <PrimaryButton label={tr('loan.button')} onPress={requestLoan} />
       </ScrollView>
     </View>
   );

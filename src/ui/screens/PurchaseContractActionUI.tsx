@@ -4,10 +4,11 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ApiService } from '@/api/apiService';
 import { CreateContractRequest } from '@/api/request/createContractRequest';
-import { planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
+import { Contract, planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
-import { tr } from '@/helpers/localization/i18n';
+import type { TranslationKey } from '@/helpers/localization/en';
+import { tr, trf } from '@/helpers/localization/i18n';
 import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { PlanModel } from '@/models/planModel';
@@ -26,6 +27,13 @@ const validator = new Validator(tr);
 
 /** How long the overlay stands before a zero-plan order is refused; nothing is sent for it. */
 const ZERO_PLAN_WAIT_MS = 3000;
+
+/** The form's title and the caption over its plans, for each kind sold here. */
+const kindTexts: Readonly<Record<SoldContract, { title: TranslationKey; choose: TranslationKey }>> =
+  {
+    [Contract.Mining]: { title: 'contract.miningTitle', choose: 'purchase.chooseMining' },
+    [Contract.Trading]: { title: 'contract.tradingTitle', choose: 'purchase.chooseTrading' },
+  };
 
 const summaryRows: readonly SummaryRow[] = [
   { label: 'dashboard.capitalInvested', read: (repository) => repository.capitalInvested },
@@ -70,7 +78,7 @@ export function PurchaseContractActionUI({
     if (!form.validate()) return;
     if (amount.text === '0') {
       void withLoadingIndicator(() => wait(ZERO_PLAN_WAIT_MS)).then(() =>
-        showAlertBar('Purchase failed', 'Failed to purchase zero plan'),
+        showAlertBar(tr('purchase.failedTitle'), tr('purchase.zeroPlan')),
       );
       return;
     }
@@ -86,7 +94,7 @@ export function PurchaseContractActionUI({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title={`${label} Contract`} goBack />
+      <Navbar title={tr(kindTexts[kind].title)} goBack />
       <ScrollView
         role="main"
         contentContainerStyle={styles.column}
@@ -95,15 +103,20 @@ export function PurchaseContractActionUI({
         <SummaryCard repository={repository} rows={summaryRows} />
         <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>
-          <Text style={styles.centred}>
-            <Text variant="titleMedium" style={styles.bold}>{`${selected.bundle} PLAN`}</Text>
-            {'\n'}
-            <Text variant="bodyMedium">
-              {`$${selected.minimium} to $${selected.maximium} for ${selected.percentage}% for ${selected.duration}`}
-            </Text>
+          {/* Two texts, not one sentence: each language orders the heading and the terms its own way. */}
+          <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
+            {trf('purchase.planHeading', { plan: selected.bundle })}
+          </Text>
+          <Text variant="bodyMedium" style={styles.centred}>
+            {trf('purchase.planTerms', {
+              minimum: selected.minimium,
+              maximum: selected.maximium,
+              percentage: selected.percentage,
+              duration: selected.duration,
+            })}
           </Text>
           <VSpace index={3} />
-          <Text variant="bodyMedium">{`Choose ${label.toLowerCase()} plan`}</Text>
+          <Text variant="bodyMedium">{tr(kindTexts[kind].choose)}</Text>
           <VSpace index={1} />
           <AppDropdownButton
             value={dropdownValue}
@@ -115,13 +128,13 @@ export function PurchaseContractActionUI({
             <FormInputFieldWithIcon
               controller={amount}
               icon="attach-money"
-              label="Contract capital (USD)"
+              label={tr('purchase.capital')}
               validator={amountRule}
               keyboardType="number"
             />
           </Form>
           <VSpace index={4} />
-          <PrimaryButton label="Purchase Order" onPress={purchaseOrder} />
+          <PrimaryButton label={tr('purchase.order')} onPress={purchaseOrder} />
         </DefaultCard>
       </ScrollView>
     </View>

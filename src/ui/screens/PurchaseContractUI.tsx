@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { contractTable, isSoldContract, type ContractInfo } from '@/constants/trade';
 import { launchURL } from '@/helpers/launchUrl';
+import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import type { DataRepository } from '@/repository/dataRepository';
 import { DefaultCard } from '@/ui/components/DefaultCard';
@@ -29,18 +30,20 @@ export function PurchaseContractUI(_props: PurchaseContractUIProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Navbar title="Purchase Contract" goBack />
+      <Navbar title={tr('route.PurchaseContract')} goBack />
       <ScrollView role="main" contentContainerStyle={styles.column}>
         {contractTable.map((row) => (
           <View key={row.kind} style={styles.card}>
             <DefaultCard radius={4} padding={16}>
               <Text variant="titleMedium" style={styles.title}>
-                {row.title.toUpperCase()}
+                {tr(row.title).toUpperCase()}
               </Text>
               <VSpace index={2} />
-              <Text variant="bodyMedium">{row.description}</Text>
+              <Text variant="bodyMedium">
+                {trf(row.description, { note: tr('contract.halalNote') })}
+              </Text>
               <VSpace index={3} />
-              <PrimaryButton label={row.button} onPress={() => choose(row)} />
+              <PrimaryButton label={tr(row.button)} onPress={() => choose(row)} />
             </DefaultCard>
           </View>
         ))}
