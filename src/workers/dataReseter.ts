@@ -10,7 +10,7 @@ import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';
-import type { Box } from '@/storage/box/boxStore';
+import type { EncodedTexts, Box } from '@/storage/box/boxStore';
 import { assertKey } from '@/storage/box/keys';
 import {
   isBoolean,
@@ -397,7 +397,7 @@ export class DataReseter extends BaseWorker {
             boxes.contracts,
             response.contracts,
             entries.lastContractId,
-            stored.lists.contracts.texts,
+            stored.lists.contracts,
           ),
       unchanged('withdrawals', boxes.withdrawals)
         ? noteLastId(response.withdrawal, entries.lastWithdrawId)
@@ -405,7 +405,7 @@ export class DataReseter extends BaseWorker {
             boxes.withdrawals,
             response.withdrawal,
             entries.lastWithdrawId,
-            stored.lists.withdrawals.texts,
+            stored.lists.withdrawals,
           ),
     ];
     this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
@@ -450,7 +450,7 @@ export class DataReseter extends BaseWorker {
     box: Box<ContractModel>,
     contracts: readonly ContractModel[],
     lastId: Binding<string>,
-    texts: readonly string[],
+    texts: EncodedTexts,
   ): Promise<unknown> {
     return replaceAll(box, contracts, lastId, texts);
   }
@@ -459,7 +459,7 @@ export class DataReseter extends BaseWorker {
     box: Box<WithdrawModel>,
     withdrawals: readonly WithdrawModel[],
     lastId: Binding<string>,
-    texts: readonly string[],
+    texts: EncodedTexts,
   ): Promise<unknown> {
     return replaceAll(box, withdrawals, lastId, texts);
   }
@@ -470,14 +470,14 @@ export class DataReseter extends BaseWorker {
 }
 
 /**
- * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the texts the "data" entry
+ * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the bytes the "data" entry
  * holds them in; the last one's id is noted when there is one.
  */
 function replaceAll<T extends { readonly id: string }>(
   box: Box<T>,
   records: readonly T[],
   lastId: Binding<string>,
-  texts: readonly string[],
+  texts: EncodedTexts,
 ): Promise<unknown> {
   const written = box.replaceAll(
     records.map((record, index) => [index, record] as const),

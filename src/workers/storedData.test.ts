@@ -1,6 +1,6 @@
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { memoryFiles } from '@/platform/files/memoryFiles';
-import { createBoxStore } from '@/storage/box/boxStore';
+import { createBoxStore, type EncodedTexts } from '@/storage/box/boxStore';
 import { decodeEntries } from '@/storage/box/entry';
 import { toJsonText } from '@/util/jsonText';
 
@@ -12,6 +12,12 @@ import {
   withdrawalJson,
 } from './accountReply.fixture';
 import { storedDataOf, type StoredData } from './storedData';
+
+/** Each record's text in a stored list, decoded from its bytes. */
+const recordTexts = (list: EncodedTexts) =>
+  Array.from(list.starts, (start, i) =>
+    new TextDecoder().decode(list.utf8.subarray(start, list.ends[i])),
+  );
 
 /** The entry's text as the file gets it: its parts decoded one after another. */
 const textOf = (stored: StoredData) =>
@@ -44,19 +50,31 @@ test('the "data" text is the stored JSON form written compactly, doubles and all
   expect(JSON.parse(text)).toEqual(json);
 });
 
-test('the box entries that follow carry the very texts of the "data" entry', async () => {
+test('the box entries that follow carry the very texts of the "data" entry, as the adapter writes them', async () => {
   const files = memoryFiles();
   const boxes = await openAccountBoxes(createBoxStore(files));
-  const { json } = storedDataOf(reply);
-  await boxes.contracts.addAll(reply.contracts);
-  await boxes.contracts.addAll(reply.contracts);
-
-  const texts = decodeEntries((await files.read('contracts.box'))!).entries.map(
-    ({ value }) => value?.json,
+  const next = readReply(
+    accountReply({
+      contracts: [contractJson(1), { ...contractJson(2), bundle: 'Gold ✓ «Prime»' }],
+    }),
   );
+  const { json, lists } = storedDataOf(next);
+  await boxes.contracts.replaceAll(
+    next.contracts.map((contract, index) => [index, contract] as const),
+    lists.contracts,
+  );
+  const entries = decodeEntries((await files.read('contracts.box'))!).entries;
   const inData = (json.contracts as object[]).map((contract) => JSON.stringify(contract));
-  // The second write of the same records has no text handed over and writes its own, alike.
-  expect(texts).toEqual([...inData, ...inData]);
+  expect(entries.map(({ value }) => value?.json)).toEqual(inData);
+  expect(recordTexts(lists.contracts)).toEqual(inData);
+
+  // The same records written by the adapter, with no bytes handed over, are the same entries.
+  await boxes.contracts.replaceAll(
+    next.contracts.map((contract, index) => [index, contract] as const),
+  );
+  expect(decodeEntries((await files.read('contracts.box'))!).entries).toEqual(entries);
+  const reopened = await openAccountBoxes(createBoxStore(files));
+  expect(reopened.contracts.values()).toEqual(next.contracts);
 });
 
 describe('given what the last reply stored', () => {
@@ -113,7 +131,7 @@ describe('given what the last reply stored', () => {
     await boxes.contracts.addAll(next.contracts);
     const stored = async (name: string) =>
       decodeEntries((await files.read(name))!).entries.map(({ value }) => value?.json);
-    expect(await stored('withdrawals.box')).toEqual(after.lists.withdrawals.texts);
-    expect(await stored('contracts.box')).toEqual(before.lists.contracts.texts);
+    expect(await stored('withdrawals.box')).toEqual(recordTexts(after.lists.withdrawals));
+    expect(await stored('contracts.box')).toEqual(recordTexts(before.lists.contracts));
   });
 });

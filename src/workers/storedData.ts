@@ -4,6 +4,7 @@ import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import type { EncodedTexts } from '@/storage/box/boxStore';
 import type { Utf8Text } from '@/storage/keyValueStore';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
@@ -36,14 +37,15 @@ interface ListedRecord<T> extends StoredRecord {
   sameAs(other: T): boolean;
 }
 
-export interface StoredList<T extends ListedRecord<T>> {
+export interface StoredList<T extends ListedRecord<T>> extends EncodedTexts {
   readonly records: readonly T[];
-  /** Each record's compact JSON text, in order. */
-  readonly texts: readonly string[];
-  /** The list's JSON text as UTF-8: "[", the records' texts with "," between them, "]". */
+  /**
+   * The list's JSON text as UTF-8: "[", the records' compact texts with "," between them, "]". The
+   * i-th record's text runs from `starts[i]` to `ends[i]`; the box write takes it from there.
+   */
   readonly utf8: Uint8Array;
-  /** Where each record's text starts in `utf8`, and one more: one past the closing bracket. */
   readonly starts: Uint32Array;
+  readonly ends: Uint32Array;
 }
 
 const encoder = new TextEncoder();
@@ -57,9 +59,9 @@ const END = encoder.encode('}');
 
 /**
  * A list's texts. A record whose fields equal those of the record at its place in `previous` keeps
- * its text and its bytes from there, so that an account in which a few records changed writes and
- * encodes only those again; a list in which nothing changed is `previous` itself. The texts of a list
- * that changed are also what the box write that follows stores.
+ * its bytes from there, so that an account in which a few records changed writes and encodes only
+ * those again; a list in which nothing changed is `previous` itself. The bytes of a list that changed
+ * are also what the box write that follows stores.
  */
 function storedList<T extends ListedRecord<T>>(
   records: readonly T[],
@@ -67,29 +69,32 @@ function storedList<T extends ListedRecord<T>>(
 ): StoredList<T> {
   const before = previous?.records.length === records.length ? previous : undefined;
   let changed = before === undefined;
-  const kept = new Uint8Array(records.length);
+  let capacity = records.length + 2;
   const texts = records.map((record, index) => {
     if (before && before.records[index].sameAs(record)) {
-      kept[index] = 1;
-      return before.texts[index];
+      capacity += before.ends[index] - before.starts[index];
+      return undefined;
     }
     changed = true;
-    return recordText(record);
+    const text = recordText(record);
+    capacity += text.length;
+    return text;
   });
   if (!changed && before) return before;
-  return { records, texts, ...listBytes(texts, kept, before) };
+  return { records, ...listBytes(texts, capacity, before) };
 }
 
-type ListBytes = Pick<StoredList<never>, 'utf8' | 'starts'>;
+type ListBytes = Pick<StoredList<never>, 'utf8' | 'starts' | 'ends'>;
 
-/** The list's UTF-8; the records marked in `kept` are copied from `before`, the others encoded. */
+/**
+ * The list's UTF-8: each record's text encoded, or, where there is none, its bytes copied from
+ * `before`. `capacity` is the room for one byte per character.
+ */
 function listBytes(
-  texts: readonly string[],
-  kept: Uint8Array,
+  texts: readonly (string | undefined)[],
+  capacity: number,
   before: ListBytes | undefined,
 ): ListBytes {
-  let capacity = texts.length + 2;
-  for (const text of texts) capacity += text.length;
   let out = new Uint8Array(capacity);
   let at = 0;
   const ensure = (needed: number) => {
@@ -98,33 +103,36 @@ function listBytes(
     grown.set(out.subarray(0, at));
     out = grown;
   };
-  const starts = new Uint32Array(texts.length + 1);
+  const starts = new Uint32Array(texts.length);
+  const ends = new Uint32Array(texts.length);
   out[at++] = OPEN;
   for (let index = 0; index < texts.length; index++) {
     if (index > 0) out[at++] = COMMA;
     starts[index] = at;
-    if (before && kept[index] === 1) {
-      const bytes = before.utf8.subarray(before.starts[index], before.starts[index + 1] - 1);
+    const text = texts[index];
+    if (text === undefined) {
+      const bytes = before!.utf8.subarray(before!.starts[index], before!.ends[index]);
       ensure(bytes.length + 2);
       out.set(bytes, at);
       at += bytes.length;
-      continue;
+    } else {
+      // Room for one byte per character and the two signs after it; a text that needs more is
+      // encoded again.
+      ensure(text.length + 2);
+      let encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
+      if (encoded.read < text.length) {
+        // Three bytes per UTF-16 unit is the most UTF-8 can need.
+        ensure(text.length * 3 + 2);
+        encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
+      }
+      at += encoded.written;
     }
-    const text = texts[index];
-    // Room for one byte per character and the two signs after it; a text that needs more is encoded again.
-    ensure(text.length + 2);
-    let encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
-    if (encoded.read < text.length) {
-      // Three bytes per UTF-16 unit is the most UTF-8 can need.
-      ensure(text.length * 3 + 2);
-      encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
-    }
-    at += encoded.written;
+    ends[index] = at;
   }
   out[at++] = CLOSE;
-  starts[texts.length] = at;
-  return { utf8: out.subarray(0, at), starts };
+  return { utf8: out.subarray(0, at), starts, ends };
 }
+
 /** The entry's value: the summary as it is, each list read from its text at its first use. */
 function entryValue(summary: JsonObject, lists: StoredLists): JsonObject {
   const onDemand = (key: string, list: ListBytes) => {
