@@ -1,6 +1,6 @@
 import type { LanguageCode } from '@/helpers/localization/localization';
 import { find } from '@/injection/container';
-import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale';
+import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
 import { defaultStore } from '@/storage/appStores';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/helpers/localization/translate';
-import { deviceLocale } from '@/platform/deviceLocale';
+import { deviceLocale } from '@/platform/deviceLocale/deviceLocale';
 
 /**
  * What the member sees when start-up could not wire the app: drawn before any controller exists, so in
