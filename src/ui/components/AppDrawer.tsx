@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
 
+import { AppIcon } from './appIcon';
 import { useDrawer } from './drawerContext';
 import { tapDrawerTile } from './drawerTap';
 import { DrawerTile } from './DrawerTile';
@@ -86,7 +86,7 @@ export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
         style={[styles.logout, { borderColor: withOpacity(theme.colors.secondary, 0.5) }]}
       >
         <Text style={{ color: theme.colors.onBackground }}>{tr('drawer.logout')}</Text>
-        <MaterialIcons name="exit-to-app" size={20} color={theme.colors.onBackground} />
+        <AppIcon name="exit-to-app" size={20} color={theme.colors.onBackground} />
       </Pressable>
     </ScrollView>
   );

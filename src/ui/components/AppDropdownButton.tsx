@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Menu, Text, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { tr } from '@/helpers/localization/i18n';
 
+import { AppIcon } from './appIcon';
 import { withOpacity } from './opacity';
 
 export interface AppDropdownButtonProps {
@@ -61,7 +61,7 @@ export function AppDropdownButton({
           <Text style={[itemStyle, styles.value, { color: theme.colors.onBackground }]}>
             {label(value)}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
+          <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
         </Pressable>
       }
     >

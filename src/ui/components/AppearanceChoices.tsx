@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 
@@ -8,6 +7,8 @@ import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { languageCodes, type LanguageCode } from '@/helpers/localization/localization';
 import { useUpdates } from '@/ui/hooks/useWatch';
+
+import { AppIcon } from './appIcon';
 
 const THEME_CHOICES: readonly { mode: ThemeMode; key: TranslationKey }[] = [
   { mode: 'light', key: 'settings.light' },
@@ -53,7 +54,7 @@ function ChoiceGroup<Value extends string>({
               <Text variant="bodyLarge" style={styles.label}>
                 {label}
               </Text>
-              <MaterialIcons
+              <AppIcon
                 name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={24}
                 color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}

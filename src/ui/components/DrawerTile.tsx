@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 
+import { AppIcon } from './appIcon';
 import type { MaterialIconName } from './materialIcon';
 
 export interface DrawerTileProps {
@@ -30,7 +30,7 @@ export function DrawerTile({ title, icon, onTap, active }: DrawerTileProps) {
       accessibilityState={{ selected: active }}
       style={[styles.tile, { backgroundColor: background }]}
     >
-      <MaterialIcons name={icon} size={20} color={foreground} />
+      <AppIcon name={icon} size={20} color={foreground} />
       <Text style={[styles.title, { color: foreground }]}>{title}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 
+import { AppIcon } from './appIcon';
 import { touchTarget } from './touchTarget';
 
 type Shown<T> = T & { id: number };
@@ -135,7 +135,7 @@ function AlertBar({ request }: { request: AlertBarRequest }) {
         { paddingTop: top + 12, backgroundColor: theme.app.snackbarBackground },
       ]}
     >
-      <MaterialIcons name="warning" size={28} color={theme.app.warning} />
+      <AppIcon name="warning" size={28} color={theme.app.warning} />
       <View style={styles.alertText}>
         <Text variant="titleSmall" style={textColor}>
           {request.title}

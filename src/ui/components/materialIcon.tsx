@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { IconButtonProps } from 'react-native-paper';
 
+import { AppIcon, type AppIconName } from './appIcon';
+
 /** A name in the Material icon set, the set the route table names its icons in. */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = AppIconName;
 
 /**
  * Paper draws its own icons from another set; the app's controls take theirs from the Material set so
@@ -11,6 +11,6 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
  */
 export function materialIcon(name: MaterialIconName): IconButtonProps['icon'] {
   return function MaterialIconGlyph({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <AppIcon name={name} size={size} color={color} />;
   };
 }
