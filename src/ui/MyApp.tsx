@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { allRoutes } from '@/constants/app_routes/appRoute';
+import { withFontScale } from '@/constants/app_themes/appTheme';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { AuthController } from '@/controllers/authController';
@@ -18,6 +19,7 @@ import { ThemeController } from '@/controllers/themeController';
 import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
 import { attachNavigator } from '@/helpers/navigation';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
+import { ownFontScale } from '@/platform/textScale/textScale';
 import { SessionManager } from '@/repository/sessionManager';
 
 import { appLinking } from './appLinking';
@@ -52,7 +54,12 @@ export function MyApp() {
   const mode = themeController.getThemeModeFromString(useWatch(themeController.currentTheme));
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
-  const theme = dark ? DarkThemes.darkTheme : LightThemes.lightTheme;
+  // Texts follow the member's text size where the system does not scale them itself (a browser).
+  const [fontScale] = useState(ownFontScale);
+  const theme = useMemo(
+    () => withFontScale(dark ? DarkThemes.darkTheme : LightThemes.lightTheme, fontScale),
+    [dark, fontScale],
+  );
 
   // The first screen is chosen once: a later build keeps the screens the navigator already shows.
   const [initialRoute] = useState(() => AuthController.to.getDestination());

@@ -28,3 +28,17 @@ export interface AppColors {
 export type AppTheme = MD3Theme & { app: AppColors; buttonRadius: number };
 
 export const nunitoFonts = configureFonts({ config: { fontFamily: FONT_REGULAR } });
+
+/** `theme` with every text style of its type scale `factor` times as large, lines as tall. */
+export function withFontScale<T extends MD3Theme>(theme: T, factor: number): T {
+  if (factor === 1) return theme;
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([variant, font]) => [
+      variant,
+      'fontSize' in font
+        ? { ...font, fontSize: font.fontSize * factor, lineHeight: font.lineHeight * factor }
+        : font,
+    ]),
+  ) as MD3Theme['fonts'];
+  return { ...theme, fonts };
+}

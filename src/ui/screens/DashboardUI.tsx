@@ -10,6 +10,7 @@ import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
+import { useTextScale } from '@/platform/textScale/textScale';
 import type { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
 import { DataListItem } from '@/ui/components/DataListItem';
@@ -50,6 +51,8 @@ function caption(title: string): string {
 const TILE_GAP_ACROSS = 10;
 const TILE_GAP_ALONG = 5;
 const TILE_MAX_WIDTH = 220;
+/** At the designed text size; the tiles widen with the member's text, and fewer stand in a row. */
+const TILE_MIN_WIDTH = 150;
 
 /** The four tiles, in order, with today's figures. */
 function generateData(repository: DataRepository): Map<string, Tile> {
@@ -146,9 +149,10 @@ function dashboardOf(repository: DataRepository, previous?: Dashboard): Dashboar
 
 function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width: number }) {
   return (
-    <View style={{ width, height: width }}>
+    // Square unless the member's text needs more height: then taller, never clipped.
+    <View style={{ width, minHeight: width }}>
       <DefaultCard backgroundColor={tile.background} radius={8} padding={16}>
-        <View style={[styles.tile, { height: width - 8 - 32 }]}>
+        <View style={[styles.tile, { minHeight: width - 8 - 32 }]}>
           <Text variant="titleSmall" style={[styles.bold, { color: tile.foreground }]}>
             {caption(title)}
           </Text>
@@ -180,11 +184,19 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
   const { data, orders } = useRefreshed(repository, prepare);
   const { refreshing, onRefresh } = usePullToRefresh();
   const { width: windowWidth } = useWindowDimensions();
+  const textScale = useTextScale();
 
   const content = Math.min(windowWidth, 960) - 32;
+  // A narrow page (a zoomed one) or large text leaves room for fewer tiles a row, down to one.
+  const fitting = Math.floor(
+    (content + TILE_GAP_ACROSS) / (TILE_MIN_WIDTH * textScale + TILE_GAP_ACROSS),
+  );
   const perRow = Math.max(
-    2,
-    Math.ceil((content + TILE_GAP_ACROSS) / (TILE_MAX_WIDTH + TILE_GAP_ACROSS)),
+    1,
+    Math.min(
+      fitting,
+      Math.max(2, Math.ceil((content + TILE_GAP_ACROSS) / (TILE_MAX_WIDTH + TILE_GAP_ACROSS))),
+    ),
   );
   const tileWidth = Math.floor((content - TILE_GAP_ACROSS * (perRow - 1)) / perRow);
   const fewOrders = orders.length < 2;
@@ -199,7 +211,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <LastUpdated />
-          <Text style={styles.greeting}>
+          <Text variant="bodyLarge" style={styles.greeting}>
             {fillIn(
               tr('dashboard.hello'),
               'name',
@@ -250,7 +262,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, width: '100%', maxWidth: 960, alignSelf: 'center' },
-  greeting: { fontSize: 16, marginBottom: 12 },
+  greeting: { marginBottom: 12 },
   name: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   tile: { alignItems: 'center', justifyContent: 'center' },
