@@ -11,13 +11,16 @@ import { smallControls, type SmallControl } from './support/targets';
 
 /**
  * Colours the app's design fixes by value, kept though they read below 4.5:1: the field captions' grey
- * on a white field (2.9:1), the dark look's error colour on its background (3.9:1) and the "Active
- * Contracts" tile (1.8:1).
+ * on a white field (2.9:1), the dark look's error colour on its background (3.9:1), the "Active
+ * Contracts" tile (1.8:1), and a running order's white status on the attention colour at 80% over the
+ * white page (3.8:1) or over a list's stripe (3.8:1).
  */
 const GIVEN: readonly ColourPair[] = [
   { text: '#979797', background: '#ffffff' },
   { text: '#cf6679', background: '#282a3a' },
   { text: '#ffa800', background: '#fff3de' },
+  { text: '#ffffff', background: '#bc6f5e' },
+  { text: '#ffffff', background: '#b96f5c' },
 ];
 
 /** The screens where `found` holds something, with what it holds. */

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { startWithStore } from './deviceStore';
-import { latestCode, newMember } from './sandbox';
+import { readStore, startWithStore } from './deviceStore';
+import { approvePayments, callApi, latestCode, newMember } from './sandbox';
 import { button, field } from './screen';
 
 /** Looks at the screen on top, named `screen`, once it has settled. */
@@ -80,6 +80,19 @@ export async function visitEveryScreen(
   await field(page, 'Verification code').fill(await latestCode(page.request, member.email));
   await button(page, 'Verify').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+  // One running contract: the lists have a row, its status chip, and something to search.
+  const token = String((await readStore(page))?.['key-token']);
+  await callApi(page.request, token, 'v1/deposit.php?add', {
+    amount: '500',
+    currency_type: 'BITCOIN',
+  });
+  await approvePayments(page.request, member.email);
+  const order = await callApi(page.request, token, 'v1/contract.php?add', {
+    amount: '100',
+    bundle: 'Bronze Rig',
+    plan_type: 'Mining',
+  });
+  expect(order.status).toBe(1);
 
   await fromDrawer(page, 'Statistics', /\/statistics$/);
   await look('statistics');
@@ -87,8 +100,16 @@ export async function visitEveryScreen(
   await look('drawer');
   for (const [title, path] of DRAWER_SCREENS) {
     await fromDrawer(page, title, path);
+    if (title === 'Dashboard' || title === 'Orders')
+      await expect(page.getByText(/^ID-/).filter({ visible: true })).toHaveCount(1, {
+        timeout: 12_000,
+      });
     await look(title);
-    if (title === 'Purchase Contract') {
+    if (title === 'Orders') {
+      await field(page, 'Search...').fill('no such order');
+      await expect(page.getByText('No search results')).toBeVisible();
+      await look('Orders, nothing found');
+    } else if (title === 'Purchase Contract') {
       await button(page, 'Purchase').first().click();
       await expect(page).toHaveURL(/\/purchase-contract-action/);
       await look('purchase order');
