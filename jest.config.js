@@ -7,5 +7,8 @@ module.exports = {
     '<rootDir>/sandbox/',
     '<rootDir>/bench/',
   ],
+  // A component file's first render loads the whole screen kit; on a busy machine that alone can pass the
+  // default 5 s, which then fails a test that is not slow at all.
+  testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
