@@ -82,6 +82,8 @@ test('keyboard only: from the drawer and the dashboard to a bought contract', as
   await expect(page).toHaveURL(/\/purchase-contract-action/);
 
   // The plan is chosen from its list with the keyboard too.
+  // Wait (without a click) until the form has slid in and stands still, as a member sees it do.
+  await button(page, 'Bronze Rig').click({ trial: true });
   await tabTo(page, 'Bronze Rig');
   // A key pressed while the screen still slides in can be lost, and a list opened then may never
   // show: press again while the list is shut, and shut a list that stayed unseen (Escape) first.
