@@ -209,30 +209,6 @@ describe('KeyValueStore', () => {
     );
   });
 
-  test('a value given as UTF-8 in parts reaches the file as that text, read back after a restart', async () => {
-    const folder = tempFolder();
-    const store = await KeyValueStore.open(nodeFiles(folder));
-    store.write('theme', 'dark');
-    const utf8 = ['{"plans":[{"bundle":"Gold ✓"}', ',{"bundle":"«Prime»"}]', ',"total":250.0}'].map(
-      (part) => new TextEncoder().encode(part),
-    );
-    const value = { plans: [{ bundle: 'Gold ✓' }, { bundle: '«Prime»' }], total: 250 };
-    store.write('data', value, utf8);
-    store.write('language', 'fr');
-    await store.flush();
-    expect(fileText(folder)).toBe(
-      '{"theme":"dark","data":{"plans":[{"bundle":"Gold ✓"},{"bundle":"«Prime»"}],"total":250.0},"language":"fr"}',
-    );
-
-    const reopened = await KeyValueStore.open(nodeFiles(folder));
-    expect(reopened.read('data')).toEqual(value);
-    reopened.write('theme', 'light');
-    await reopened.flush();
-    expect(fileText(folder)).toContain(
-      '"data":{"plans":[{"bundle":"Gold ✓"},{"bundle":"«Prime»"}],"total":250.0}',
-    );
-  });
-
   test('members are read back with their text from a file laid out by hand', async () => {
     const folder = tempFolder();
     writeFileSync(

@@ -10,9 +10,6 @@ export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** A JSON text as UTF-8, in parts that make the whole text one after another. */
-export type Utf8Text = readonly Uint8Array[];
-
 export type KeyListener = (value: JsonValue | undefined) => void;
 
 export interface KeyValueStoreOptions {
@@ -46,7 +43,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 export class KeyValueStore {
   private readonly values = new Map<string, JsonValue>();
   /** The JSON text of each value, kept so that a flush only joins texts instead of serialising again. */
-  private readonly texts = new Map<string, string | Utf8Text>();
+  private readonly texts = new Map<string, string>();
   private readonly listeners = new Map<string, Listeners<JsonValue | undefined>>();
   private flushing: Promise<void> = Promise.resolve();
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -191,10 +188,10 @@ export class KeyValueStore {
 
   /**
    * Stores a value. `text` is its JSON text when the caller has it already (or needs a form that
-   * JSON.stringify would not give, such as 250.0 for a double), as text or already encoded. Listeners
-   * of the key run before this returns.
+   * JSON.stringify would not give, such as 250.0 for a double). Listeners of the key run before this
+   * returns.
    */
-  write(key: string, value: JsonValue, text?: string | Utf8Text): void {
+  write(key: string, value: JsonValue, text?: string): void {
     this.values.set(key, value);
     const secret = this.secrets[key];
     if (secret) {
@@ -273,7 +270,7 @@ export class KeyValueStore {
       const version = this.version;
       if (version === this.fileVersion) return;
       try {
-        await this.files.replace(this.fileName, this.fileBytes());
+        await this.files.replace(this.fileName, encoder.encode(this.fileText()));
         this.fileVersion = version;
       } catch (error) {
         getLogger().warning(
@@ -284,26 +281,13 @@ export class KeyValueStore {
     });
   }
 
-  /** The file's bytes, joined from each member's: a value given as UTF-8 is copied, not encoded again. */
-  private fileBytes(): Uint8Array {
-    const parts: Uint8Array[] = [];
+  private fileText(): string {
+    const members: string[] = [];
     for (const key of this.values.keys()) {
       const text = this.texts.get(key);
-      if (text === undefined) continue;
-      parts.push(encoder.encode(`${parts.length === 0 ? '{' : ','}${JSON.stringify(key)}:`));
-      if (typeof text === 'string') parts.push(encoder.encode(text));
-      else parts.push(...text);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
     }
-    parts.push(encoder.encode(parts.length === 0 ? '{}' : '}'));
-    let size = 0;
-    for (const part of parts) size += part.length;
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const part of parts) {
-      bytes.set(part, at);
-      at += part.length;
-    }
-    return bytes;
+    return `{${members.join(',')}}`;
   }
 
   bind<T extends JsonValue>(
@@ -341,7 +325,7 @@ export class Binding<T extends JsonValue> {
     this.store.write(this.key, value);
   }
 
-  write(value: T, text?: string | Utf8Text): void {
+  write(value: T, text?: string): void {
     this.store.write(this.key, value, text);
   }
 

@@ -10,7 +10,7 @@ import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
 import { defaultStore } from '@/storage/appStores';
-import type { EncodedTexts, Box } from '@/storage/box/boxStore';
+import type { Box } from '@/storage/box/boxStore';
 import { assertKey } from '@/storage/box/keys';
 import {
   isBoolean,
@@ -368,7 +368,7 @@ export class DataReseter extends BaseWorker {
         : storedDataOf(response, this.lastStored?.stored);
     const accountChanged = this.lastStored?.stored !== stored;
     this.lastStored = { response, stored };
-    entries.data.write(stored.json, stored.utf8);
+    entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
     const now = this.now();
     this.lastGoodAt = now;
@@ -387,7 +387,7 @@ export class DataReseter extends BaseWorker {
     this.written = undefined;
     const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
       previous !== undefined &&
-      previous.lists[list] === stored.lists[list] &&
+      previous.lists[list].text === stored.lists[list].text &&
       previous.sizes[list] === box.length;
     const writes = [
       unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),
@@ -397,7 +397,7 @@ export class DataReseter extends BaseWorker {
             boxes.contracts,
             response.contracts,
             entries.lastContractId,
-            stored.lists.contracts,
+            stored.lists.contracts.texts,
           ),
       unchanged('withdrawals', boxes.withdrawals)
         ? noteLastId(response.withdrawal, entries.lastWithdrawId)
@@ -405,7 +405,7 @@ export class DataReseter extends BaseWorker {
             boxes.withdrawals,
             response.withdrawal,
             entries.lastWithdrawId,
-            stored.lists.withdrawals,
+            stored.lists.withdrawals.texts,
           ),
     ];
     this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
@@ -450,7 +450,7 @@ export class DataReseter extends BaseWorker {
     box: Box<ContractModel>,
     contracts: readonly ContractModel[],
     lastId: Binding<string>,
-    texts: EncodedTexts,
+    texts: readonly string[],
   ): Promise<unknown> {
     return replaceAll(box, contracts, lastId, texts);
   }
@@ -459,7 +459,7 @@ export class DataReseter extends BaseWorker {
     box: Box<WithdrawModel>,
     withdrawals: readonly WithdrawModel[],
     lastId: Binding<string>,
-    texts: EncodedTexts,
+    texts: readonly string[],
   ): Promise<unknown> {
     return replaceAll(box, withdrawals, lastId, texts);
   }
@@ -470,14 +470,14 @@ export class DataReseter extends BaseWorker {
 }
 
 /**
- * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the bytes the "data" entry
+ * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the texts the "data" entry
  * holds them in; the last one's id is noted when there is one.
  */
 function replaceAll<T extends { readonly id: string }>(
   box: Box<T>,
   records: readonly T[],
   lastId: Binding<string>,
-  texts: EncodedTexts,
+  texts: readonly string[],
 ): Promise<unknown> {
   const written = box.replaceAll(
     records.map((record, index) => [index, record] as const),

@@ -1,6 +1,6 @@
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { memoryFiles } from '@/platform/files/memoryFiles';
-import { createBoxStore, type EncodedTexts } from '@/storage/box/boxStore';
+import { createBoxStore } from '@/storage/box/boxStore';
 import { decodeEntries } from '@/storage/box/entry';
 import { toJsonText } from '@/util/jsonText';
 
@@ -11,17 +11,7 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
-import { storedDataOf, type StoredData } from './storedData';
-
-/** Each record's text in a stored list, decoded from its bytes. */
-const recordTexts = (list: EncodedTexts) =>
-  Array.from(list.starts, (start, i) =>
-    new TextDecoder().decode(list.utf8.subarray(start, list.ends[i])),
-  );
-
-/** The entry's text as the file gets it: its parts decoded one after another. */
-const textOf = (stored: StoredData) =>
-  new TextDecoder().decode(Buffer.concat(stored.utf8.map((part) => Buffer.from(part))));
+import { storedDataOf } from './storedData';
 
 const reply = readReply(
   accountReply(
@@ -41,46 +31,32 @@ const reply = readReply(
 );
 
 test('the "data" text is the stored JSON form written compactly, doubles and all', () => {
-  const stored = storedDataOf(reply);
-  const { json } = stored;
-  const text = textOf(stored);
+  const { json, text } = storedDataOf(reply);
   expect(json).toEqual(reply.toJson());
   expect(text).toBe(toJsonText(reply.toJson()));
   expect(text).toMatch(/^\{"capital_invested":250\.0,"total_earnings":0\.1,/);
   expect(JSON.parse(text)).toEqual(json);
 });
 
-test('the box entries that follow carry the very texts of the "data" entry, as the adapter writes them', async () => {
+test('the box entries that follow carry the very texts of the "data" entry', async () => {
   const files = memoryFiles();
   const boxes = await openAccountBoxes(createBoxStore(files));
-  const next = readReply(
-    accountReply({
-      contracts: [contractJson(1), { ...contractJson(2), bundle: 'Gold ✓ «Prime»' }],
-    }),
-  );
-  const { json, lists } = storedDataOf(next);
-  await boxes.contracts.replaceAll(
-    next.contracts.map((contract, index) => [index, contract] as const),
-    lists.contracts,
-  );
-  const entries = decodeEntries((await files.read('contracts.box'))!).entries;
-  const inData = (json.contracts as object[]).map((contract) => JSON.stringify(contract));
-  expect(entries.map(({ value }) => value?.json)).toEqual(inData);
-  expect(recordTexts(lists.contracts)).toEqual(inData);
+  const { json } = storedDataOf(reply);
+  await boxes.contracts.addAll(reply.contracts);
+  await boxes.contracts.addAll(reply.contracts);
 
-  // The same records written by the adapter, with no bytes handed over, are the same entries.
-  await boxes.contracts.replaceAll(
-    next.contracts.map((contract, index) => [index, contract] as const),
+  const texts = decodeEntries((await files.read('contracts.box'))!).entries.map(
+    ({ value }) => value?.json,
   );
-  expect(decodeEntries((await files.read('contracts.box'))!).entries).toEqual(entries);
-  const reopened = await openAccountBoxes(createBoxStore(files));
-  expect(reopened.contracts.values()).toEqual(next.contracts);
+  const inData = (json.contracts as object[]).map((contract) => JSON.stringify(contract));
+  // The second write of the same records has no text handed over and writes its own, alike.
+  expect(texts).toEqual([...inData, ...inData]);
 });
 
 describe('given what the last reply stored', () => {
   const contracts = [contractJson(1), contractJson(2), contractJson(3)];
   const withdrawal = [withdrawalJson(4)];
-  const plans = [planJson('Gold ✓ «Prime»'), planJson('Silver')];
+  const plans = [planJson('Gold'), planJson('Silver')];
   const before = storedDataOf(readReply(accountReply({ contracts, withdrawal, plans })));
 
   test.each([
@@ -92,16 +68,12 @@ describe('given what the last reply stored', () => {
     ['a contract was added', { contracts: [...contracts, contractJson(5)], withdrawal, plans }],
     ['the first contract is gone', { contracts: contracts.slice(1), withdrawal, plans }],
     ['the plans swapped places', { contracts, withdrawal, plans: [plans[1], plans[0]] }],
-    [
-      'the plan after one in other scripts changed',
-      { contracts, withdrawal, plans: [plans[0], planJson('Silver', '7')] },
-    ],
     ['every list is empty', {}],
   ])('the stored form is written afresh, exactly, when %s', (_case, records) => {
     const next = readReply(accountReply(records));
-    const after = storedDataOf(next, before);
-    expect(after.json).toEqual(next.toJson());
-    expect(textOf(after)).toBe(toJsonText(next.toJson()));
+    const { json, text } = storedDataOf(next, before);
+    expect(json).toEqual(next.toJson());
+    expect(text).toBe(toJsonText(next.toJson()));
   });
 
   test('an account that reads the same as the last one is the entry stored before', () => {
@@ -111,7 +83,7 @@ describe('given what the last reply stored', () => {
       accountReply({ contracts, withdrawal, plans }, { capital_invested: 9 }),
     );
     const after = storedDataOf(richer, before);
-    expect(textOf(after)).toMatch(/^\{"capital_invested":9\.0,/);
+    expect(after.text).toMatch(/^\{"capital_invested":9\.0,/);
     expect(after.lists).toEqual(before.lists);
   });
 
@@ -131,7 +103,7 @@ describe('given what the last reply stored', () => {
     await boxes.contracts.addAll(next.contracts);
     const stored = async (name: string) =>
       decodeEntries((await files.read(name))!).entries.map(({ value }) => value?.json);
-    expect(await stored('withdrawals.box')).toEqual(recordTexts(after.lists.withdrawals));
-    expect(await stored('contracts.box')).toEqual(recordTexts(before.lists.contracts));
+    expect(await stored('withdrawals.box')).toEqual(after.lists.withdrawals.texts);
+    expect(await stored('contracts.box')).toEqual(before.lists.contracts.texts);
   });
 });

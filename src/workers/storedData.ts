@@ -4,8 +4,6 @@ import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
-import type { EncodedTexts } from '@/storage/box/boxStore';
-import type { Utf8Text } from '@/storage/keyValueStore';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
 export interface StoredData {
@@ -15,14 +13,11 @@ export interface StoredData {
    * it is asked for: the records are not held twice over, once as models and once as JSON.
    */
   readonly json: JsonObject;
-  /**
-   * The entry's compact JSON text as UTF-8, in parts: the summary's, then each list's. A list that did
-   * not change keeps its bytes from the last reply, so that the file is written without encoding it again.
-   */
-  readonly utf8: Utf8Text;
-  /** The summary's part of the text: its keys, without the braces and the lists. */
+  /** The entry's compact JSON text, written so that every record's text also serves its box entry. */
+  readonly text: string;
+  /** The summary's part of `text`: its keys, without the braces and the lists. */
   readonly summaryText: string;
-  /** The three lists inside the text. */
+  /** The three lists inside `text`. */
   readonly lists: StoredLists;
 }
 
@@ -37,31 +32,19 @@ interface ListedRecord<T> extends StoredRecord {
   sameAs(other: T): boolean;
 }
 
-export interface StoredList<T extends ListedRecord<T>> extends EncodedTexts {
+export interface StoredList<T extends ListedRecord<T>> {
   readonly records: readonly T[];
-  /**
-   * The list's JSON text as UTF-8: "[", the records' compact texts with "," between them, "]". The
-   * i-th record's text runs from `starts[i]` to `ends[i]`; the box write takes it from there.
-   */
-  readonly utf8: Uint8Array;
-  readonly starts: Uint32Array;
-  readonly ends: Uint32Array;
+  /** Each record's compact JSON text, in order. */
+  readonly texts: readonly string[];
+  /** The list's JSON text. */
+  readonly text: string;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-const OPEN = 0x5b; // [
-const COMMA = 0x2c;
-const CLOSE = 0x5d; // ]
-const WITHDRAWALS_KEY = encoder.encode(',"withdrawal":');
-const PLANS_KEY = encoder.encode(',"plans":');
-const END = encoder.encode('}');
 
 /**
  * A list's texts. A record whose fields equal those of the record at its place in `previous` keeps
- * its bytes from there, so that an account in which a few records changed writes and encodes only
- * those again; a list in which nothing changed is `previous` itself. The bytes of a list that changed
- * are also what the box write that follows stores.
+ * its text from there, so that an account in which a few records changed writes only those again;
+ * a list in which nothing changed is `previous` itself. The texts of a list that changed are also
+ * what the box write that follows stores.
  */
 function storedList<T extends ListedRecord<T>>(
   records: readonly T[],
@@ -69,77 +52,22 @@ function storedList<T extends ListedRecord<T>>(
 ): StoredList<T> {
   const before = previous?.records.length === records.length ? previous : undefined;
   let changed = before === undefined;
-  let capacity = records.length + 2;
   const texts = records.map((record, index) => {
-    if (before && before.records[index].sameAs(record)) {
-      capacity += before.ends[index] - before.starts[index];
-      return undefined;
-    }
+    if (before && before.records[index].sameAs(record)) return before.texts[index];
     changed = true;
-    const text = recordText(record);
-    capacity += text.length;
-    return text;
+    return recordText(record);
   });
   if (!changed && before) return before;
-  return { records, ...listBytes(texts, capacity, before) };
-}
-
-type ListBytes = Pick<StoredList<never>, 'utf8' | 'starts' | 'ends'>;
-
-/**
- * The list's UTF-8: each record's text encoded, or, where there is none, its bytes copied from
- * `before`. `capacity` is the room for one byte per character.
- */
-function listBytes(
-  texts: readonly (string | undefined)[],
-  capacity: number,
-  before: ListBytes | undefined,
-): ListBytes {
-  let out = new Uint8Array(capacity);
-  let at = 0;
-  const ensure = (needed: number) => {
-    if (at + needed <= out.length) return;
-    const grown = new Uint8Array(Math.max(out.length * 2, at + needed));
-    grown.set(out.subarray(0, at));
-    out = grown;
-  };
-  const starts = new Uint32Array(texts.length);
-  const ends = new Uint32Array(texts.length);
-  out[at++] = OPEN;
-  for (let index = 0; index < texts.length; index++) {
-    if (index > 0) out[at++] = COMMA;
-    starts[index] = at;
-    const text = texts[index];
-    if (text === undefined) {
-      const bytes = before!.utf8.subarray(before!.starts[index], before!.ends[index]);
-      ensure(bytes.length + 2);
-      out.set(bytes, at);
-      at += bytes.length;
-    } else {
-      // Room for one byte per character and the two signs after it; a text that needs more is
-      // encoded again.
-      ensure(text.length + 2);
-      let encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
-      if (encoded.read < text.length) {
-        // Three bytes per UTF-16 unit is the most UTF-8 can need.
-        ensure(text.length * 3 + 2);
-        encoded = encoder.encodeInto(text, out.subarray(at, out.length - 2));
-      }
-      at += encoded.written;
-    }
-    ends[index] = at;
-  }
-  out[at++] = CLOSE;
-  return { utf8: out.subarray(0, at), starts, ends };
+  return { records, texts, text: `[${texts.join(',')}]` };
 }
 
 /** The entry's value: the summary as it is, each list read from its text at its first use. */
 function entryValue(summary: JsonObject, lists: StoredLists): JsonObject {
-  const onDemand = (key: string, list: ListBytes) => {
+  const onDemand = (key: string, list: { readonly text: string }) => {
     let read: JsonValue | undefined;
     Object.defineProperty(summary, key, {
       enumerable: true,
-      get: () => (read ??= JSON.parse(decoder.decode(list.utf8)) as JsonValue),
+      get: () => (read ??= JSON.parse(list.text) as JsonValue),
     });
   };
   onDemand('contracts', lists.contracts);
@@ -171,14 +99,8 @@ export function storedDataOf(response: DataResponse, previous?: StoredData): Sto
   ) {
     return previous;
   }
-  const utf8 = [
-    encoder.encode(`{${summaryText},"contracts":`),
-    lists.contracts.utf8,
-    WITHDRAWALS_KEY,
-    lists.withdrawals.utf8,
-    PLANS_KEY,
-    lists.plans.utf8,
-    END,
-  ];
-  return { json: entryValue(summary, lists), utf8, summaryText, lists };
+  const text =
+    `{${summaryText},"contracts":${lists.contracts.text},` +
+    `"withdrawal":${lists.withdrawals.text},"plans":${lists.plans.text}}`;
+  return { json: entryValue(summary, lists), text, summaryText, lists };
 }

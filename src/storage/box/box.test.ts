@@ -8,7 +8,6 @@ import { nodeFiles } from '@/platform/files/nodeFiles';
 import { CRASH_POINTS, leaves, phoneFiles } from '@/storage/phoneReplace.fixture';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
-import type { EncodedTexts } from './box';
 import { createBoxStore } from './boxStore';
 import { decodeEntries } from './entry';
 import { compareKeys, type BoxKey } from './keys';
@@ -307,40 +306,16 @@ describe('replacing every record', () => {
     expect(await contentsOf(files)).toEqual(expected);
   });
 
-  /** The records' texts as the refresh hands them over: encoded already, in one buffer. */
-  const encoded = (records: readonly (readonly [BoxKey, Note])[]): EncodedTexts => {
-    const texts = records.map(([, record]) => new TextEncoder().encode(JSON.stringify(record)));
-    const utf8 = new Uint8Array(texts.reduce((size, text) => size + text.length + 1, 1));
-    const starts: number[] = [];
-    const ends: number[] = [];
-    let at = 1;
-    for (const text of texts) {
-      starts.push(at);
-      utf8.set(text, at);
-      at += text.length;
-      ends.push(at);
-      at += 1;
-    }
-    return { utf8, starts, ends };
-  };
-
-  describe.each([
-    ['an old list', 'written by the adapter'],
-    ['no file yet', 'written by the adapter'],
-    ['an old list', 'handed over encoded'],
-    ['no file yet', 'handed over encoded'],
-  ])('cut off over %s, the texts %s,', (start, texts) => {
+  describe.each(['an old list', 'no file yet'])('cut off over %s', (start) => {
     it.each(CRASH_POINTS)(
       'at "%s" reopens as the whole old list or the whole new one',
       async (point) => {
         const hadOldFile = start === 'an old list';
-        const old = list('old ✓', 8);
+        const old = list('old', 8);
         if (hadOldFile) await (await openContracts(phoneFiles(directory))).replaceAll(old);
-        const fresh = list('new «7»', 6);
+        const fresh = list('new', 6);
         const crashing = await openContracts(phoneFiles(directory, point));
-        await expect(
-          crashing.replaceAll(fresh, texts === 'handed over encoded' ? encoded(fresh) : undefined),
-        ).rejects.toThrow(/could not replace contracts.box/);
+        await expect(crashing.replaceAll(fresh)).rejects.toThrow(/could not replace contracts.box/);
 
         // The box makes its file before the first replace: there is always an old file beside the new.
         const expected = leaves(point, true) === 'new' ? fresh : hadOldFile ? old : [];

@@ -179,18 +179,15 @@ export class Box<T> {
    * Replaces every record with these, under the keys given; integer keys are handed out after the
    * highest of them. The file is written anew and swapped in whole, so that whatever happens on the
    * way, the file holds the old records or the new, never part of each. `texts`, when given, are the
-   * records' texts as the adapter writes them, in the same order, encoded already (a caller that has
-   * them saves writing and encoding them again). Throws at once, changing nothing, when a key cannot
-   * be stored.
+   * records' texts as the adapter writes them, in the same order (a caller that has them already
+   * saves writing them again). Throws at once, changing nothing, when a key cannot be stored.
    */
-  replaceAll(entries: readonly (readonly [BoxKey, T])[], texts?: EncodedTexts): Promise<void> {
+  replaceAll(entries: readonly (readonly [BoxKey, T])[], texts?: readonly string[]): Promise<void> {
     const typeByte = typeByteOf(this.adapter.typeId);
     const bytes = encodeEntries(
       entries.map(([key, record], index) => ({
         key,
-        value: texts
-          ? { typeByte, utf8: texts.utf8.subarray(texts.starts[index], texts.ends[index]) }
-          : this.valueOf(record),
+        value: texts ? { typeByte, json: texts[index] } : this.valueOf(record),
       })),
     );
     this.records.clear();
@@ -353,13 +350,6 @@ function readRecord<T>(
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Records' texts as UTF-8 in one buffer, one after another: the i-th runs from `starts[i]` to `ends[i]`. */
-export interface EncodedTexts {
-  readonly utf8: Uint8Array;
-  readonly starts: ArrayLike<number>;
-  readonly ends: ArrayLike<number>;
 }
 
 /** A record as its entry holds it, not yet read by the adapter. */

@@ -34,17 +34,13 @@ export interface EntryValue {
   readonly json: string;
 }
 
-/** A record's value to write: its JSON text, or that text as UTF-8 already. */
-export type ValueToWrite = EntryValue | { readonly typeByte: number; readonly utf8: Uint8Array };
-
 /** An entry to write: a record under a key, or (value null) the deletion of the key. */
 export interface BoxEntry {
   readonly key: BoxKey;
-  readonly value: ValueToWrite | null;
+  readonly value: EntryValue | null;
 }
 
 export interface DecodedEntry extends BoxEntry {
-  readonly value: EntryValue | null;
   /** Where the entry starts in the file. */
   readonly offset: number;
   readonly length: number;
@@ -85,7 +81,7 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
   for (const { key, value } of entries) {
     assertKey(key);
     if (value) assertTypeByte(value.typeByte);
-    capacity += U32 + keyBytes(key) + CHECKSUM + (value ? VALUE_HEADER + textRoom(value) : 0);
+    capacity += U32 + keyBytes(key) + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0);
   }
   let out = new Uint8Array(capacity);
   let view = new DataView(out.buffer);
@@ -103,27 +99,20 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
     const start = position;
     const head = U32 + keyBytes(key);
     // Room for a text of one byte per character; a text that needs more is encoded again.
-    ensure(head + CHECKSUM + (value ? VALUE_HEADER + textRoom(value) : 0));
+    ensure(head + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0));
     let textEnd = start + head;
     if (value) {
       const textStart = start + head + VALUE_HEADER;
-      let written: number;
-      if ('utf8' in value) {
-        out.set(value.utf8, textStart);
-        written = value.utf8.length;
-      } else {
-        let encoded = encodeText(value.json, out, textStart);
-        if (encoded.read < value.json.length) {
-          // Three bytes per UTF-16 unit is the most UTF-8 can need.
-          ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
-          encoded = encodeText(value.json, out, textStart);
-        }
-        written = encoded.written;
+      let encoded = encodeText(value.json, out, textStart);
+      if (encoded.read < value.json.length) {
+        // Three bytes per UTF-16 unit is the most UTF-8 can need.
+        ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
+        encoded = encodeText(value.json, out, textStart);
       }
       out[start + head] = value.typeByte;
       out[start + head + U8] = INNER_TYPE_TEXT;
-      view.setUint32(start + head + U8 + U8, written, true);
-      textEnd = textStart + written;
+      view.setUint32(start + head + U8 + U8, encoded.written, true);
+      textEnd = textStart + encoded.written;
     }
     const keyStart = start + U32;
     if (typeof key === 'number') {
@@ -140,11 +129,6 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
     position = start + length;
   }
   return out.subarray(0, position);
-}
-
-/** The bytes a value's text takes: exactly for UTF-8, at least (one byte per character) for a text. */
-function textRoom(value: ValueToWrite): number {
-  return 'utf8' in value ? value.utf8.length : value.json.length;
 }
 
 /** The text may run into the room of the entries after it, but leaves room for its checksum. */
