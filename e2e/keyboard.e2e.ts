@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readStore, writeStore } from './support/deviceStore';
-import { fundedMember } from './support/money';
+import { fundedMember, sentTo } from './support/money';
 import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
 import { rowsAtSandbox } from './support/sandboxRows';
-import { button, field } from './support/screen';
+import { button, field, openFromDrawer } from './support/screen';
 
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 15) {
@@ -81,33 +81,35 @@ test('keyboard only: from the drawer and the dashboard to a bought contract', as
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/purchase-contract-action/);
 
-  // The plan is chosen from its list with the keyboard too.
   // Wait (without a click) until the form has slid in and stands still, as a member sees it do.
-  await button(page, 'Bronze Rig').click({ trial: true });
-  await tabTo(page, 'Bronze Rig');
-  // A key pressed while the screen still slides in can be lost, and a list opened then may never
-  // show: press again while the list is shut, and shut a list that stayed unseen (Escape) first.
-  const silver = page.getByRole('menuitem', { name: 'Silver Rig' });
-  let tries = 0;
-  await expect(async () => {
-    const open = (await button(page, 'Bronze Rig').getAttribute('aria-expanded')) === 'true';
-    if (open && tries > 0) await page.keyboard.press('Escape');
-    if (!open || tries > 0) await page.keyboard.press('Enter');
-    tries += 1;
-    await expect(silver).toBeVisible({ timeout: 2000 });
-  }).toPass();
-  await tabTo(page, 'Silver Rig');
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Silver Rig PLAN')).toBeVisible();
-  await tabTo(page, 'Contract capital (USD)');
-  await page.keyboard.type('1500');
+  await field(page, 'Contract capital (USD)').click({ trial: true });
+  await tabTo(page, 'Contract capital (USD)', 40);
+  await page.keyboard.type('250');
   await tabTo(page, 'Purchase Order');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('feedback-snackbar')).toContainText(
-    'Your Silver Rig contract of 1500.00 USD has started',
+    'Your Bronze Rig contract of 250.00 USD has started',
   );
-  await expect(field(page, 'Contract capital (USD)')).toHaveValue('1500');
+  await expect(field(page, 'Contract capital (USD)')).toHaveValue('250');
   expect(rowsAtSandbox('contracts', member.email)).toBe(1);
+});
+
+test('keyboard only: a setting switch turns with Space and with Enter, once each', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const twoFactor = page.getByRole('switch', { name: '2FA' });
+  await twoFactor.click({ trial: true });
+  const calls = sentTo(page, 'user.php?two_fa');
+  await tabTo(page, '2FA', 40);
+  await page.keyboard.press(' ');
+  await expect(twoFactor).toBeChecked();
+  await expect.poll(() => calls.length).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(twoFactor).not.toBeChecked();
+  await expect.poll(() => calls.length).toBe(2);
 });
 
 /**

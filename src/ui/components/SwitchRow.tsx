@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useInert } from '@/platform/inert/inert';
+import { useSpaceKeyPress } from '@/platform/spaceKey/spaceKey';
 
 export interface SwitchRowProps {
   title: string;
@@ -18,12 +19,16 @@ export interface SwitchRowProps {
 export function SwitchRow({ title, note, value, onValueChange }: SwitchRowProps) {
   const drawn = useRef<View>(null);
   useInert(drawn, true);
+  const row = useRef<View>(null);
+  const toggle = () => onValueChange(!value);
+  useSpaceKeyPress(row, toggle);
   return (
     <Pressable
+      ref={row}
       role="switch"
       aria-checked={value}
       aria-label={title}
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
       style={styles.row}
     >
       <View style={styles.texts}>
