@@ -4,7 +4,7 @@ import { SEED_PLANS } from '../sandbox/src/seed';
 
 import { startWithStore } from './support/deviceStore';
 import { alertBar, snackbar } from './support/money';
-import { registeredMember, sessionOf } from './support/sandbox';
+import { approvePayments, callApi, registeredMember, sessionOf } from './support/sandbox';
 import { tables, textsNotInTable, type Language } from './support/texts';
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -242,6 +242,14 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
   test(`every text of the purchase screens and the invoice is in the ${language} table`, async ({
     page,
   }) => {
+    // This device is told of no Trading plan, so that form offers the zero plan.
+    await page.route('**/api/v1/data.php', async (route) => {
+      const reply = await route.fetch();
+      if (reply.status() === 304) return route.fulfill({ response: reply });
+      const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
+      if (json.data) json.data.plans = json.data.plans.filter(({ plan }) => !/trading/i.test(plan));
+      await route.fulfill({ response: reply, json });
+    });
     const account = await registeredMember(page.request);
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     // The plans' names are the service's.
@@ -258,18 +266,22 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await check('contract list');
     await page.getByRole('button', { name: t['contract.purchase'], exact: true }).nth(1).click();
     await expect(page).toHaveURL(/\/purchase-contract-action/);
+    await expect(page.getByText(t['purchase.chooseTrading'])).toBeVisible();
     await field(page, t['purchase.capital']).fill('1');
     await press(page, t['purchase.order']);
     await expect(page.getByText(t['validator.range'].replace(/\{\w+\}.*$/s, ''))).toBeVisible();
-    await check('trading order with the range message');
-    await field(page, t['purchase.capital']).fill('$5');
+    await check('zero plan with the range message');
+    await field(page, t['purchase.capital']).fill('0');
     await press(page, t['purchase.order']);
-    await expect(page.getByText(t['validator.amount'])).toBeVisible();
-    await check('trading order with the digits message');
+    await expect(alertBar(page)).toContainText(t['purchase.zeroPlan'], { timeout: 6_000 });
+    await check('zero plan refused');
     await press(page, t['nav.goBack']);
     await page.getByRole('button', { name: t['contract.purchase'], exact: true }).first().click();
     await expect(page.getByText(t['purchase.chooseMining'])).toBeVisible();
-    await check('mining order');
+    await field(page, t['purchase.capital']).fill('$5');
+    await press(page, t['purchase.order']);
+    await expect(page.getByText(t['validator.amount'])).toBeVisible();
+    await check('mining order with the digits message');
 
     await press(page, t['nav.goBack']);
     await press(page, t['nav.goBack']);
@@ -285,10 +297,96 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
 
     expect(untranslated).toEqual({
       'contract list': [],
-      'trading order with the range message': [],
-      'trading order with the digits message': [],
-      'mining order': [],
+      'zero plan with the range message': [],
+      'zero plan refused': [],
+      'mining order with the digits message': [],
       invoice: [],
+    });
+  });
+
+  test(`every confirmation, dialog and notice of the account is in the ${language} table`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+    const account = await registeredMember(page.request);
+    const { member, token, referralLink } = account;
+    await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
+    const known = [referralLink, member.fullName];
+    const untranslated: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      await page.waitForTimeout(300);
+      untranslated[screen] = await textsNotInTable(page, language, known);
+    };
+
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Settings']);
+    await page.getByRole('switch', { name: t['notices.setting'] }).click();
+    // With the second factor on, the next sign-in asks for the e-mailed code.
+    await page.getByRole('switch', { name: t['settings.twoFactor'] }).click();
+    await expect(page.getByRole('switch', { name: t['settings.twoFactor'] })).toBeChecked();
+    await press(page, t['auth.changePasswordLabelButton']);
+    await field(page, t['changePassword.old']).fill(member.password);
+    await field(page, t['changePassword.new']).fill('fresh-pass');
+    await field(page, t['changePassword.repeat']).fill('fresh-pass');
+    await press(page, t['auth.submit']);
+    await expect(snackbar(page)).toContainText(t['changePassword.done']);
+    await check('password changed');
+    await snackbar(page).getByRole('button', { name: t['snackbar.ok'], exact: true }).click();
+
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.goBack']);
+    await press(page, t['nav.openMenu']);
+    await press(page, t['route.Referrals']);
+    await press(page, t['copy.copy']);
+    await expect(snackbar(page)).toContainText(t['copy.copied']);
+    await check('copy confirmation');
+    await snackbar(page).getByRole('button', { name: t['snackbar.ok'], exact: true }).click();
+
+    // Money moves at the sandbox: the next refresh tells the member.
+    const slip = await callApi(page.request, token, 'v1/deposit.php?add', {
+      amount: '2500',
+      currency_type: 'BITCOIN',
+    });
+    expect(slip.status).toBe(1);
+    await approvePayments(page.request, member.email);
+    await expect(snackbar(page)).toContainText(
+      t['notices.depositApproved'].replace('{amount}', '2500.0'),
+      { timeout: 10_000 },
+    );
+    await check('money notice');
+
+    await page.goto('/update-profile');
+    await field(page, t['profile.firstName']).fill(member.fullName);
+    await field(page, t['profile.email']).fill(member.email);
+    await press(page, t['auth.updateUser']);
+    await expect(page.getByText(t['auth.enterPassword'])).toBeVisible();
+    await check('profile password dialog');
+    await press(page, t['auth.cancel'].toUpperCase());
+
+    // The service no longer takes the session.
+    await page.route('**/api/v1/withdraw.php?add', (route) => route.fulfill({ status: 401 }));
+    await page.goto('/withdraw');
+    await field(page, t['withdraw.amount']).fill('50');
+    await field(page, t['withdraw.wallet']).fill('bc1qmemberwallet');
+    await press(page, t['withdraw.button']);
+    await expect(alertBar(page)).toContainText(t['auth.sessionEnded']);
+    await check('session ended');
+
+    await field(page, t['auth.emailAddress']).fill(member.email);
+    await field(page, t['auth.passwordFormField']).fill('fresh-pass');
+    await press(page, t['signIn.login']);
+    await expect(page).toHaveURL(/\/verify-account$/);
+    await check('verification');
+
+    expect(untranslated).toEqual({
+      'password changed': [],
+      'copy confirmation': [],
+      'money notice': [],
+      'profile password dialog': [],
+      'session ended': [],
+      verification: [],
     });
   });
 }

@@ -279,4 +279,7 @@ export const de: Translations = {
     'Kopieren Sie die Zahlungsadresse unten, um den für diese Transaktion fälligen Gesamtbetrag zu zahlen. Die Transaktion wird storniert, wenn die Zahlung nicht innerhalb von {expiry} nach ihrem Beginn eingeht.',
   'invoice.total': 'Gesamtbetrag',
   'invoice.image': 'Zahlungscode',
+  'purchase.zeroPlanName': 'Null',
+  'purchase.zeroPlanDuration': '0 Tage',
+  'dialog.close': 'Dialog schließen',
 };

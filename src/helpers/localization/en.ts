@@ -277,6 +277,9 @@ export const en = {
     'Copy the payment address below to Pay the total amount due for this transaction. This transaction will be cancelled if payment is not made within {expiry} from time of initiation of this transaction.',
   'invoice.total': 'Total amount',
   'invoice.image': 'Payment code',
+  'purchase.zeroPlanName': 'Zero',
+  'purchase.zeroPlanDuration': '0 Days',
+  'dialog.close': 'Close dialog',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -277,4 +277,7 @@ export const es: Translations = {
     'Copia la dirección de pago de abajo para pagar el importe total de esta transacción. La transacción se cancelará si el pago no se realiza en un plazo de {expiry} desde su inicio.',
   'invoice.total': 'Importe total',
   'invoice.image': 'Código de pago',
+  'purchase.zeroPlanName': 'Cero',
+  'purchase.zeroPlanDuration': '0 días',
+  'dialog.close': 'Cerrar el cuadro de diálogo',
 };

@@ -281,4 +281,7 @@ export const fr: Translations = {
     "Copiez l'adresse de paiement ci-dessous pour payer le montant total dû pour cette transaction. Cette transaction sera annulée si le paiement n'est pas effectué dans un délai de {expiry} à compter de son lancement.",
   'invoice.total': 'Montant total',
   'invoice.image': 'Code de paiement',
+  'purchase.zeroPlanName': 'Zéro',
+  'purchase.zeroPlanDuration': '0 jour',
+  'dialog.close': 'Fermer la boîte de dialogue',
 };

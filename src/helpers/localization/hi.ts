@@ -271,4 +271,7 @@ export const hi: Translations = {
     'इस लेन-देन की कुल देय राशि चुकाने के लिए नीचे दिया गया भुगतान पता कॉपी करें। यदि लेन-देन शुरू होने के {expiry} के भीतर भुगतान नहीं किया गया, तो यह लेन-देन रद्द कर दिया जाएगा।',
   'invoice.total': 'कुल राशि',
   'invoice.image': 'भुगतान कोड',
+  'purchase.zeroPlanName': 'शून्य',
+  'purchase.zeroPlanDuration': '0 दिन',
+  'dialog.close': 'डायलॉग बंद करें',
 };

@@ -273,4 +273,7 @@ export const ja: Translations = {
     '下の支払い先アドレスをコピーして、この取引の合計金額をお支払いください。取引の開始から {expiry} 以内にお支払いがない場合、この取引はキャンセルされます。',
   'invoice.total': '合計金額',
   'invoice.image': '支払いコード',
+  'purchase.zeroPlanName': 'ゼロ',
+  'purchase.zeroPlanDuration': '0 日',
+  'dialog.close': 'ダイアログを閉じる',
 };

@@ -276,4 +276,7 @@ export const pt: Translations = {
     'Copie o endereço de pagamento abaixo para pagar o valor total devido nesta transação. Esta transação será cancelada se o pagamento não for feito em até {expiry} a partir do início da transação.',
   'invoice.total': 'Valor total',
   'invoice.image': 'Código de pagamento',
+  'purchase.zeroPlanName': 'Zero',
+  'purchase.zeroPlanDuration': '0 dias',
+  'dialog.close': 'Fechar caixa de diálogo',
 };

@@ -277,4 +277,7 @@ export const ru: Translations = {
     'Скопируйте адрес для оплаты ниже, чтобы оплатить всю сумму по этой операции. Операция будет отменена, если оплата не поступит в течение {expiry} с момента её начала.',
   'invoice.total': 'Итоговая сумма',
   'invoice.image': 'Код для оплаты',
+  'purchase.zeroPlanName': 'Нулевой',
+  'purchase.zeroPlanDuration': '0 дней',
+  'dialog.close': 'Закрыть диалог',
 };

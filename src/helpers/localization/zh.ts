@@ -270,4 +270,7 @@ export const zh: Translations = {
     '请复制下方的付款地址，支付此笔交易的应付总额。如果自交易发起起 {expiry} 内未完成付款，此笔交易将被取消。',
   'invoice.total': '总金额',
   'invoice.image': '付款码',
+  'purchase.zeroPlanName': '零',
+  'purchase.zeroPlanDuration': '0 天',
+  'dialog.close': '关闭对话框',
 };

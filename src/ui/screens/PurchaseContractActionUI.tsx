@@ -69,7 +69,12 @@ export function PurchaseContractActionUI({
   const [dropdownValue, setDropdownValue] = useState(dropdownItems[0]);
   useUpdates(amount);
 
-  const selected = repository.getPlanByName(dropdownValue) ?? PlanModel.empty();
+  const stored = repository.getPlanByName(dropdownValue);
+  const selected = stored ?? PlanModel.empty();
+  // The zero plan is the app's own stand-in, so its name and duration are the member's words; a stored
+  // plan's are the service's.
+  const planName = (name: string) =>
+    repository.getPlanByName(name) ? name : tr('purchase.zeroPlanName');
   const minimum = Number(selected.minimium);
   const maximum = Number(selected.maximium);
   const amountRule = useMemo(() => validator.amountRange(minimum, maximum), [minimum, maximum]);
@@ -105,14 +110,14 @@ export function PurchaseContractActionUI({
         <DefaultCard radius={4} padding={16}>
           {/* Two texts, not one sentence: each language orders the heading and the terms its own way. */}
           <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
-            {trf('purchase.planHeading', { plan: selected.bundle })}
+            {trf('purchase.planHeading', { plan: planName(dropdownValue) })}
           </Text>
           <Text variant="bodyMedium" style={styles.centred}>
             {trf('purchase.planTerms', {
               minimum: selected.minimium,
               maximum: selected.maximium,
               percentage: selected.percentage,
-              duration: selected.duration,
+              duration: stored ? selected.duration : tr('purchase.zeroPlanDuration'),
             })}
           </Text>
           <VSpace index={3} />
@@ -122,6 +127,7 @@ export function PurchaseContractActionUI({
             value={dropdownValue}
             items={dropdownItems}
             onChanged={setDropdownValue}
+            label={planName}
           />
           <Divider style={styles.divider} />
           <Form form={form}>

@@ -11,6 +11,7 @@ import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { Validator } from '@/helpers/validator';
 import { hideKeyboard } from '@/platform/keyboard';
+import { AppDialog } from '@/ui/components/AppDialog';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
 import { useIntent } from '@/ui/components/forms/useIntent';
@@ -83,7 +84,7 @@ export function UpdateProfileUI() {
         </Form>
       </ScrollView>
       <Portal>
-        <Dialog visible={confirming} onDismiss={cancel} style={styles.dialog}>
+        <AppDialog visible={confirming} onDismiss={cancel} style={styles.dialog}>
           <Dialog.Title>{tr('auth.enterPassword')}</Dialog.Title>
           <Dialog.Content>
             <FormInputFieldWithIcon
@@ -102,7 +103,7 @@ export function UpdateProfileUI() {
               {tr('auth.submit').toUpperCase()}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );
