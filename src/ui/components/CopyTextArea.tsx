@@ -4,7 +4,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
-import { copyText } from '@/platform/clipboard';
+import { copyText } from '@/platform/clipboard/clipboard';
 
 import { materialIcon } from './materialIcon';
 import { withOpacity } from './opacity';
