@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { AppModule } from '@/injection/appModule';
+import { openTestServices } from '@/injection/testServices.fixture';
 import { AppRoot } from '@/ui/AppRoot';
 import { createLogger, setLogger } from '@/util/logger';
 
@@ -20,6 +21,7 @@ test('a start-up that fails shows why it stopped and a way to try again, which s
   const startup = startupSignal(async () => {
     attempts += 1;
     if (attempts === 1) throw new Error('wiring failed');
+    return openTestServices();
   });
   render(<AppRoot startup={startup} />);
   await act(async () => startup.start());

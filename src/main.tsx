@@ -2,14 +2,18 @@ import { registerRootComponent } from 'expo';
 
 import { setEscapedErrorHandler } from '@/helpers/networkOperation';
 import { AppModule } from '@/injection/appModule';
+import type { AppServices } from '@/injection/appServices';
 import type { StartupPlatform } from '@/injection/startupPlatform';
 import { stackOf, type UncaughtErrors } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { AppRoot, type StartupSignal, type StartupState } from '@/ui/AppRoot';
 import { Listeners } from '@/util/listeners';
 
 /** Runs start-up and tells the root component how it went; exported for its test. */
-export function startupSignal(start: () => Promise<void>): StartupSignal & { start(): void } {
+export function startupSignal(
+  start: () => Promise<AppServices>,
+): StartupSignal & { start(): void } {
   let state: StartupState = 'starting';
+  let services: AppServices | undefined;
   const listeners = new Listeners();
   const enter = (next: StartupState) => {
     state = next;
@@ -18,7 +22,10 @@ export function startupSignal(start: () => Promise<void>): StartupSignal & { sta
   const run = () => {
     enter('starting');
     start().then(
-      () => enter('ready'),
+      (made) => {
+        services = made;
+        enter('ready');
+      },
       (error: unknown) => {
         AppModule.handleAppException(error, stackOf(error));
         enter('failed');
@@ -28,6 +35,7 @@ export function startupSignal(start: () => Promise<void>): StartupSignal & { sta
   return {
     subscribe: (listener) => listeners.add(listener),
     state: () => state,
+    services: () => services,
     retry: run,
     start: run,
   };

@@ -3,11 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
-import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
-import { setDefaultStore } from '@/storage/appStores';
-import { KeyValueStore } from '@/storage/keyValueStore';
 
 import { ApiFactory, NOT_JSON_OBJECT } from './apiFactory';
 import type { ApiService } from './apiService';
@@ -54,8 +52,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  setDefaultStore(await KeyValueStore.open(memoryFiles()));
-  SessionManager._forgetInstance();
+  await openTestServices();
   service.requests.length = 0;
   reply = (url) => json(url.startsWith('/api/v1/data.php') ? accountReply : { status: 1 });
 });

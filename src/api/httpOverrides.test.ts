@@ -1,9 +1,6 @@
 import { ErrorType, Result } from '@/helpers/result';
-import { memoryFiles } from '@/platform/files/memoryFiles';
+import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeHttpAgent } from '@/platform/httpAgent/nodeHttpAgent';
-import { SessionManager } from '@/repository/sessionManager';
-import { setDefaultStore } from '@/storage/appStores';
-import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { ApiFactory } from './apiFactory';
@@ -21,8 +18,7 @@ let service: LocalService;
 
 beforeAll(async () => {
   setLogger(createLogger(() => undefined, false));
-  setDefaultStore(await KeyValueStore.open(memoryFiles()));
-  SessionManager._forgetInstance();
+  await openTestServices();
   service = await startLocalService(() => json({ status: 1, data: { message: 'Saved' } }), {
     certificate: selfSignedCertificate(),
   });

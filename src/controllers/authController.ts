@@ -13,8 +13,8 @@ import { navigation } from '@/helpers/navigation';
 import { ErrorType, Result } from '@/helpers/result';
 import { forgetPlaceForSignIn, keepPlaceForSignIn } from '@/helpers/sessionBoundary';
 import { find } from '@/injection/container';
-import { DataRepository } from '@/repository/dataRepository';
-import { SessionManager } from '@/repository/sessionManager';
+import type { DataRepository } from '@/repository/dataRepository';
+import type { SessionManager } from '@/repository/sessionManager';
 import { isBoolean, type Binding } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
 
@@ -39,6 +39,14 @@ function completeSession(reply: LoginResponse): SessionReply | undefined {
   return { token, referralLink, email, username, fullName };
 }
 
+/** What the controller works with; start-up hands it the ones it made. */
+export interface AuthControllerParts {
+  readonly repository: DataRepository;
+  readonly session: SessionManager;
+  /** A client of its own unless given. */
+  readonly api?: ApiService;
+}
+
 /** Owns the member's account actions and the texts of the account forms, shared between screens. */
 export class AuthController extends Controller {
   readonly repository: DataRepository;
@@ -52,12 +60,16 @@ export class AuthController extends Controller {
   readonly api: ApiService;
   private readonly onboarded: Binding<boolean>;
 
-  constructor(api: ApiService = ApiFactory.getApiServiceInstance()) {
+  constructor({
+    repository,
+    session,
+    api = ApiFactory.getApiServiceInstance(),
+  }: AuthControllerParts) {
     super();
-    this.repository = find(DataRepository);
-    this.onboarded = SessionManager.instance().box.bind(ONBOARDED_KEY, false, isBoolean);
+    this.repository = repository;
+    this.onboarded = session.box.bind(ONBOARDED_KEY, false, isBoolean);
     this.api = api;
-    this.session = SessionManager.instance();
+    this.session = session;
     this.session.onTokenChange(() => this.onTokenWritten());
   }
 

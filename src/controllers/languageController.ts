@@ -1,7 +1,6 @@
 import type { LanguageCode } from '@/helpers/localization/localization';
 import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
-import { defaultStore } from '@/storage/appStores';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
 
 import { Controller } from './controller';
@@ -22,7 +21,7 @@ export class LanguageController extends Controller {
   readonly locale = new Observable<AppLocale>({ languageCode: 'en', countryCode: null });
 
   constructor(
-    readonly store: KeyValueStore = defaultStore(),
+    readonly store: KeyValueStore,
     private readonly device: () => DeviceLocale = deviceLocale,
   ) {
     super();

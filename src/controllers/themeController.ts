@@ -1,5 +1,4 @@
 import { find } from '@/injection/container';
-import { defaultStore } from '@/storage/appStores';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
 
 import { Controller } from './controller';
@@ -18,7 +17,7 @@ export class ThemeController extends Controller {
   readonly currentTheme = new Observable<string>('system');
   private applied = false;
 
-  constructor(readonly store: KeyValueStore = defaultStore()) {
+  constructor(readonly store: KeyValueStore) {
     super();
   }
 

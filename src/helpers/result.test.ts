@@ -11,10 +11,7 @@ import {
 } from '@/api/localService.fixture';
 import { DataRequest } from '@/api/request/dataRequest';
 import { BaseResponse } from '@/api/response/baseResponse';
-import { memoryFiles } from '@/platform/files/memoryFiles';
-import { SessionManager } from '@/repository/sessionManager';
-import { setDefaultStore } from '@/storage/appStores';
-import { KeyValueStore } from '@/storage/keyValueStore';
+import { openTestServices } from '@/injection/testServices.fixture';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 
 import { ErrorType, Result } from './result';
@@ -27,8 +24,7 @@ let reply: () => Reply | Promise<Reply>;
 
 beforeAll(async () => {
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
-  setDefaultStore(await KeyValueStore.open(memoryFiles()));
-  SessionManager._forgetInstance();
+  await openTestServices();
   service = await startLocalService(() => reply());
 });
 afterAll(() => service.close());

@@ -20,20 +20,18 @@ import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.f
 import { BaseWorker } from '@/workers/baseWorker';
 
 import { AppModule } from './appModule';
-import { container, find } from './container';
+import { Container, container, find } from './container';
+import { openTestServices } from './testServices.fixture';
 
 const logged: { level: LogLevel; text: string }[] = [];
 
 async function startApp() {
   const files = memoryFiles();
-  await AppModule.setup({ files, secretStore: memorySecretStore() });
+  await openTestServices({ files, secretStore: memorySecretStore() });
   return files;
 }
 
 beforeEach(() => {
-  AppModule._instance = undefined;
-  container.reset();
-  SessionManager._forgetInstance();
   logged.length = 0;
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
 });
@@ -94,7 +92,7 @@ function recordingPlatform() {
 describe('AppModule.setup', () => {
   test('awaits each step before the next: scheduler, notifications, stores, boxes, then workers', async () => {
     const { steps, platform } = recordingPlatform();
-    await AppModule.setup(platform);
+    await openTestServices(platform);
     expect(steps).toEqual([
       'scheduler knows Reset Data',
       'scheduler ready',
@@ -137,7 +135,7 @@ describe('AppModule.setup', () => {
         })(),
       ],
     };
-    await AppModule.setup(failing);
+    await openTestServices(failing);
     expect(AppModule._instance).toBeDefined();
     expect(steps).toContain('read withdrawals.box');
     expect(container.registrationOrder()).toHaveLength(5);
@@ -157,7 +155,7 @@ describe('AppModule.setup', () => {
       ...files,
       read: () => Promise.reject(new Error('I/O error')),
     };
-    await AppModule.setup({ files: unreadable, secretStore: memorySecretStore('t0ken') });
+    await openTestServices({ files: unreadable, secretStore: memorySecretStore('t0ken') });
     expect(AppModule._instance).toBeDefined();
     expect(SessionManager.instance().token).toBe('');
     defaultStore().write('theme', 'dark');
@@ -179,7 +177,7 @@ describe('AppModule.setup', () => {
       ...memorySecretStore('t0ken'),
       read: () => Promise.reject(new Error('locked')),
     };
-    await AppModule.setup({ files, secretStore: keystore });
+    await openTestServices({ files, secretStore: keystore });
     expect(SessionManager.instance().token).toBe('');
     expect(defaultStore().read('onboarded')).toBe(true);
   });
@@ -192,7 +190,7 @@ describe('AppModule.setup', () => {
         throw new Error('worker list broken');
       },
     };
-    await expect(AppModule.setup(broken)).rejects.toThrow('worker list broken');
+    await expect(openTestServices(broken)).rejects.toThrow('worker list broken');
     expect(container.registrationOrder()).toEqual([]);
     expect(AppModule._instance).toBeUndefined();
 
@@ -217,6 +215,23 @@ describe('AppModule.setup', () => {
     expect(find(LanguageController)).toBeInstanceOf(LanguageController);
   });
 
+  test('the services it answers are the registered objects, which the static accessors answer too', async () => {
+    const services = await openTestServices();
+    expect([services.auth, services.repository, services.theme, services.language]).toEqual([
+      find(AuthController),
+      find(DataRepository),
+      find(ThemeController),
+      find(LanguageController),
+    ]);
+    expect(AuthController.to).toBe(services.auth);
+    expect(DataRepository.to).toBe(services.repository);
+    expect(ThemeController.to).toBe(services.theme);
+    expect(LanguageController.to).toBe(services.language);
+    expect(SessionManager.instance()).toBe(services.session);
+    expect(services.session.box).toBe(services.store);
+    expect(services.apiService()).not.toBe(services.apiService());
+  });
+
   test('a second call after a completed one changes nothing', async () => {
     await startApp();
     const auth = find(AuthController);
@@ -226,7 +241,7 @@ describe('AppModule.setup', () => {
   });
 
   test('a looked-up class that was never registered fails with a clear error', () => {
-    expect(() => find(AuthController)).toThrow('AuthController is not registered');
+    expect(() => new Container().find(AuthController)).toThrow('AuthController is not registered');
   });
 });
 
@@ -250,7 +265,7 @@ describe('the token-change callback', () => {
 
   test('the empty token empties the boxes "data", "contracts" and "withdrawals", but not "plans"', async () => {
     const { files, platform } = recordingPlatform();
-    await AppModule.setup(platform);
+    await openTestServices(platform);
     const boxes = accountBoxes();
     await Promise.all([
       boxes.data.addAll([new DataModel()]),

@@ -1,4 +1,5 @@
 import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import { ApiFactory } from '@/api/apiFactory';
 import { AuthController } from '@/controllers/authController';
 import { Controller } from '@/controllers/controller';
 import { keepChoicesAcrossSignOut } from '@/controllers/keepChoices';
@@ -11,12 +12,13 @@ import type { SecretStore } from '@/platform/secretStore/secretStore';
 import { DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
 import { NotificationManager } from '@/services/notificationManager';
-import { defaultStore, setDefaultStore } from '@/storage/appStores';
+import { setDefaultStore } from '@/storage/appStores';
 import { createBoxStore, type Box } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
 import { AppWorker } from '@/workers/appWorker';
 
+import type { AppServices } from './appServices';
 import { container } from './container';
 import type { StartupPlatform } from './startupPlatform';
 
@@ -39,8 +41,8 @@ export class AppModule extends Controller {
    * files alone. Only a failure of the wiring itself makes `setup` fail, and then nothing is registered,
    * so that it can be tried again.
    */
-  static async setup(platform: StartupPlatform): Promise<void> {
-    if (AppModule._instance) return;
+  static async setup(platform: StartupPlatform): Promise<AppServices> {
+    if (AppModule._instance) return AppModule._instance.services;
     const module = new AppModule(platform);
     const { backgroundTasks, notifications } = platform;
     if (backgroundTasks) {
@@ -54,69 +56,93 @@ export class AppModule extends Controller {
         NotificationManager.init(() => {}, notifications),
       );
     }
+    let services: AppServices;
     try {
-      await module._setupDependencies();
+      services = await module._setupDependencies();
     } catch (error) {
       container.reset();
       throw error;
     }
+    module.services = services;
     AppModule._instance = module;
+    return services;
   }
 
-  private async _setupDependencies(): Promise<void> {
-    const boxes = await this._initializeDB();
-    this._setupManagers(boxes);
-    this._setupRepo();
-    this._setupControllers();
+  private services!: AppServices;
+
+  /** Every call wires afresh: nothing of an earlier wiring is looked up by this one. */
+  private async _setupDependencies(): Promise<AppServices> {
+    container.reset();
+    const { store, boxes } = await this._initializeDB();
+    const session = this._setupManagers(store, boxes);
+    const repository = this._setupRepo(store, boxes);
+    const { auth, theme, language } = this._setupControllers(store, session, repository);
+    const services: AppServices = {
+      store,
+      boxes,
+      // Looked up, so that the session stays registered lazily until something asks for it.
+      get session() {
+        return container.find(SessionManager);
+      },
+      repository,
+      auth,
+      theme,
+      language,
+      apiService: () => ApiFactory.getApiServiceInstance(),
+    };
     this._setupWorkers();
+    return services;
   }
 
-  private async _initializeDB(): Promise<AccountBoxes> {
+  private async _initializeDB(): Promise<{ store: KeyValueStore; boxes: AccountBoxes }> {
     const { files, secretStore } = this.platform;
     const secrets: Record<string, SecretStore> = secretStore
       ? { [SESSION_KEYS.token]: secretStore }
       : {};
-    setDefaultStore(
-      await withFilesOrMemory(files, 'the key-value file', (opened) =>
-        KeyValueStore.open(opened, { secrets }),
-      ),
+    const store = await withFilesOrMemory(files, 'the key-value file', (opened) =>
+      KeyValueStore.open(opened, { secrets }),
     );
+    setDefaultStore(store);
     const boxes = await withFilesOrMemory(files, 'the record boxes', (opened) =>
       openAccountBoxes(createBoxStore(opened)),
     );
     setAccountBoxes(boxes);
-    return boxes;
+    return { store, boxes };
   }
 
-  private _setupManagers(boxes: AccountBoxes): void {
-    const session = SessionManager.instance();
-    session.onTokenChange((isEmpty) => AppModule.onTokenChange(isEmpty, boxes));
-    container.lazyPut(SessionManager, () => SessionManager.instance());
+  private _setupManagers(store: KeyValueStore, boxes: AccountBoxes): SessionManager {
+    const session = SessionManager._createInstance(store);
+    session.onTokenChange((isEmpty) => AppModule.onTokenChange(isEmpty, store, boxes));
+    container.lazyPut(SessionManager, () => session);
+    return session;
   }
 
   /**
    * A sign-out empties everything the member's session left on the device but the plans, which
    * belong to the service. The boxes' files are emptied later, without holding up the sign-out.
    */
-  private static onTokenChange(isEmpty: boolean, boxes: AccountBoxes): void {
+  private static onTokenChange(isEmpty: boolean, store: KeyValueStore, boxes: AccountBoxes): void {
     if (!isEmpty) return;
     emptyLater(boxes.data);
     emptyLater(boxes.contracts);
     emptyLater(boxes.withdrawals);
-    defaultStore().erase();
+    store.erase();
   }
 
-  private _setupRepo(): void {
-    container.put(DataRepository, new DataRepository());
+  private _setupRepo(store: KeyValueStore, boxes: AccountBoxes): DataRepository {
+    return container.put(DataRepository, new DataRepository(store, boxes));
   }
 
-  private _setupControllers(): void {
-    container.put(AuthController, new AuthController());
-    const theme = new ThemeController();
-    const language = new LanguageController();
-    container.put(ThemeController, theme);
-    container.put(LanguageController, language);
-    keepChoicesAcrossSignOut(SessionManager.instance(), theme, language);
+  private _setupControllers(
+    store: KeyValueStore,
+    session: SessionManager,
+    repository: DataRepository,
+  ) {
+    const auth = container.put(AuthController, new AuthController({ repository, session }));
+    const theme = container.put(ThemeController, new ThemeController(store));
+    const language = container.put(LanguageController, new LanguageController(store));
+    keepChoicesAcrossSignOut(session, theme, language);
+    return { auth, theme, language };
   }
 
   private _setupWorkers(): void {

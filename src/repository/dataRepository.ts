@@ -1,11 +1,10 @@
-import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import type { AccountBoxes } from '@/adapters/accountBoxes';
 import { find } from '@/injection/container';
 import type { ContractModel } from '@/models/contractModel';
 import { DataModel } from '@/models/dataModel';
 import type { PlanModel } from '@/models/planModel';
 import type { ReferralModel } from '@/models/referralModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
-import { defaultStore } from '@/storage/appStores';
 import {
   isBoolean,
   isInteger,
@@ -61,8 +60,8 @@ export class DataRepository {
   private readonly twoFaBinding: Binding<boolean>;
 
   constructor(
-    readonly store: KeyValueStore = defaultStore(),
-    private readonly boxes: AccountBoxes = accountBoxes(),
+    readonly store: KeyValueStore,
+    private readonly boxes: AccountBoxes,
   ) {
     this.dataBinding = store.bind(ACCOUNT_KEYS.data, emptySummaryJson(), isObject);
     this.activeContractsBinding = store.bind(ACCOUNT_KEYS.activeContracts, 0, isInteger);

@@ -1,4 +1,4 @@
-import { defaultStore } from '@/storage/appStores';
+import { find } from '@/injection/container';
 import { isString, type Binding, type KeyValueStore } from '@/storage/keyValueStore';
 import type { Unsubscribe } from '@/util/listeners';
 
@@ -12,8 +12,6 @@ export const SESSION_KEYS = {
 
 /** The signed-in member's session, kept in the key-value file. There is one for the whole process. */
 export class SessionManager {
-  private static single: SessionManager | undefined;
-
   private readonly tokenBinding: Binding<string>;
   private readonly referralBinding: Binding<string>;
   private readonly emailBinding: Binding<string>;
@@ -28,19 +26,14 @@ export class SessionManager {
     this.fullNameBinding = box.bind(SESSION_KEYS.fullName, '', isString);
   }
 
-  /** The one instance, bound to the app's default store on first use. */
+  /** The one instance: the one start-up made on the key-value file and registered. */
   static instance(): SessionManager {
-    SessionManager.single ??= SessionManager._createInstance(defaultStore());
-    return SessionManager.single;
+    return find(SessionManager);
   }
 
+  /** Start-up makes the one instance here; tests make their own on a store of theirs. */
   static _createInstance(store: KeyValueStore): SessionManager {
     return new SessionManager(store);
-  }
-
-  /** Forgets the instance so that a test can bind a fresh one to its own store. */
-  static _forgetInstance(): void {
-    SessionManager.single = undefined;
   }
 
   get token(): string {

@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { AppServices } from '@/injection/appServices';
 import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { StartupFailure } from './components/StartupFailure';
 import { useAppFonts } from './hooks/useAppFonts';
 import { MyApp } from './MyApp';
+import { ServicesProvider } from './ServicesProvider';
 
 export type StartupState = 'starting' | 'ready' | 'failed';
 
@@ -14,6 +16,8 @@ export type StartupState = 'starting' | 'ready' | 'failed';
 export interface StartupSignal {
   subscribe(listener: () => void): () => void;
   state(): StartupState;
+  /** What start-up made, once it is ready. */
+  services(): AppServices | undefined;
   /** Runs start-up again after it failed. */
   retry(): void;
 }
@@ -22,13 +26,16 @@ export interface StartupSignal {
 export function AppRoot({ startup }: { startup: StartupSignal }) {
   const state = useSyncExternalStore(startup.subscribe, startup.state, startup.state);
   const fontsReady = useAppFonts();
+  const services = startup.services();
   return (
     <GestureRoot style={styles.root}>
       {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}
-      {state === 'ready' && fontsReady ? (
-        <ScreenBoundary>
-          <MyApp />
-        </ScreenBoundary>
+      {state === 'ready' && services && fontsReady ? (
+        <ServicesProvider services={services}>
+          <ScreenBoundary>
+            <MyApp />
+          </ScreenBoundary>
+        </ServicesProvider>
       ) : null}
     </GestureRoot>
   );

@@ -13,19 +13,16 @@ import { allRoutes } from '@/constants/app_routes/appRoute';
 import { withFontScale } from '@/constants/app_themes/appTheme';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
-import { AuthController } from '@/controllers/authController';
-import { LanguageController } from '@/controllers/languageController';
-import { ThemeController } from '@/controllers/themeController';
 import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
 import { attachNavigator } from '@/helpers/navigation';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
 import { ownFontScale } from '@/platform/textScale/textScale';
-import { SessionManager } from '@/repository/sessionManager';
 
 import { appLinking } from './appLinking';
 import { AppRoutes } from './appRoutes';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
+import { useServices } from './hooks/useServices';
 import { useUpdates, useWatch } from './hooks/useWatch';
 import { preloadScreens } from './lazy/lazyScreen';
 import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
@@ -42,13 +39,13 @@ function documentTitle(routeName: string | undefined): string {
 }
 
 export function MyApp() {
-  const language = LanguageController.to;
+  const services = useServices();
+  const { language, theme: themeController } = services;
   useUpdates(language);
   const locale = language.getLocale;
   useWatch(arrivedLanguages);
   applyLocale(locale);
 
-  const themeController = ThemeController.to;
   // The stored look is applied while the shell is first built, before its first frame.
   useState(() => void themeController.getThemeModeFromStore());
   const mode = themeController.getThemeModeFromString(useWatch(themeController.currentTheme));
@@ -62,12 +59,12 @@ export function MyApp() {
   );
 
   // The first screen is chosen once: a later build keeps the screens the navigator already shows.
-  const [initialRoute] = useState(() => AuthController.to.getDestination());
+  const [initialRoute] = useState(() => services.auth.getDestination());
   // An address the app was opened at (a reload, a link) opens its screen when the session allows it.
   const [linking] = useState(() =>
     appLinking(AppRoutes.routes, {
       firstRoute: initialRoute,
-      signedIn: () => SessionManager.instance().token !== '',
+      signedIn: () => services.session.token !== '',
     }),
   );
   // Once the first screen is up, the other screens' code is fetched so that opening one is instant.

@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { ApiFactory } from '@/api/apiFactory';
 import { config } from '@/config';
 import { AppRoute, getRoute, type ReceivedParams } from '@/constants/app_routes/appRoute';
 import { Contract, isSoldContract } from '@/constants/trade';
-import { AuthController } from '@/controllers/authController';
 import { DataClass } from '@/models/dataClass';
 import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
-import { DataRepository } from '@/repository/dataRepository';
-import { SessionManager } from '@/repository/sessionManager';
 
 import { lazyScreen } from './lazy/lazyScreen';
 import { ResetPasswordUI } from './screens/auth/ResetPasswordUI';
@@ -73,52 +69,33 @@ type ScreenOf<R extends AppRoute> = (params: ReceivedParams<R>) => ReactElement;
  * route and checks the parameter names each row reads.
  */
 const screens: { readonly [R in AppRoute]: ScreenOf<R> } = {
-  [AppRoute.Login]: () => <SignInUI authController={AuthController.to} />,
+  [AppRoute.Login]: () => <SignInUI />,
   [AppRoute.Signup]: (params) => (
     <SignUpUI referralCode={typeof params?.ref === 'string' ? params.ref : undefined} />
   ),
-  [AppRoute.ResetPassword]: () => <ResetPasswordUI authController={AuthController.to} />,
+  [AppRoute.ResetPassword]: () => <ResetPasswordUI />,
   [AppRoute.VerifyAccount]: () => <VerifyAccountUI />,
-  [AppRoute.Settings]: () => (
-    <SettingsUI authController={AuthController.to} repository={DataRepository.to} />
-  ),
+  [AppRoute.Settings]: () => <SettingsUI />,
   [AppRoute.UpdateProfile]: () => <UpdateProfileUI />,
   [AppRoute.ChangePassword]: () => <ChangePasswordUI />,
   [AppRoute.Statistics]: () => <StatisticsUI />,
-  [AppRoute.Dashboard]: () => <DashboardUI repository={DataRepository.to} />,
-  [AppRoute.Deposit]: () => (
-    <DepositUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
-  ),
+  [AppRoute.Dashboard]: () => <DashboardUI />,
+  [AppRoute.Deposit]: () => <DepositUI />,
   [AppRoute.Deposit_Invoice]: (params) => (
     <DepositInvoiceUI
       invoice={depositInvoiceFromParams(params) ?? fixedInvoice(config.defaultReceivingAddress)}
     />
   ),
-  [AppRoute.Withdraw]: () => (
-    <WithdrawUI apiService={ApiFactory.getApiServiceInstance()} repository={DataRepository.to} />
-  ),
-  [AppRoute.WithdrawHistory]: () => (
-    <ActivityUI dataClass={DataClass.Withdrawal} repository={DataRepository.to} />
-  ),
-  [AppRoute.Orders]: () => (
-    <ActivityUI dataClass={DataClass.Contract} repository={DataRepository.to} />
-  ),
-  [AppRoute.PurchaseContract]: () => <PurchaseContractUI repository={DataRepository.to} />,
-  [AppRoute.LoanRequest]: () => <LoanRequestUI apiService={ApiFactory.getApiServiceInstance()} />,
-  [AppRoute.Referrals]: () => <ReferralsUI repository={DataRepository.to} />,
-  [AppRoute.Kyc]: () => (
-    <KycUI
-      apiService={ApiFactory.getApiServiceInstance()}
-      sessionManager={SessionManager.instance()}
-    />
-  ),
+  [AppRoute.Withdraw]: () => <WithdrawUI />,
+  [AppRoute.WithdrawHistory]: () => <ActivityUI dataClass={DataClass.Withdrawal} />,
+  [AppRoute.Orders]: () => <ActivityUI dataClass={DataClass.Contract} />,
+  [AppRoute.PurchaseContract]: () => <PurchaseContractUI />,
+  [AppRoute.LoanRequest]: () => <LoanRequestUI />,
+  [AppRoute.Referrals]: () => <ReferralsUI />,
+  [AppRoute.Kyc]: () => <KycUI />,
   // Only ever pushed by the contract list, which hands it the kind; no drawer tile or link leads here.
   [AppRoute.PurchaseContractAction]: (params) => (
-    <PurchaseContractActionUI
-      apiService={ApiFactory.getApiServiceInstance()}
-      repository={DataRepository.to}
-      kind={isSoldContract(params?.kind) ? params.kind : Contract.Mining}
-    />
+    <PurchaseContractActionUI kind={isSoldContract(params?.kind) ? params.kind : Contract.Mining} />
   ),
 };
 

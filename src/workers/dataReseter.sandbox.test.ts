@@ -14,9 +14,8 @@ import axios from 'axios';
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { DataResponse } from '@/api/response/dataResponse';
+import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFiles } from '@/platform/files/nodeFiles';
-import { SessionManager } from '@/repository/sessionManager';
-import { setDefaultStore } from '@/storage/appStores';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
@@ -110,6 +109,13 @@ async function openStores() {
   return { keyValue, boxes };
 }
 
+/** The app's services on the files of the test's directory, signed in as the member of `token`. */
+async function signedIn(token: string, email: string) {
+  const services = await openTestServices({ files: nodeFiles(directory) });
+  services.session.setSession(token, 'ref', email, email.split('@')[0], 'R T');
+  return { services, stores: { keyValue: services.store, boxes: services.boxes } };
+}
+
 beforeAll(async () => {
   directory = await fs.mkdtemp(path.join(os.tmpdir(), 'refresh-sandbox-'));
   origin = await startSandbox(path.join(directory, 'sandbox'));
@@ -121,13 +127,10 @@ afterAll(async () => {
 });
 
 test('after sign-in the stores hold what the data endpoint returns; signed out, nothing changes', async () => {
+  const token = await memberWithActivity();
+  const { services, stores } = await signedIn(token, 'refresh@example.com');
   const failures: string[] = [];
   setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
-  const token = await memberWithActivity();
-  const stores = await openStores();
-  setDefaultStore(stores.keyValue);
-  SessionManager._forgetInstance();
-  SessionManager.instance().setSession(token, 'ref', 'refresh@example.com', 'refresh', 'R T');
   const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: `${origin}/api/` }), {
     stores: () => stores,
   });
@@ -156,13 +159,14 @@ test('after sign-in the stores hold what the data endpoint returns; signed out, 
   expect(reopened.keyValue.read('data')).toEqual(served.toJson());
   expect(reopened.boxes.contracts.values()).toEqual(served.contracts);
 
-  SessionManager.instance().setSession('', '', '', '', '');
-  const before = keyValue.read('data');
+  // Signing out empties the stores; a refresh without a session puts nothing back.
+  services.session.setSession('', '', '', '', '');
+  failures.length = 0;
+  const before = { data: keyValue.read('data'), contracts: boxes.contracts.values() };
   await worker.refreshNow();
   expect(failures).toHaveLength(1);
   expect(failures[0]).toContain('Update data failed');
-  expect(keyValue.read('data')).toEqual(before);
-  expect(boxes.contracts.values()).toEqual(served.contracts);
+  expect({ data: keyValue.read('data'), contracts: boxes.contracts.values() }).toEqual(before);
 });
 
 describe('a slow reply', () => {
@@ -197,12 +201,9 @@ describe('a slow reply', () => {
   }
 
   async function refreshFrom(baseUrl: string, limits?: RunLimits) {
+    const { stores } = await signedIn(token, 'slow@example.com');
     const failures: string[] = [];
     setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
-    const stores = await openStores();
-    setDefaultStore(stores.keyValue);
-    SessionManager._forgetInstance();
-    SessionManager.instance().setSession(token, 'ref', 'slow@example.com', 'slow', 'S L');
     await stores.boxes.contracts.replaceAll([]);
     const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl }), {
       stores: () => stores,
@@ -299,10 +300,7 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   try {
-    const stores = await openStores();
-    setDefaultStore(stores.keyValue);
-    SessionManager._forgetInstance();
-    SessionManager.instance().setSession(token, 'ref', 'validator@example.com', 'v', 'V T');
+    const { stores } = await signedIn(token, 'validator@example.com');
     const { port } = proxy.address() as AddressInfo;
     const api = ApiFactory.getApiServiceInstance({ baseUrl: `http://127.0.0.1:${port}/api/` });
     const worker = new DataReseter(api, { stores: () => stores });

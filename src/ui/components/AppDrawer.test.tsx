@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { attachNavigator } from '@/helpers/navigation';
+import { openTestServices } from '@/injection/testServices.fixture';
 
 import { AppDrawer } from './AppDrawer';
 import { DrawerContext } from './drawerContext';
@@ -13,13 +14,14 @@ jest.useFakeTimers();
 async function drawerOn(currentRoute: AppRoute, stack: AppRoute[]) {
   attachNavigator(stackNavigator(stack));
   const controls = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
-  const auth = { signOut: jest.fn() };
+  const services = await openTestServices();
   await renderWithProviders(
     <DrawerContext.Provider value={controls}>
-      <AppDrawer authController={auth} currentRoute={currentRoute} />
+      <AppDrawer currentRoute={currentRoute} />
     </DrawerContext.Provider>,
+    services,
   );
-  return { controls, auth };
+  return { controls, services };
 }
 
 afterEach(() => attachNavigator(undefined));
@@ -60,9 +62,12 @@ describe('AppDrawer', () => {
     },
   );
 
-  test('the logout button signs out', async () => {
-    const { auth } = await drawerOn(AppRoute.Dashboard, [AppRoute.Dashboard]);
+  test('the logout button signs out and opens sign-in alone', async () => {
+    const stack = [AppRoute.Statistics, AppRoute.Dashboard];
+    const { services } = await drawerOn(AppRoute.Dashboard, stack);
+    services.session.setSession('t0ken', 'r', 'e@x.co', 'u', 'F');
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(services.session.token).toBe('');
+    expect(stack).toEqual([AppRoute.Login]);
   });
 });

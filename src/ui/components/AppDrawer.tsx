@@ -12,8 +12,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { drawerRoutes } from '@/constants/app_routes/drawerRoutes';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import type { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
+import { useServices } from '@/ui/hooks/useServices';
 
 import { AppIcon } from './appIcon';
 import { useDrawer } from './drawerContext';
@@ -30,13 +30,13 @@ const LOGO_WIDTH = 212;
 const LOGO_HEIGHT = (LOGO_WIDTH * 180) / 636;
 
 export interface AppDrawerProps {
-  authController: Pick<AuthController, 'signOut'>;
   /** The route of the screen that hosts the drawer. */
   currentRoute: AppRoute;
 }
 
 /** The side drawer's content: the logo, the sections of routes, and the logout button. */
-export function AppDrawer({ authController, currentRoute }: AppDrawerProps) {
+export function AppDrawer({ currentRoute }: AppDrawerProps) {
+  const { auth: authController } = useServices();
   const theme = useTheme<AppTheme>();
   const drawer = useDrawer();
   const closeDrawer = () => drawer?.closeDrawer();

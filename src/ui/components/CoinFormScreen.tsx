@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { coins } from '@/constants/trade';
-import type { DataRepository } from '@/repository/dataRepository';
 
 import { AppDropdownButton } from './AppDropdownButton';
 import { DefaultCard } from './DefaultCard';
@@ -14,7 +13,6 @@ import { SummaryCard, type SummaryRow } from './SummaryCard';
 
 interface CoinFormScreenProps {
   title: string;
-  repository: DataRepository;
   summaryRows: readonly SummaryRow[];
   heading: string;
   coinCaption: string;
@@ -37,7 +35,7 @@ export function CoinFormScreen(props: CoinFormScreenProps) {
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <SummaryCard repository={props.repository} rows={props.summaryRows} />
+        <SummaryCard rows={props.summaryRows} />
         <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>
           <Text variant="headlineSmall" style={styles.centred}>

@@ -26,12 +26,9 @@ import {
 } from '@/helpers/networkOperation';
 import type { Result } from '@/helpers/result';
 import { AppModule } from '@/injection/appModule';
-import { container } from '@/injection/container';
-import { memoryFiles } from '@/platform/files/memoryFiles';
+import { openTestServices } from '@/injection/testServices.fixture';
 import { stackOf } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { SessionManager } from '@/repository/sessionManager';
-import { setDefaultStore } from '@/storage/appStores';
-import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 
 import { Loading } from './Loading';
@@ -45,8 +42,7 @@ let reply: () => Reply | Promise<Reply>;
 
 beforeAll(async () => {
   service = await startLocalService(() => reply());
-  setDefaultStore(await KeyValueStore.open(memoryFiles()));
-  SessionManager._forgetInstance();
+  await openTestServices();
 });
 afterAll(() => service.close());
 
@@ -351,16 +347,11 @@ describe('without a host', () => {
 
 describe('a session the service refuses', () => {
   beforeAll(async () => {
-    SessionManager._forgetInstance();
-    await AppModule.setup({ files: memoryFiles(), secretStore: null });
+    await openTestServices();
     // The one failure that leaves an operation goes to the top-level handler, as start-up routes it.
     setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
   });
-  afterAll(() => {
-    setEscapedErrorHandler(undefined);
-    AppModule._instance = undefined;
-    container.reset();
-  });
+  afterAll(() => setEscapedErrorHandler(undefined));
 
   test('HTTP 401 shows nothing and signs the member out through the top-level handler', async () => {
     const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { attachNavigator } from '@/helpers/navigation';
+import { openTestServices } from '@/injection/testServices.fixture';
 
 import { Navbar } from './Navbar';
 import { ScreenWithDrawer } from './ScreenWithDrawer';
@@ -25,9 +26,10 @@ describe('Navbar', () => {
       const stack = [AppRoute.Dashboard];
       attachNavigator(stackNavigator(stack));
       await renderWithProviders(
-        <ScreenWithDrawer currentRoute={AppRoute.Dashboard} authController={{ signOut: jest.fn() }}>
+        <ScreenWithDrawer currentRoute={AppRoute.Dashboard}>
           <Navbar title="Dashboard" goBack={goBack} />
         </ScreenWithDrawer>,
+        await openTestServices(),
       );
       // A closed drawer is out of reach.
       expect(screen.queryByRole('button', { name: 'Deposit' })).toBeNull();

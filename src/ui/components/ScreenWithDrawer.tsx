@@ -5,26 +5,19 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
 import { useInert } from '@/platform/inert/inert';
 
-import { AppDrawer, type AppDrawerProps } from './AppDrawer';
+import { AppDrawer } from './AppDrawer';
 import { DrawerContext, type DrawerControls } from './drawerContext';
 
 export interface ScreenWithDrawerProps {
   currentRoute: AppRoute;
-  /** The registered one unless a caller hands another in. */
-  authController?: AppDrawerProps['authController'];
   children: ReactNode;
 }
 
 /** A screen with the app's side drawer; the chrome inside opens it through the drawer context. */
-export function ScreenWithDrawer({
-  currentRoute,
-  authController,
-  children,
-}: ScreenWithDrawerProps) {
+export function ScreenWithDrawer({ currentRoute, children }: ScreenWithDrawerProps) {
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
   // A closed drawer stays mounted beside the screen. Once it has slid away its content is taken out of
@@ -42,7 +35,6 @@ export function ScreenWithDrawer({
     }),
     [],
   );
-  const auth = authController ?? AuthController.to;
   // An open drawer is modal: the page behind it is out of reach until it closes.
   const page = useRef<View>(null);
   useInert(page, open);
@@ -68,7 +60,7 @@ export function ScreenWithDrawer({
             aria-modal={open}
             aria-label={tr('drawer.menu')}
           >
-            <AppDrawer authController={auth} currentRoute={currentRoute} />
+            <AppDrawer currentRoute={currentRoute} />
           </View>
         )}
       >

@@ -8,6 +8,8 @@ import { tr, trf } from '@/helpers/localization/i18n';
 import type { DataRepository } from '@/repository/dataRepository';
 import { formatFigure } from '@/util/figures';
 
+import { useServices } from '../hooks/useServices';
+
 import { DefaultCard } from './DefaultCard';
 import { withOpacity } from './opacity';
 
@@ -19,7 +21,6 @@ export interface SummaryRow {
 }
 
 export interface SummaryCardProps {
-  repository: DataRepository;
   rows: readonly SummaryRow[];
 }
 
@@ -27,7 +28,8 @@ export interface SummaryCardProps {
  * The account figures at the top of a money screen, one "Label: ... USD" row each. The card draws again
  * when a refresh stores a new summary, so that a screen left open does not show old money.
  */
-export function SummaryCard({ repository, rows }: SummaryCardProps) {
+export function SummaryCard({ rows }: SummaryCardProps) {
+  const { repository } = useServices();
   const theme = useTheme<AppTheme>();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => repository.refreshStream.listen(redraw), [repository]);

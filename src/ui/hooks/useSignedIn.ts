@@ -1,10 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { SessionManager } from '@/repository/sessionManager';
+import { useServices } from './useServices';
 
 /** Whether a member is signed in; draws again whenever the stored token is written. */
 export function useSignedIn(): boolean {
-  const session = SessionManager.instance();
+  const { session } = useServices();
   const subscribe = useCallback(
     (listener: () => void) => session.onTokenChange(listener),
     [session],

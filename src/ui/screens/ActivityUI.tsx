@@ -24,6 +24,7 @@ import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { sizes } from '@/ui/components/sizes';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
+import { useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
@@ -102,10 +103,10 @@ const rowLayout = (_: unknown, position: number) => ({
 
 interface ActivityUIProps {
   dataClass: DataClass;
-  repository: DataRepository;
 }
 
-export function ActivityUI({ dataClass: kind, repository }: ActivityUIProps) {
+export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
+  const { repository } = useServices();
   const theme = useTheme<AppTheme>();
   const { route } = KINDS[kind];
   const title = tr(KINDS[kind].title);

@@ -12,7 +12,6 @@ import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { useTextScale } from '@/platform/textScale/textScale';
 import type { DataRepository } from '@/repository/dataRepository';
-import { SessionManager } from '@/repository/sessionManager';
 import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { fillIn } from '@/ui/components/fillIn';
@@ -22,6 +21,7 @@ import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { touchTarget } from '@/ui/components/touchTarget';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
+import { useServices } from '@/ui/hooks/useServices';
 import { formatFigure } from '@/util/figures';
 import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
@@ -174,7 +174,8 @@ function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width
   );
 }
 
-export function DashboardUI({ repository }: { repository: DataRepository }) {
+export function DashboardUI() {
+  const { repository, session } = useServices();
   const theme = useTheme<AppTheme>();
   // The tiles and the recent orders follow the stored account at every refresh event.
   const prepare = useCallback(
@@ -215,7 +216,7 @@ export function DashboardUI({ repository }: { repository: DataRepository }) {
             {fillIn(
               tr('dashboard.hello'),
               'name',
-              <Text style={styles.name}>{SessionManager.instance().fullName}</Text>,
+              <Text style={styles.name}>{session.fullName}</Text>,
             )}
           </Text>
           <View style={[styles.grid, { columnGap: TILE_GAP_ACROSS, rowGap: TILE_GAP_ALONG }]}>

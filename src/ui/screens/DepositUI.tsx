@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import type { ApiService } from '@/api/apiService';
 import { DepositRequest } from '@/api/request/depositRequest';
 import type { DepositResponse } from '@/api/response/depositResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
@@ -12,11 +11,11 @@ import { handleNetworkOperation } from '@/helpers/networkOperation';
 import type { Result } from '@/helpers/result';
 import { Validator } from '@/helpers/validator';
 import { depositInvoiceFromReply, type InvoiceGap } from '@/models/depositInvoiceModel';
-import type { DataRepository } from '@/repository/dataRepository';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
+import { useApiService } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 const validator = new Validator(tr);
@@ -44,13 +43,9 @@ function gapText({ missing, amount }: InvoiceGap): string {
   return trf('deposit.amountNotNumber', { amount });
 }
 
-export interface DepositUIProps {
-  apiService: ApiService;
-  repository: DataRepository;
-}
-
 /** Pays money in: the member asks for a deposit slip in a coin and reads its invoice. */
-export function DepositUI({ apiService, repository }: DepositUIProps) {
+export function DepositUI() {
+  const apiService = useApiService();
   const form = useForm();
   const [amount] = useState(() => new TextController());
   const [coin, setCoin] = useState<string>('BITCOIN');
@@ -65,7 +60,6 @@ export function DepositUI({ apiService, repository }: DepositUIProps) {
   return (
     <CoinFormScreen
       title={tr('route.Deposit')}
-      repository={repository}
       summaryRows={summaryRows}
       heading={tr('deposit.heading')}
       coinCaption={tr('deposit.coin')}

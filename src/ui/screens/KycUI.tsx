@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import type { ApiService } from '@/api/apiService';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
@@ -12,7 +11,6 @@ import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { pickFile } from '@/platform/filePicker/filePicker';
 import type { PickedFile } from '@/platform/filePicker/pickedFile';
-import type { SessionManager } from '@/repository/sessionManager';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
@@ -23,6 +21,7 @@ import { withOpacity } from '@/ui/components/opacity';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { HSpace, VSpace } from '@/ui/components/Spacing';
 import { touchTarget } from '@/ui/components/touchTarget';
+import { useApiService, useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
@@ -40,11 +39,6 @@ const choiceLabel = (choice: string): string => {
   const key = choiceKeys[choice];
   return key ? tr(key) : choice;
 };
-
-export interface KycUIProps {
-  apiService: ApiService;
-  sessionManager: SessionManager;
-}
 
 /** The text fields between the e-mail and the gender, in the form's order. */
 const detailFields: readonly TextFieldSpec<Exclude<keyof KycControllers, 'email' | 'country'>>[] = [
@@ -78,7 +72,9 @@ interface KycControllers {
 }
 
 /** The identity form: personal details and a picture of an identity document, sent in one upload. */
-export function KycUI({ apiService, sessionManager }: KycUIProps) {
+export function KycUI() {
+  const { session: sessionManager } = useServices();
+  const apiService = useApiService();
   const theme = useTheme<AppTheme>();
   const form = useForm();
   const [fields] = useState<KycControllers>(() => ({

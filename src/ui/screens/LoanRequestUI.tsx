@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { ApiService } from '@/api/apiService';
 import { LoanRequest } from '@/api/request/loanRequest';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
@@ -18,6 +17,7 @@ import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useApiService } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
@@ -77,7 +77,8 @@ function newControllers(): LoanControllers {
 }
 
 /** The loan application; the service alone decides, and the app keeps nothing of it. */
-export function LoanRequestUI({ apiService }: { apiService: ApiService }) {
+export function LoanRequestUI() {
+  const apiService = useApiService();
   const theme = useTheme();
   const form = useForm();
   const [controllers] = useState(newControllers);

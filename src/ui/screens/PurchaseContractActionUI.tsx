@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import type { ApiService } from '@/api/apiService';
 import { CreateContractRequest } from '@/api/request/createContractRequest';
 import { Contract, planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
@@ -12,7 +11,6 @@ import { tr, trf } from '@/helpers/localization/i18n';
 import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { PlanModel } from '@/models/planModel';
-import type { DataRepository } from '@/repository/dataRepository';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -21,6 +19,7 @@ import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
+import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 const validator = new Validator(tr);
@@ -41,8 +40,6 @@ const summaryRows: readonly SummaryRow[] = [
 ];
 
 export interface PurchaseContractActionUIProps {
-  apiService: ApiService;
-  repository: DataRepository;
   kind: SoldContract;
 }
 
@@ -52,11 +49,9 @@ interface PlanChoice {
 }
 
 /** The purchase form for one kind of contract: pick a plan of that kind, enter the capital, order. */
-export function PurchaseContractActionUI({
-  apiService,
-  repository,
-  kind,
-}: PurchaseContractActionUIProps) {
+export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps) {
+  const { repository } = useServices();
+  const apiService = useApiService();
   const theme = useTheme();
   const form = useForm();
   const label = planKindLabel[kind];
@@ -105,7 +100,7 @@ export function PurchaseContractActionUI({
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
       >
-        <SummaryCard repository={repository} rows={summaryRows} />
+        <SummaryCard rows={summaryRows} />
         <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>
           {/* Two texts, not one sentence: each language orders the heading and the terms its own way. */}

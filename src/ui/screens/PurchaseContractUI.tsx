@@ -6,19 +6,13 @@ import { contractTable, isSoldContract, type ContractInfo } from '@/constants/tr
 import { launchURL } from '@/helpers/launchUrl';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
-import type { DataRepository } from '@/repository/dataRepository';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 
-export interface PurchaseContractUIProps {
-  /** Handed on to the purchase form; the list itself reads nothing. */
-  repository: DataRepository;
-}
-
 /** The kinds of contract, each with its description and the way to buy it. */
-export function PurchaseContractUI(_props: PurchaseContractUIProps) {
+export function PurchaseContractUI() {
   const theme = useTheme();
 
   const choose = (row: ContractInfo) => {

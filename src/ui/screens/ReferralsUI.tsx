@@ -3,16 +3,16 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { FONT_EXTRA_BOLD } from '@/constants/app_themes/fonts';
 import { tr, trf } from '@/helpers/localization/i18n';
-import type { DataRepository } from '@/repository/dataRepository';
-import { SessionManager } from '@/repository/sessionManager';
 import { CopyTextArea } from '@/ui/components/CopyTextArea';
 import { Navbar } from '@/ui/components/Navbar';
 import { ReferralList } from '@/ui/components/ReferralList';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 import { formatFigure } from '@/util/figures';
 
 /** The referral bonus, the link to hand out, and who joined through it; read when drawn. */
-export function ReferralsUI({ repository }: { repository: DataRepository }) {
+export function ReferralsUI() {
+  const { repository, session } = useServices();
   const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -29,7 +29,7 @@ export function ReferralsUI({ repository }: { repository: DataRepository }) {
         <VSpace index={3} />
         <Text variant="titleMedium">{tr('referrals.link')}</Text>
         <VSpace index={1} />
-        <CopyTextArea text={SessionManager.instance().referralLink} />
+        <CopyTextArea text={session.referralLink} />
         <VSpace index={5} />
         <ReferralList referrals={repository.referrals} />
       </ScrollView>

@@ -3,27 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import type { AuthController } from '@/controllers/authController';
-import { LanguageController } from '@/controllers/languageController';
-import { ThemeController } from '@/controllers/themeController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
-import type { DataRepository } from '@/repository/dataRepository';
 import { moneyNotices } from '@/services/moneyNotices';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
 import { Navbar } from '@/ui/components/Navbar';
 import { SwitchRow } from '@/ui/components/SwitchRow';
+import { useServices } from '@/ui/hooks/useServices';
 
-interface SettingsUIProps {
-  authController: AuthController;
-  repository: DataRepository;
-}
-
-export function SettingsUI({ authController, repository }: SettingsUIProps) {
+export function SettingsUI() {
+  const { auth: authController, repository, theme: themeController, language } = useServices();
   const theme = useTheme();
   const [twoFactor, setTwoFactor] = useState(() => repository.twoFAStatus);
 
@@ -65,7 +58,7 @@ export function SettingsUI({ authController, repository }: SettingsUIProps) {
         <Divider style={styles.divider} />
         <MoneyNoticesSwitch notices={moneyNotices()} />
         <Divider style={styles.divider} />
-        <AppearanceChoices theme={ThemeController.to} language={LanguageController.to} />
+        <AppearanceChoices theme={themeController} language={language} />
       </ScrollView>
     </View>
   );

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { AuthController } from '@/controllers/authController';
-import { container } from '@/injection/container';
+import { openTestServices } from '@/injection/testServices.fixture';
 import type { StatsWebViewHandle, StatsWebViewProps } from '@/platform/webView/webViewPort';
 import { Loading } from '@/ui/components/Loading';
 import { renderWithProviders } from '@/ui/components/withProviders.fixture';
@@ -51,6 +50,7 @@ async function openScreen() {
     <Loading>
       <StatisticsUI />
     </Loading>,
+    await openTestServices(),
   );
 }
 
@@ -58,11 +58,7 @@ beforeEach(() => {
   mockWebView.props = undefined;
   logged.length = 0;
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
-  // The drawer's logout button is the only use the screen has for the controller.
-  container.put(AuthController, { signOut: jest.fn() } as unknown as AuthController);
 });
-
-afterEach(() => container.reset());
 
 describe('StatisticsUI', () => {
   test('loads the statistics page with the Toaster channel, the indicator up until it finishes', async () => {

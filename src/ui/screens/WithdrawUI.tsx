@@ -1,17 +1,16 @@
 import { useState } from 'react';
 
-import type { ApiService } from '@/api/apiService';
 import { WithdrawRequest } from '@/api/request/withdrawRequest';
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
 import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
-import type { DataRepository } from '@/repository/dataRepository';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
 import { VSpace } from '@/ui/components/Spacing';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
+import { useApiService } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
@@ -20,13 +19,9 @@ const summaryRows: readonly SummaryRow[] = [
   { label: 'summary.pendingWithdrawals', read: (repository) => repository.pendingWithdrawal },
 ];
 
-export interface WithdrawUIProps {
-  apiService: ApiService;
-  repository: DataRepository;
-}
-
 /** Asks for money to be paid out to a wallet; the service decides and pays outside the app. */
-export function WithdrawUI({ apiService, repository }: WithdrawUIProps) {
+export function WithdrawUI() {
+  const apiService = useApiService();
   const form = useForm();
   const [amount] = useState(() => new TextController());
   const [walletAddress] = useState(() => new TextController());
@@ -46,7 +41,6 @@ export function WithdrawUI({ apiService, repository }: WithdrawUIProps) {
   return (
     <CoinFormScreen
       title={tr('route.Withdraw')}
-      repository={repository}
       summaryRows={summaryRows}
       heading={tr('withdraw.heading')}
       coinCaption={tr('withdraw.coin')}

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AuthController } from '@/controllers/authController';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
@@ -14,11 +13,12 @@ import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormIn
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
 export function ChangePasswordUI() {
-  const auth = AuthController.to;
+  const { auth } = useServices();
   const theme = useTheme();
   const form = useForm();
   const [oldPassword] = useState(() => new TextController());

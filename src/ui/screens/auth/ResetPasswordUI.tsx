@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
@@ -10,11 +9,13 @@ import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
 /** The service has no reset endpoint: the button checks the address and sends nothing. */
-export function ResetPasswordUI({ authController }: { authController: AuthController }) {
+export function ResetPasswordUI() {
+  const { auth: authController } = useServices();
   const form = useForm();
   return (
     <AuthScaffold title={tr('reset.title')} subtitle={tr('reset.subtitle')} back>

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import type { AuthController } from '@/controllers/authController';
 import { tr } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
@@ -16,10 +15,12 @@ import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormIn
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
-export function SignInUI({ authController }: { authController: AuthController }) {
+export function SignInUI() {
+  const { auth: authController } = useServices();
   const form = useForm();
 
   const signIn = () =>

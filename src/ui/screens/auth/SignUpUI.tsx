@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { Text } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { AuthController } from '@/controllers/authController';
+import type { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { navigation } from '@/helpers/navigation';
 import { enterAccount } from '@/helpers/sessionBoundary';
@@ -19,6 +19,7 @@ import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormIn
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 enum SignupStep {
   One,
@@ -29,15 +30,18 @@ const STEPS = 2;
 const SLIDE_MS = 200;
 const validator = new Validator(tr);
 
+/** The referral code of the link the screen was opened from, if any, goes into its field. */
+function startWithCode(field: TextController, referralCode: string | undefined): void {
+  if (referralCode) field.text = referralCode;
+}
+
 /**
  * Registration in two steps; the pages move only with the buttons and the back action. Opened from a
  * referral link, the referral code field starts with the link's code.
  */
 export function SignUpUI({ referralCode }: { referralCode?: string }) {
-  const auth = AuthController.to;
-  useState(() => {
-    if (referralCode) auth.referralCodeController.text = referralCode;
-  });
+  const { auth } = useServices();
+  useState(() => startWithCode(auth.referralCodeController, referralCode));
   const firstForm = useForm();
   const secondForm = useForm();
   const [step, setStep] = useState(SignupStep.One);

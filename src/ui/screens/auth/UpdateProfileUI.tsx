@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { AuthController } from '@/controllers/authController';
 import { TextController } from '@/controllers/textController';
 import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { showOKSnackBar } from '@/helpers/feedback/snackbar';
@@ -20,11 +19,12 @@ import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { touchTarget } from '@/ui/components/touchTarget';
+import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
 export function UpdateProfileUI() {
-  const auth = AuthController.to;
+  const { auth } = useServices();
   const theme = useTheme();
   const form = useForm();
   // The address starts from the sign-in field each time the screen opens.

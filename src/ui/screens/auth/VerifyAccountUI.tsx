@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { AuthController } from '@/controllers/authController';
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
 import { withLoadingIndicator } from '@/helpers/networkOperation';
@@ -12,12 +11,13 @@ import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWith
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
 /** Entry of the code the service e-mailed, after registration or as the second factor of a sign-in. */
 export function VerifyAccountUI() {
-  const auth = AuthController.to;
+  const { auth } = useServices();
   const form = useForm();
   const [code] = useState(() => new TextController());
 

@@ -1,0 +1,18 @@
+import { memoryFiles } from '@/platform/files/memoryFiles';
+
+import { AppModule } from './appModule';
+import type { AppServices } from './appServices';
+import type { StartupPlatform } from './startupPlatform';
+
+/** The documents directory is empty, in memory, and there is no secret store, unless given. */
+export type TestServicesOptions = Partial<StartupPlatform>;
+
+/**
+ * The app's services as start-up makes them, on real stores over the given files, made afresh at each
+ * call: the one way tests get them.
+ */
+export async function openTestServices(options: TestServicesOptions = {}): Promise<AppServices> {
+  // The start-up module keeps its one completed run; a test starts a run of its own.
+  AppModule._instance = undefined;
+  return AppModule.setup({ files: memoryFiles(), secretStore: null, ...options });
+}
