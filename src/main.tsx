@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { setEscapedErrorHandler } from '@/helpers/networkOperation';
 import { AppModule } from '@/injection/appModule';
 import type { AppServices } from '@/injection/appServices';
 import type { StartupPlatform } from '@/injection/startupPlatform';
@@ -49,9 +48,6 @@ export function startupSignal(
  */
 export function main(platform: StartupPlatform, uncaughtErrors: UncaughtErrors): void {
   uncaughtErrors.install((error, stack) => AppModule.handleAppException(error, stack));
-  // A rejected session escapes the screens' service calls on purpose; it goes straight to the handler
-  // rather than relying on the runtime noticing an unhandled rejection.
-  setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
   const startup = startupSignal(() => AppModule.setup(platform));
   registerRootComponent(() => <AppRoot startup={startup} />);
   startup.start();

@@ -1,5 +1,5 @@
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
+import type { NavigatorPort } from '@/helpers/navigation';
 import type { AppServices } from '@/injection/appServices';
 import { openTestServices } from '@/injection/testServices.fixture';
 
@@ -18,7 +18,6 @@ function recordingNavigator(): NavigatorPort & { resets: AppRoute[] } {
 let services: AppServices;
 
 beforeEach(async () => {
-  attachNavigator(undefined);
   services = await openTestServices();
 });
 
@@ -40,7 +39,7 @@ describe('AuthController.getDestination', () => {
 describe('AuthController sign-out', () => {
   test('clears the fields, opens sign-in alone and keeps "onboarded", even when signed out already', () => {
     const navigator = recordingNavigator();
-    attachNavigator(navigator);
+    services.navigation.attach(navigator);
     const auth = services.auth;
     auth.emailController.text = 'e@x.co';
     auth.passwordController.text = 'secret1';

@@ -7,11 +7,10 @@ import type { BaseResponse } from '@/api/response/baseResponse';
 import type { LoginResponse } from '@/api/response/loginResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { isShownTo } from '@/constants/app_routes/routeAccess';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
+import type { Navigation } from '@/helpers/navigation';
 import { ErrorType, Result } from '@/helpers/result';
-import { forgetPlaceForSignIn, keepPlaceForSignIn } from '@/helpers/sessionBoundary';
+import type { SessionBoundary } from '@/helpers/sessionBoundary';
 import { find } from '@/injection/container';
 import type { DataRepository } from '@/repository/dataRepository';
 import type { SessionManager } from '@/repository/sessionManager';
@@ -43,6 +42,9 @@ function completeSession(reply: LoginResponse): SessionReply | undefined {
 export interface AuthControllerParts {
   readonly repository: DataRepository;
   readonly session: SessionManager;
+  readonly navigation: Navigation;
+  readonly signIn: SessionBoundary;
+  readonly showAlertBar: (title: string, message: string) => void;
   /** A client of its own unless given. */
   readonly api?: ApiService;
 }
@@ -59,13 +61,22 @@ export class AuthController extends Controller {
   readonly session: SessionManager;
   readonly api: ApiService;
   private readonly onboarded: Binding<boolean>;
+  private readonly navigation: Navigation;
+  private readonly signIn: SessionBoundary;
+  private readonly showAlertBar: (title: string, message: string) => void;
 
   constructor({
     repository,
     session,
+    navigation,
+    signIn,
+    showAlertBar,
     api = ApiFactory.getApiServiceInstance(),
   }: AuthControllerParts) {
     super();
+    this.navigation = navigation;
+    this.signIn = signIn;
+    this.showAlertBar = showAlertBar;
     this.repository = repository;
     this.onboarded = session.box.bind(ONBOARDED_KEY, false, isBoolean);
     this.api = api;
@@ -113,7 +124,7 @@ export class AuthController extends Controller {
     });
     const result = await Result.fromNetOperation(() => this.api.signup(request));
     if (!result.success) {
-      showAlertBar(tr('auth.signUpErrorTitle'), result.message || tr('error.unexpected'));
+      this.showAlertBar(tr('auth.signUpErrorTitle'), result.message || tr('error.unexpected'));
       return false;
     }
     return true;
@@ -134,17 +145,17 @@ export class AuthController extends Controller {
     codeMayFollow: boolean,
   ): boolean {
     if (!result.success || !result.data) {
-      showAlertBar(errorTitle, result.message || tr('error.unexpected'));
+      this.showAlertBar(errorTitle, result.message || tr('error.unexpected'));
       return false;
     }
     if (codeMayFollow && result.data.token === undefined) {
-      navigation.open(AppRoute.VerifyAccount);
+      this.navigation.open(AppRoute.VerifyAccount);
       return false;
     }
     const session = completeSession(result.data);
     if (!session) {
       // The service accepted the sign-in but left out part of the session it must hand over.
-      showAlertBar(errorTitle, tr('error.incompleteSession'));
+      this.showAlertBar(errorTitle, tr('error.incompleteSession'));
       return false;
     }
     this.session.setSession(
@@ -191,14 +202,14 @@ export class AuthController extends Controller {
   /** Before the shell has mounted its navigator there is nowhere to go; start-up picks the screen then. */
   private openSignInAlone(): void {
     try {
-      navigation.openAlone(AppRoute.Login);
+      this.navigation.openAlone(AppRoute.Login);
     } catch (error) {
       getLogger().debug(`BuildContext hasn't been loaded/initialized: ${String(error)}`);
     }
   }
 
   signOut(): void {
-    forgetPlaceForSignIn();
+    this.signIn.forgetPlaceForSignIn();
     this.session.logOut();
     this.fullNameController.clear();
     this.emailController.clear();
@@ -215,11 +226,12 @@ export class AuthController extends Controller {
    */
   handleAuthError(): void {
     const wasSignedIn = this._hasLoggedIn;
-    const place = navigation.current();
+    const place = this.navigation.current();
     this.signOut();
     if (!wasSignedIn) return;
-    if (place !== undefined && isShownTo(place, true)) keepPlaceForSignIn({ route: place });
-    showAlertBar(tr('auth.sessionEnded'), '');
+    if (place !== undefined && isShownTo(place, true))
+      this.signIn.keepPlaceForSignIn({ route: place });
+    this.showAlertBar(tr('auth.sessionEnded'), '');
   }
 
   onBoarded(): void {

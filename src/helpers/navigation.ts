@@ -11,48 +11,55 @@ export interface NavigatorPort {
   goBack(): void;
 }
 
-let attached: NavigatorPort | undefined;
-
-export function attachNavigator(port: NavigatorPort | undefined): void {
-  attached = port;
-}
-
-function navigator(): NavigatorPort {
-  if (!attached) throw new Error('No navigator is attached yet');
-  return attached;
-}
-
 /**
  * The three ways the app moves between screens. Controllers and screens alike use these, so that a push of
  * the screen already on top is ignored everywhere.
  */
-export const navigation = {
-  open<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
-    const port = navigator();
-    if (port.currentRoute() === route) return;
-    port.push(route, params);
-  },
-  replace<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
-    navigator().replace(route, params);
-  },
-  openAlone<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void {
-    navigator().reset(route, params);
-  },
+export interface Navigation {
+  /** The shell hands in its navigator once it is mounted. */
+  attach(port: NavigatorPort): void;
+  open<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void;
+  replace<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void;
+  openAlone<R extends AppRoute>(route: R, ...[params]: ParamsArgument<R>): void;
   /**
    * Opens alone a screen kept from an address, with what the address carried: its screen checks those
    * parameters as it checks any address's.
    */
-  reopenAlone(route: AppRoute, params: object | undefined): void {
-    navigator().reset(route, params);
-  },
-  back(): void {
-    navigator().goBack();
-  },
+  reopenAlone(route: AppRoute, params: object | undefined): void;
+  back(): void;
   /** The screen on top; undefined before the navigator is attached or has a screen. */
-  current(): AppRoute | undefined {
-    return attached?.currentRoute();
-  },
-  isAttached(): boolean {
-    return attached !== undefined;
-  },
-};
+  current(): AppRoute | undefined;
+  isAttached(): boolean;
+}
+
+export function createNavigation(): Navigation {
+  let attached: NavigatorPort | undefined;
+  const navigator = (): NavigatorPort => {
+    if (!attached) throw new Error('No navigator is attached yet');
+    return attached;
+  };
+  return {
+    attach(port) {
+      attached = port;
+    },
+    open(route, ...[params]) {
+      const port = navigator();
+      if (port.currentRoute() === route) return;
+      port.push(route, params);
+    },
+    replace(route, ...[params]) {
+      navigator().replace(route, params);
+    },
+    openAlone(route, ...[params]) {
+      navigator().reset(route, params);
+    },
+    reopenAlone(route, params) {
+      navigator().reset(route, params);
+    },
+    back() {
+      navigator().goBack();
+    },
+    current: () => attached?.currentRoute(),
+    isAttached: () => attached !== undefined,
+  };
+}

@@ -1,4 +1,3 @@
-import { accountBoxes } from '@/adapters/accountBoxes';
 import { AuthController } from '@/controllers/authController';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
@@ -14,7 +13,6 @@ import type { LocalNotifications } from '@/platform/notifications/notificationsP
 import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
 import { DataRepository } from '@/repository/dataRepository';
 import { SessionManager } from '@/repository/sessionManager';
-import { defaultStore } from '@/storage/appStores';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.fixture';
 import { BaseWorker } from '@/workers/baseWorker';
@@ -155,11 +153,14 @@ describe('AppModule.setup', () => {
       ...files,
       read: () => Promise.reject(new Error('I/O error')),
     };
-    await openTestServices({ files: unreadable, secretStore: memorySecretStore('t0ken') });
+    const { store } = await openTestServices({
+      files: unreadable,
+      secretStore: memorySecretStore('t0ken'),
+    });
     expect(AppModule._instance).toBeDefined();
     expect(SessionManager.instance().token).toBe('');
-    defaultStore().write('theme', 'dark');
-    await defaultStore().flush();
+    store.write('theme', 'dark');
+    await store.flush();
     expect(new TextDecoder().decode(files.contents.get('store.json'))).toBe('{"onboarded":true}');
     expect(logged.filter((entry) => entry.level === 'error').map((entry) => entry.text)).toEqual([
       expect.stringContaining(
@@ -177,9 +178,9 @@ describe('AppModule.setup', () => {
       ...memorySecretStore('t0ken'),
       read: () => Promise.reject(new Error('locked')),
     };
-    await openTestServices({ files, secretStore: keystore });
+    const { store } = await openTestServices({ files, secretStore: keystore });
     expect(SessionManager.instance().token).toBe('');
-    expect(defaultStore().read('onboarded')).toBe(true);
+    expect(store.read('onboarded')).toBe(true);
   });
 
   test('a wiring that fails leaves nothing registered, and start-up can be tried again', async () => {
@@ -247,8 +248,7 @@ describe('AppModule.setup', () => {
 
 describe('the token-change callback', () => {
   test('a non-empty token keeps every stored key; the empty token erases the store', async () => {
-    await startApp();
-    const store = defaultStore();
+    const { store } = await openTestServices();
     store.write('theme', 'dark');
     SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
     expect(store.read('theme')).toBe('dark');
@@ -265,8 +265,7 @@ describe('the token-change callback', () => {
 
   test('the empty token empties the boxes "data", "contracts" and "withdrawals", but not "plans"', async () => {
     const { files, platform } = recordingPlatform();
-    await openTestServices(platform);
-    const boxes = accountBoxes();
+    const { boxes } = await openTestServices(platform);
     await Promise.all([
       boxes.data.addAll([new DataModel()]),
       boxes.plans.put('Gold', PlanModel.fromJson(planJson('Gold'))),
@@ -299,8 +298,7 @@ describe('the token-change callback', () => {
 
 describe('AppModule.handleAppException', () => {
   test('an AuthException signs the member out', async () => {
-    await startApp();
-    const auth = find(AuthController);
+    const { auth, store } = await openTestServices();
     SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
     auth.emailController.text = 'a@b.co';
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -309,7 +307,7 @@ describe('AppModule.handleAppException', () => {
 
     expect(SessionManager.instance().token).toBe('');
     expect(auth.emailController.text).toBe('');
-    expect(defaultStore().read('onboarded')).toBe(true);
+    expect(store.read('onboarded')).toBe(true);
     expect(printed).toHaveBeenCalledWith('AuthException: The service rejected the session');
     printed.mockRestore();
   });

@@ -1,22 +1,32 @@
 import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
-import { AuthController } from '@/controllers/authController';
+import { AuthController, type AuthControllerParts } from '@/controllers/authController';
 import { Controller } from '@/controllers/controller';
 import { keepChoicesAcrossSignOut } from '@/controllers/keepChoices';
 import { LanguageController } from '@/controllers/languageController';
 import { ThemeController } from '@/controllers/themeController';
 import { AuthException } from '@/errors/authException';
+import { createFeedback } from '@/helpers/feedback/feedback';
+import { createIntentGate } from '@/helpers/feedback/intentGate';
+import { createNavigation } from '@/helpers/navigation';
+import { createNetworkOperations } from '@/helpers/networkOperation';
+import { createSessionBoundary } from '@/helpers/sessionBoundary';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
+import { stackOf } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
+import { deviceMoneyNotices } from '@/services/moneyNotices';
 import { NotificationManager } from '@/services/notificationManager';
 import { setDefaultStore } from '@/storage/appStores';
 import { createBoxStore, type Box } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
 import { AppWorker } from '@/workers/appWorker';
+import type { BaseWorker } from '@/workers/baseWorker';
+import { DataReseter } from '@/workers/dataReseter';
+import type { WorkerParts } from '@/workers/workerList';
 
 import type { AppServices } from './appServices';
 import { container } from './container';
@@ -76,8 +86,23 @@ export class AppModule extends Controller {
     const { store, boxes } = await this._initializeDB();
     const session = this._setupManagers(store, boxes);
     const repository = this._setupRepo(store, boxes);
-    const { auth, theme, language } = this._setupControllers(store, session, repository);
-    const services: AppServices = {
+    const navigation = createNavigation();
+    const signIn = createSessionBoundary(navigation);
+    const feedback = createFeedback();
+    const intents = createIntentGate();
+    const { auth, theme, language } = this._setupControllers(store, {
+      session,
+      repository,
+      navigation,
+      signIn,
+      showAlertBar: feedback.showAlertBar,
+    });
+    const moneyNotices = deviceMoneyNotices(store, feedback.showOKSnackBar);
+    const workers = this._setupWorkers({
+      stores: { keyValue: store, boxes },
+      moneyWatch: moneyNotices,
+    });
+    return {
       store,
       boxes,
       // Looked up, so that the session stays registered lazily until something asks for it.
@@ -89,9 +114,20 @@ export class AppModule extends Controller {
       theme,
       language,
       apiService: () => ApiFactory.getApiServiceInstance(),
+      navigation,
+      signIn,
+      feedback,
+      intents,
+      network: createNetworkOperations({
+        feedback,
+        intents,
+        // A rejected session escapes the screens' service calls on purpose; it goes straight to the
+        // handler rather than relying on the runtime noticing an unhandled rejection.
+        onEscapedError: (error) => AppModule.handleAppException(error, stackOf(error)),
+      }),
+      moneyNotices,
+      refresh: workers.find((worker) => worker instanceof DataReseter),
     };
-    this._setupWorkers();
-    return services;
   }
 
   private async _initializeDB(): Promise<{ store: KeyValueStore; boxes: AccountBoxes }> {
@@ -133,26 +169,25 @@ export class AppModule extends Controller {
     return container.put(DataRepository, new DataRepository(store, boxes));
   }
 
-  private _setupControllers(
-    store: KeyValueStore,
-    session: SessionManager,
-    repository: DataRepository,
-  ) {
-    const auth = container.put(AuthController, new AuthController({ repository, session }));
+  private _setupControllers(store: KeyValueStore, parts: AuthControllerParts) {
+    const { session } = parts;
+    const auth = container.put(AuthController, new AuthController(parts));
     const theme = container.put(ThemeController, new ThemeController(store));
     const language = container.put(LanguageController, new LanguageController(store));
     keepChoicesAcrossSignOut(session, theme, language);
     return { auth, theme, language };
   }
 
-  private _setupWorkers(): void {
-    for (const worker of this.platform.workers?.() ?? []) {
+  private _setupWorkers(parts: WorkerParts): readonly BaseWorker[] {
+    const workers = this.platform.workers?.(parts) ?? [];
+    for (const worker of workers) {
       try {
         worker.register();
       } catch (error) {
         getLogger().error(`The worker "${worker.name}" could not start`, error);
       }
     }
+    return workers;
   }
 
   static handleAppException(error: unknown, stack?: string): void {

@@ -3,9 +3,16 @@ import type { ApiService } from '@/api/apiService';
 import type { AuthController } from '@/controllers/authController';
 import type { LanguageController } from '@/controllers/languageController';
 import type { ThemeController } from '@/controllers/themeController';
+import type { Feedback } from '@/helpers/feedback/feedback';
+import type { IntentGate } from '@/helpers/feedback/intentGate';
+import type { Navigation } from '@/helpers/navigation';
+import type { NetworkOperations } from '@/helpers/networkOperation';
+import type { SessionBoundary } from '@/helpers/sessionBoundary';
 import type { DataRepository } from '@/repository/dataRepository';
 import type { SessionManager } from '@/repository/sessionManager';
+import type { MoneyNotices } from '@/services/moneyNotices';
 import type { KeyValueStore } from '@/storage/keyValueStore';
+import type { DataReseter } from '@/workers/dataReseter';
 
 /**
  * Everything long-lived that the screens work with, made by start-up and handed to the tree once by the
@@ -23,4 +30,16 @@ export interface AppServices {
   readonly language: LanguageController;
   /** A new client of the service, for a screen that calls it; clients share only the session. */
   apiService(): ApiService;
+  readonly navigation: Navigation;
+  /** The place a signed-out member asked for, opened at the next sign-in. */
+  readonly signIn: SessionBoundary;
+  /** Snackbars, the alert bar and the loading overlay, drawn by the one mounted host. */
+  readonly feedback: Feedback;
+  /** The guard that keeps a second tap from sending a second request. */
+  readonly intents: IntentGate;
+  /** The screens' service calls, under the overlay, with their outcome shown. */
+  readonly network: NetworkOperations;
+  readonly moneyNotices: MoneyNotices;
+  /** The periodic refresh, once start-up has started it; none where no workers run (tests, tools). */
+  readonly refresh: DataReseter | undefined;
 }

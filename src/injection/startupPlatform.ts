@@ -3,6 +3,7 @@ import type { Files } from '@/platform/files/files';
 import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
 import type { BaseWorker } from '@/workers/baseWorker';
+import type { WorkerParts } from '@/workers/workerList';
 
 /**
  * What start-up needs of the device; the app passes the real ports, tests pass their own. The last
@@ -18,5 +19,5 @@ export interface StartupPlatform {
   backgroundTasks?: BackgroundTasks;
   notifications?: LocalNotifications;
   /** The work that runs on its own once everything is wired: the refresh. */
-  workers?: () => readonly BaseWorker[];
+  workers?: (parts: WorkerParts) => readonly BaseWorker[];
 }

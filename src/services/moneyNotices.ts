@@ -1,11 +1,9 @@
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
 import { appInFront } from '@/platform/appInFront';
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
 import { localNotifications } from '@/platform/notifications/notifications';
 import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
-import { defaultStore } from '@/storage/appStores';
 import { isBoolean, type KeyValueStore } from '@/storage/keyValueStore';
 import { formatFigure } from '@/util/figures';
 import { getLogger } from '@/util/logger';
@@ -95,16 +93,16 @@ export class MoneyNotices implements MoneyWatch {
   }
 }
 
-let shared: MoneyNotices | undefined;
-
-/** The app's notices, on the device's own notifications and the opened key-value file. */
-export function moneyNotices(): MoneyNotices {
-  shared ??= new MoneyNotices({
+/** The app's notices, on the device's own notifications, the given key-value file and snackbar. */
+export function deviceMoneyNotices(
+  store: KeyValueStore,
+  snackbar: (text: string) => void,
+): MoneyNotices {
+  return new MoneyNotices({
     notifications: localNotifications,
     scheduler: backgroundTasks,
     inFront: appInFront,
-    snackbar: showOKSnackBar,
-    store: defaultStore,
+    snackbar,
+    store: () => store,
   });
-  return shared;
 }

@@ -2,6 +2,7 @@ import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   NavigationContainer,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
@@ -14,7 +15,6 @@ import { withFontScale } from '@/constants/app_themes/appTheme';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
-import { attachNavigator } from '@/helpers/navigation';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
 import { ownFontScale } from '@/platform/textScale/textScale';
 
@@ -25,7 +25,7 @@ import { ScreenBoundary } from './components/ScreenBoundary';
 import { useServices } from './hooks/useServices';
 import { useUpdates, useWatch } from './hooks/useWatch';
 import { preloadScreens } from './lazy/lazyScreen';
-import { navigationRef, navigatorPort, type PageParams } from './navigationRef';
+import { navigatorPortOf, type PageParams } from './navigationRef';
 import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<PageParams>();
@@ -40,6 +40,7 @@ function documentTitle(routeName: string | undefined): string {
 
 export function MyApp() {
   const services = useServices();
+  const navigationRef = useNavigationContainerRef<PageParams>();
   const { language, theme: themeController } = services;
   useUpdates(language);
   const locale = language.getLocale;
@@ -65,6 +66,7 @@ export function MyApp() {
     appLinking(AppRoutes.routes, {
       firstRoute: initialRoute,
       signedIn: () => services.session.token !== '',
+      keepPlaceForSignIn: services.signIn.keepPlaceForSignIn,
     }),
   );
   // Once the first screen is up, the other screens' code is fetched so that opening one is instant.
@@ -94,7 +96,7 @@ export function MyApp() {
             linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-            onReady={() => attachNavigator(navigatorPort)}
+            onReady={() => services.navigation.attach(navigatorPortOf(navigationRef))}
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {AppRoutes.routes.map((page) => (

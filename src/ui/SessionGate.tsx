@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { AppRoute } from '@/constants/app_routes/appRoute';
 import { homeRoute, isShownTo } from '@/constants/app_routes/routeAccess';
-import { navigation } from '@/helpers/navigation';
 
+import { useServices } from './hooks/useServices';
 import { useSignedIn } from './hooks/useSignedIn';
 
 /**
@@ -14,11 +14,12 @@ import { useSignedIn } from './hooks/useSignedIn';
  * on, which takes that entry's place in the history.
  */
 export function SessionGate({ route, children }: { route: AppRoute; children: ReactNode }) {
+  const { navigation } = useServices();
   const signedIn = useSignedIn();
   const focused = useIsFocused();
   const shown = isShownTo(route, signedIn);
   useEffect(() => {
     if (!shown && focused && navigation.isAttached()) navigation.openAlone(homeRoute(signedIn));
-  }, [shown, focused, signedIn]);
+  }, [navigation, shown, focused, signedIn]);
   return shown ? children : null;
 }

@@ -1,5 +1,6 @@
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { forgetPlaceForSignIn, placeKeptForSignIn } from '@/helpers/sessionBoundary';
+import { createNavigation } from '@/helpers/navigation';
+import { createSessionBoundary, type SessionBoundary } from '@/helpers/sessionBoundary';
 
 import { appLinking, stateForAddress } from './appLinking';
 import { AppRoutes } from './appRoutes';
@@ -14,15 +15,25 @@ jest.mock('./appRoutes', () => {
   return { AppRoutes: { routes } };
 });
 
-const options = appLinking(AppRoutes.routes, { firstRoute: AppRoute.Login, signedIn: () => false })
-  .config as Parameters<typeof stateForAddress>[1];
+let signIn: SessionBoundary;
+
+function session(firstRoute: AppRoute, signedIn: boolean) {
+  return { firstRoute, signedIn: () => signedIn, keepPlaceForSignIn: signIn.keepPlaceForSignIn };
+}
 
 function opened(path: string, signedIn: boolean) {
-  return stateForAddress(path, options, { firstRoute: AppRoute.Signup, signedIn: () => signedIn });
+  const options = appLinking(AppRoutes.routes, session(AppRoute.Login, false)).config;
+  return stateForAddress(
+    path,
+    options as Parameters<typeof stateForAddress>[1],
+    session(AppRoute.Signup, signedIn),
+  );
 }
 
 describe('the screen an address opens', () => {
-  beforeEach(forgetPlaceForSignIn);
+  beforeEach(() => {
+    signIn = createSessionBoundary(createNavigation());
+  });
 
   it.each<[string, boolean, { name: string; params?: object }[]]>([
     ['/', false, [{ name: AppRoute.Signup }]],
@@ -48,14 +59,14 @@ describe('the screen an address opens', () => {
       routes,
     );
     expect(state?.index ?? 0).toBe(routes.length - 1);
-    expect(placeKeptForSignIn()).toBeUndefined();
+    expect(signIn.placeKeptForSignIn()).toBeUndefined();
   });
 
   it("keeps a signed-out member's account address for the sign-in, query and all", () => {
     expect(opened('/withdraw-history?search=btc', false)?.routes).toEqual([
       { name: AppRoute.Login },
     ]);
-    expect(placeKeptForSignIn()).toEqual({
+    expect(signIn.placeKeptForSignIn()).toEqual({
       route: AppRoute.WithdrawHistory,
       params: { search: 'btc' },
     });

@@ -8,7 +8,7 @@ import * as Linking from 'expo-linking';
 import { config } from '@/config';
 import { allRoutes, AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { homeRoute, isShownTo } from '@/constants/app_routes/routeAccess';
-import { keepPlaceForSignIn } from '@/helpers/sessionBoundary';
+import type { Place } from '@/helpers/sessionBoundary';
 
 import type { AppPage } from './appRoutes';
 import type { PageParams } from './navigationRef';
@@ -19,6 +19,8 @@ export interface LinkingSession {
   /** The first screen of a start that names no screen of its own (the web app's root, a plain start). */
   readonly firstRoute: AppRoute;
   signedIn(): boolean;
+  /** Keeps a signed-out member's account address for the next sign-in. */
+  keepPlaceForSignIn(place: Place): void;
 }
 
 function isAppRoute(name: string): name is AppRoute {
@@ -56,7 +58,7 @@ export function stateForAddress(
   const params = focused.params as object | undefined;
   const signedIn = session.signedIn();
   if (isShownTo(route, signedIn)) return opened(route, params, signedIn);
-  if (!signedIn) keepPlaceForSignIn({ route, params });
+  if (!signedIn) session.keepPlaceForSignIn({ route, params });
   return alone(homeRoute(signedIn));
 }
 

@@ -55,7 +55,7 @@ test('a task for the refresh running in this process runs one more refresh, and 
       },
       { frequency: '1/h', stores: () => stores },
     );
-    jest.spyOn(workers, 'workerList').mockReturnValue([refresh]);
+    jest.spyOn(workers, 'startedWorkers').mockReturnValue([refresh]);
     refresh.register();
     await jest.advanceTimersByTimeAsync(0);
     expect(asked).toBe(1);

@@ -2,7 +2,7 @@ import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasks
 import { getLogger } from '@/util/logger';
 
 import { DataReseter } from './dataReseter';
-import { workerList } from './workerList';
+import { startedWorkers } from './workerList';
 
 /** The tasks the scheduler may hand to the entry point, one per worker, known before any is built. */
 const TASK_NAMES: readonly string[] = [DataReseter.workerName];
@@ -16,7 +16,7 @@ const TASK_NAMES: readonly string[] = [DataReseter.workerName];
  */
 export async function handleTask(taskName: string): Promise<boolean> {
   try {
-    const worker = workerList().find((candidate) => candidate.name === taskName);
+    const worker = startedWorkers().find((candidate) => candidate.name === taskName);
     if (worker instanceof DataReseter && worker.isRegistered) {
       await worker.refreshNow();
     } else {

@@ -1,24 +1,30 @@
 import { ApiFactory } from '@/api/apiFactory';
 import { networkState } from '@/platform/networkState/networkState';
-import { moneyNotices } from '@/services/moneyNotices';
 
 import type { BaseWorker } from './baseWorker';
-import { DataReseter } from './dataReseter';
+import { DataReseter, type MoneyWatch, type RefreshStores } from './dataReseter';
+
+/** What the app's workers work on: the opened stores, and who hears of money that moved. */
+export interface WorkerParts {
+  readonly stores: RefreshStores;
+  readonly moneyWatch: MoneyWatch;
+}
 
 let workers: readonly BaseWorker[] | undefined;
 
-/** The app's workers, built at the first use: the refresh, with a client of its own. */
-export function workerList(): readonly BaseWorker[] {
+/** The app's workers, built once, at start-up: the refresh, with a client of its own. */
+export function workerList({ stores, moneyWatch }: WorkerParts): readonly BaseWorker[] {
   workers ??= [
     new DataReseter(ApiFactory.getApiServiceInstance(), {
       network: networkState,
-      moneyWatch: moneyNotices(),
+      moneyWatch,
+      stores: () => stores,
     }),
   ];
   return workers;
 }
 
-/** The refresh among the app's workers. */
-export function refreshWorker(): DataReseter | undefined {
-  return workerList().find((worker) => worker instanceof DataReseter);
+/** The workers start-up built; the background task's entry point looks its worker up here. */
+export function startedWorkers(): readonly BaseWorker[] {
+  return workers ?? [];
 }

@@ -1,8 +1,8 @@
 /**
  * The one place on screen where snackbars, the alert bar and the loading overlay are drawn. The host
- * component mounted above the navigator attaches itself here, so code without a screen of its own
- * (controllers, the network helpers) can still reach the member. The host is app-wide, which is why none
- * of the feedback functions takes a screen to show itself in.
+ * component mounted above the navigator attaches itself to the app's feedback, so code without a screen
+ * of its own (controllers, the network helpers) can still reach the member. The host is app-wide, which
+ * is why none of the feedback calls takes a screen to show itself in.
  */
 export interface SnackbarRequest {
   message: string;
@@ -30,17 +30,26 @@ export interface FeedbackSurface {
   insertOverlay(): OverlayEntry;
 }
 
-let attached: FeedbackSurface | undefined;
-
-/** Returns the detach function; it leaves a host that replaced this one in place. */
-export function attachFeedbackSurface(surface: FeedbackSurface): () => void {
-  attached = surface;
-  return () => {
-    if (attached === surface) attached = undefined;
-  };
+/** Where the feedback goes: the host mounted above the navigator, once it has attached itself. */
+export interface FeedbackHost {
+  /** Returns the detach function; it leaves a host that replaced this one in place. */
+  attach(surface: FeedbackSurface): () => void;
+  /** Fails when no host is mounted. */
+  surface(): FeedbackSurface;
 }
 
-export function feedbackSurface(): FeedbackSurface {
-  if (!attached) throw new Error('No feedback host is mounted');
-  return attached;
+export function createFeedbackHost(): FeedbackHost {
+  let attached: FeedbackSurface | undefined;
+  return {
+    attach(surface) {
+      attached = surface;
+      return () => {
+        if (attached === surface) attached = undefined;
+      };
+    },
+    surface() {
+      if (!attached) throw new Error('No feedback host is mounted');
+      return attached;
+    },
+  };
 }

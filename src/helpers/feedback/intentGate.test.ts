@@ -1,6 +1,12 @@
-import { intentGate } from './intentGate';
+import { createIntentGate, type IntentGate } from './intentGate';
+
+let intentGate: IntentGate;
 
 describe('intentGate', () => {
+  beforeEach(() => {
+    intentGate = createIntentGate();
+  });
+
   it('refuses taps while an operation runs, and takes them again once it has settled', async () => {
     let finish!: () => void;
     const running = new Promise<void>((resolve) => (finish = resolve));

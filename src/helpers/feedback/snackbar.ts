@@ -1,7 +1,7 @@
 import { tr } from '@/helpers/localization/i18n';
 import { getLogger } from '@/util/logger';
 
-import { feedbackSurface } from './feedbackSurface';
+import type { FeedbackHost } from './feedbackSurface';
 
 const MIN_SECONDS = 4;
 const MAX_SECONDS = 14;
@@ -15,26 +15,32 @@ function snackbarDuration(message: string): number {
   return seconds * 1000;
 }
 
-/** A floating snackbar with one action button; an empty message shows nothing. */
-export function showSnackbar(message: string, action: () => void, actionLabel: string): void {
-  if (message === '') return;
-  try {
-    feedbackSurface().showSnackbar({
-      message,
-      actionLabel,
-      onAction: action,
-      durationMs: snackbarDuration(message),
-    });
-  } catch (error) {
-    getLogger().error(error, error);
-  }
+export interface Snackbars {
+  /** A floating snackbar with one action button; an empty message shows nothing. */
+  showSnackbar(message: string, action: () => void, actionLabel: string): void;
+  showRetrySnackBar(retry: () => void, message?: string): void;
+  /** Pressing OK only dismisses the snackbar. */
+  showOKSnackBar(message: string): void;
 }
 
-export function showRetrySnackBar(retry: () => void, message?: string): void {
-  showSnackbar(message ?? tr('snackbar.operationFailed'), retry, tr('snackbar.retry'));
-}
-
-/** Pressing OK only dismisses the snackbar. */
-export function showOKSnackBar(message: string): void {
-  showSnackbar(message, () => undefined, tr('snackbar.ok'));
+export function snackbars(host: FeedbackHost): Snackbars {
+  const showSnackbar = (message: string, action: () => void, actionLabel: string) => {
+    if (message === '') return;
+    try {
+      host.surface().showSnackbar({
+        message,
+        actionLabel,
+        onAction: action,
+        durationMs: snackbarDuration(message),
+      });
+    } catch (error) {
+      getLogger().error(error, error);
+    }
+  };
+  return {
+    showSnackbar,
+    showRetrySnackBar: (retry, message) =>
+      showSnackbar(message ?? tr('snackbar.operationFailed'), retry, tr('snackbar.retry')),
+    showOKSnackBar: (message) => showSnackbar(message, () => undefined, tr('snackbar.ok')),
+  };
 }

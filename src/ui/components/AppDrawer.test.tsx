@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { attachNavigator } from '@/helpers/navigation';
 import { openTestServices } from '@/injection/testServices.fixture';
 
 import { AppDrawer } from './AppDrawer';
@@ -12,9 +11,8 @@ import { renderWithProviders } from './withProviders.fixture';
 jest.useFakeTimers();
 
 async function drawerOn(currentRoute: AppRoute, stack: AppRoute[]) {
-  attachNavigator(stackNavigator(stack));
   const controls = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
-  const services = await openTestServices();
+  const services = await openTestServices({ navigator: stackNavigator(stack) });
   await renderWithProviders(
     <DrawerContext.Provider value={controls}>
       <AppDrawer currentRoute={currentRoute} />
@@ -23,8 +21,6 @@ async function drawerOn(currentRoute: AppRoute, stack: AppRoute[]) {
   );
   return { controls, services };
 }
-
-afterEach(() => attachNavigator(undefined));
 
 describe('AppDrawer', () => {
   test('lists the three sections in order and marks the host screen active', async () => {

@@ -36,7 +36,7 @@ export interface AppDrawerProps {
 
 /** The side drawer's content: the logo, the sections of routes, and the logout button. */
 export function AppDrawer({ currentRoute }: AppDrawerProps) {
-  const { auth: authController } = useServices();
+  const { auth: authController, navigation } = useServices();
   const theme = useTheme<AppTheme>();
   const drawer = useDrawer();
   const closeDrawer = () => drawer?.closeDrawer();
@@ -67,7 +67,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
                 title={tr(`route.${route}`)}
                 icon={data.icon ?? 'account-balance-wallet'}
                 active={route === currentRoute}
-                onTap={() => tapDrawerTile(route, currentRoute, closeDrawer)}
+                onTap={() => tapDrawerTile(route, currentRoute, closeDrawer, navigation)}
               />
             );
           })}

@@ -1,11 +1,8 @@
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import {
-  attachFeedbackSurface,
-  type FeedbackSurface,
-  type SnackbarRequest,
-} from '@/helpers/feedback/feedbackSurface';
+import type { FeedbackSurface, SnackbarRequest } from '@/helpers/feedback/feedbackSurface';
+import { openTestServices } from '@/injection/testServices.fixture';
 
 import { CopyTextArea } from './CopyTextArea';
 import { renderWithProviders } from './withProviders.fixture';
@@ -24,9 +21,10 @@ test.each(['https://corvanta.example/ref/ada', ''])(
   'copying "%s" puts it on the clipboard, then says so',
   async (text) => {
     const snackbars: SnackbarRequest[] = [];
-    const detach = attachFeedbackSurface(recordingSurface(snackbars));
+    const services = await openTestServices();
+    services.feedback.host.attach(recordingSurface(snackbars));
     const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    await renderWithProviders(<CopyTextArea text={text} />);
+    await renderWithProviders(<CopyTextArea text={text} />, services);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Copy' }));
 
@@ -37,6 +35,5 @@ test.each(['https://corvanta.example/ref/ada', ''])(
       ]),
     );
     copied.mockRestore();
-    detach();
   },
 );

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
 import { copyText } from '@/platform/clipboard/clipboard';
+
+import { useServices } from '../hooks/useServices';
 
 import { materialIcon } from './materialIcon';
 import { withOpacity } from './opacity';
@@ -13,10 +14,11 @@ import { touchTarget } from './touchTarget';
 /** A selectable text with a button that copies it, confirmed once the clipboard holds it. */
 export function CopyTextArea({ text }: { text: string }) {
   const theme = useTheme<AppTheme>();
+  const { feedback } = useServices();
 
   const copy = async () => {
     await copyText(text);
-    showOKSnackBar(tr('copy.copied'));
+    feedback.showOKSnackBar(tr('copy.copied'));
   };
 
   return (

@@ -14,22 +14,15 @@ import {
 import { DepositRequest } from '@/api/request/depositRequest';
 import { DepositResponse } from '@/api/response/depositResponse';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
-import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
-import { hideLoadingIndicator, showLoadingIndicator } from '@/helpers/feedback/loadingOverlay';
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
-import { attachNavigator, type NavigatorPort } from '@/helpers/navigation';
-import {
-  handleNetworkOperation,
-  setEscapedErrorHandler,
-  withLoadingIndicator,
-} from '@/helpers/networkOperation';
+import { GESTURE_MS } from '@/helpers/feedback/intentGate';
+import type { NavigatorPort } from '@/helpers/navigation';
 import type { Result } from '@/helpers/result';
-import { AppModule } from '@/injection/appModule';
+import type { AppServices } from '@/injection/appServices';
 import { openTestServices } from '@/injection/testServices.fixture';
-import { stackOf } from '@/platform/uncaughtErrors/uncaughtErrors';
 import { SessionManager } from '@/repository/sessionManager';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
+
+import { ServicesProvider } from '../ServicesProvider';
 
 import { Loading } from './Loading';
 
@@ -39,14 +32,15 @@ const logged: { level: LogLevel; text: string }[] = [];
 let printed: string[];
 let service: LocalService;
 let reply: () => Reply | Promise<Reply>;
+let services: AppServices;
 
 beforeAll(async () => {
   service = await startLocalService(() => reply());
-  await openTestServices();
 });
 afterAll(() => service.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  services = await openTestServices();
   // The HTTP client's own sockets and promises must run; only the clock the screen sees is faked.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   logged.length = 0;
@@ -54,11 +48,13 @@ beforeEach(() => {
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((text: unknown) => printed.push(String(text)));
   render(
-    <PaperProvider theme={LightThemes.lightTheme}>
-      <Loading>
-        <Text>Deposit screen</Text>
-      </Loading>
-    </PaperProvider>,
+    <ServicesProvider services={services}>
+      <PaperProvider theme={LightThemes.lightTheme}>
+        <Loading>
+          <Text>Deposit screen</Text>
+        </Loading>
+      </PaperProvider>
+    </ServicesProvider>,
   );
 });
 
@@ -80,10 +76,10 @@ const deposit = new DepositRequest({ amount: '10', currencyType: 'BTC' });
  * time starts exactly when it appears (and the overlay's barrier stays for the rest of the gesture).
  */
 async function settle() {
-  for (let turn = 0; turn < 1000 && intentGate.busy; turn++) {
+  for (let turn = 0; turn < 1000 && services.intents.busy; turn++) {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
-  expect(intentGate.busy).toBe(false);
+  expect(services.intents.busy).toBe(false);
 }
 
 /** The rest of the gesture that raised the overlay passes. */
@@ -97,7 +93,7 @@ describe('handleNetworkOperation', () => {
     let answer: (reply: Reply) => void = () => undefined;
     reply = () => new Promise((resolve) => (answer = resolve));
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(false)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(false)));
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     while (service.requests.length === 0) {
@@ -118,7 +114,7 @@ describe('handleNetworkOperation', () => {
   ])('%s, with OK', async (_name, answer, message) => {
     reply = () => answer;
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
@@ -129,7 +125,7 @@ describe('handleNetworkOperation', () => {
   test('a refusal without a response shows nothing', async () => {
     reply = () => json({ status: 0 });
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
     expect(screen.queryByTestId('feedback-snackbar')).toBeNull();
   });
@@ -138,7 +134,9 @@ describe('handleNetworkOperation', () => {
     reply = () => json({ status: 1, data: { address: 'bc1qpay', amount: '10', message: 'Hi' } });
     const client = api();
     const successAction = jest.fn();
-    act(() => handleNetworkOperation(() => client.deposit(deposit), { successAction }));
+    act(() =>
+      services.network.handleNetworkOperation(() => client.deposit(deposit), { successAction }),
+    );
     await settle();
     expect(successAction).toHaveBeenCalledTimes(1);
     const result = successAction.mock.calls[0][0] as Result<DepositResponse>;
@@ -152,7 +150,7 @@ describe('handleNetworkOperation', () => {
     let target = api(`http://127.0.0.1:${await refusedPort()}/api/`);
     const operation = jest.fn(() => target.deposit(deposit));
     const successAction = jest.fn();
-    act(() => handleNetworkOperation(operation, { successAction }));
+    act(() => services.network.handleNetworkOperation(operation, { successAction }));
     await settle();
     expect(screen.getByText('Connection failed')).toBeTruthy();
     expect(successAction).not.toHaveBeenCalled();
@@ -184,7 +182,7 @@ describe('handleNetworkOperation', () => {
   ])('%s offers RETRY', async (_name, answer, message) => {
     reply = () => answer;
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('RETRY')).toBeTruthy();
@@ -200,7 +198,7 @@ describe('handleNetworkOperation', () => {
     const message = 'm'.repeat(length);
     reply = () => json({ status: 1, data: { message } });
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
     expect(screen.getByText(message).props.numberOfLines).toBe(4);
     act(() => jest.advanceTimersByTime(seconds * 1000 - 50));
@@ -213,8 +211,8 @@ describe('handleNetworkOperation', () => {
 describe('the feedback host', () => {
   test('shows snackbars one after another, in the order asked for', () => {
     act(() => {
-      showOKSnackBar('First');
-      showOKSnackBar('Second');
+      services.feedback.showOKSnackBar('First');
+      services.feedback.showOKSnackBar('Second');
     });
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
@@ -223,7 +221,12 @@ describe('the feedback host', () => {
   });
 
   test('shows the alert bar at the top with an amber warning icon for 5 seconds', () => {
-    act(() => showAlertBar('Incomplete fields', 'Please fill the required fields before saving'));
+    act(() =>
+      services.feedback.showAlertBar(
+        'Incomplete fields',
+        'Please fill the required fields before saving',
+      ),
+    );
     const bar = screen.getByTestId('feedback-alert-bar');
     expect(screen.getByText('Incomplete fields')).toBeTruthy();
     expect(screen.getByText('Please fill the required fields before saving')).toBeTruthy();
@@ -247,7 +250,9 @@ describe('the feedback host', () => {
     let release: () => void = () => undefined;
     let running: Promise<void> = Promise.resolve();
     act(() => {
-      running = withLoadingIndicator(() => new Promise<void>((resolve) => (release = resolve)));
+      running = services.network.withLoadingIndicator(
+        () => new Promise<void>((resolve) => (release = resolve)),
+      );
     });
     return {
       finish: () =>
@@ -260,7 +265,7 @@ describe('the feedback host', () => {
 
   test('a tap on the overlay asks the navigator to go back, once the raising gesture is over', async () => {
     const goBack = jest.fn();
-    attachNavigator({ goBack } as unknown as NavigatorPort);
+    services.navigation.attach({ goBack } as unknown as NavigatorPort);
     const operation = startOperation();
     const barrier = screen.getByTestId('loading-overlay');
     // The second click of the double click that raised the overlay.
@@ -274,7 +279,6 @@ describe('the feedback host', () => {
     fireEvent.press(barrier);
     expect(goBack).toHaveBeenCalledTimes(1);
     await operation.finish();
-    attachNavigator(undefined);
   });
 
   test('after a quick operation the barrier stays until the raising gesture is over', async () => {
@@ -315,9 +319,9 @@ describe('the feedback host', () => {
 
   test('a failed action leaves the overlay and passes its failure on unchanged', async () => {
     const failure = new RangeError('bad amount');
-    await expect(act(() => withLoadingIndicator(() => Promise.reject(failure)))).rejects.toBe(
-      failure,
-    );
+    await expect(
+      act(() => services.network.withLoadingIndicator(() => Promise.reject(failure))),
+    ).rejects.toBe(failure);
     gestureOver();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -327,13 +331,13 @@ describe('without a host', () => {
   beforeEach(() => screen.unmount());
 
   test('a snackbar is logged as an error and shows nothing; the overlay only prints', async () => {
-    showOKSnackBar('Copied to clipboard');
+    services.feedback.showOKSnackBar('Copied to clipboard');
     expect(logged).toHaveLength(1);
     expect(logged[0].level).toBe('error');
     expect(logged[0].text).toContain('No feedback host is mounted');
 
-    await showLoadingIndicator();
-    await hideLoadingIndicator();
+    await services.feedback.showLoadingIndicator();
+    await services.feedback.hideLoadingIndicator();
     expect(printed).toEqual([
       'Showing loading overlay',
       'Exception inserting loading overlay\nError: No feedback host is mounted',
@@ -346,19 +350,12 @@ describe('without a host', () => {
 });
 
 describe('a session the service refuses', () => {
-  beforeAll(async () => {
-    await openTestServices();
-    // The one failure that leaves an operation goes to the top-level handler, as start-up routes it.
-    setEscapedErrorHandler((error) => AppModule.handleAppException(error, stackOf(error)));
-  });
-  afterAll(() => setEscapedErrorHandler(undefined));
-
   test('HTTP 401 shows nothing and signs the member out through the top-level handler', async () => {
     const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     SessionManager.instance().setSession('t0ken', 'https://ref', 'ann@example.com', 'ann', 'Ann');
     reply = () => json({ response: 'Token expired' }, 401);
     const client = api();
-    act(() => handleNetworkOperation(() => client.enable2FA(true)));
+    act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
     for (let turn = 0; turn < 100 && SessionManager.instance().token !== ''; turn++) {
       await act(() => new Promise((resolve) => setImmediate(resolve)));

@@ -4,15 +4,15 @@ import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import {
-  attachFeedbackSurface,
-  type AlertBarRequest,
-  type FeedbackSurface,
-  type SnackbarRequest,
+import type {
+  AlertBarRequest,
+  FeedbackSurface,
+  SnackbarRequest,
 } from '@/helpers/feedback/feedbackSurface';
-import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
+import { GESTURE_MS } from '@/helpers/feedback/intentGate';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
+
+import { useServices } from '../hooks/useServices';
 
 import { AppIcon } from './appIcon';
 import { touchTarget } from './touchTarget';
@@ -32,6 +32,7 @@ let nextId = 0;
  * asked for), the alert bar at the top and the loading overlay. Mounted once, above the navigator.
  */
 export function FeedbackHost() {
+  const { feedback } = useServices();
   const [snackbars, setSnackbars] = useState<Shown<SnackbarRequest>[]>([]);
   const [alertBar, setAlertBar] = useState<Shown<AlertBarRequest>>();
   const [overlays, setOverlays] = useState<OverlayShown[]>([]);
@@ -60,8 +61,8 @@ export function FeedbackHost() {
         };
       },
     };
-    return attachFeedbackSurface(surface);
-  }, []);
+    return feedback.host.attach(surface);
+  }, [feedback]);
 
   useEffect(() => {
     if (!alertBar) return;
@@ -97,6 +98,7 @@ function FeedbackSnackbar({
   onDismiss: () => void;
 }) {
   const theme = useTheme<AppTheme>();
+  const { intents } = useServices();
   return (
     <Snackbar
       visible
@@ -108,7 +110,7 @@ function FeedbackSnackbar({
         label: request.actionLabel,
         // RETRY sends again: a double click on it is one intent like any other.
         onPress: () => {
-          intentGate.run(request.onAction);
+          intents.run(request.onAction);
         },
         textColor: theme.app.snackbarText,
         contentStyle: touchTarget.button,
@@ -156,6 +158,7 @@ function AlertBar({ request }: { request: AlertBarRequest }) {
  */
 function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
   const theme = useTheme<AppTheme>();
+  const { navigation } = useServices();
   // When the press began; a press without a press-in (a keyboard's) began when it fired.
   const pressStartedAt = useRef<number | undefined>(undefined);
   return (

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { attachNavigator } from '@/helpers/navigation';
 import { openTestServices } from '@/injection/testServices.fixture';
 
 import { Navbar } from './Navbar';
@@ -10,8 +9,6 @@ import { stackNavigator } from './stackNavigator.fixture';
 import { renderWithProviders } from './withProviders.fixture';
 
 jest.useFakeTimers();
-
-afterEach(() => attachNavigator(undefined));
 
 describe('Navbar', () => {
   test('shows its title in capitals', async () => {
@@ -24,12 +21,11 @@ describe('Navbar', () => {
     'with goBack $goBack on a screen with a drawer, its menu button opens the drawer',
     async ({ goBack }) => {
       const stack = [AppRoute.Dashboard];
-      attachNavigator(stackNavigator(stack));
       await renderWithProviders(
         <ScreenWithDrawer currentRoute={AppRoute.Dashboard}>
           <Navbar title="Dashboard" goBack={goBack} />
         </ScreenWithDrawer>,
-        await openTestServices(),
+        await openTestServices({ navigator: stackNavigator(stack) }),
       );
       // A closed drawer is out of reach.
       expect(screen.queryByRole('button', { name: 'Deposit' })).toBeNull();

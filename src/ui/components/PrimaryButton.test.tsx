@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GESTURE_MS } from '@/helpers/feedback/intentGate';
-import { withLoadingIndicator } from '@/helpers/networkOperation';
 
 import { PrimaryButton } from './PrimaryButton';
 import { renderWithProviders } from './withProviders.fixture';
@@ -36,11 +35,15 @@ describe('PrimaryButton', () => {
     // No feedback host is mounted here: the overlay only prints that it has nowhere to go.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onPress = jest.fn();
-    await renderWithProviders(<PrimaryButton label="Save" onPress={onPress} />);
+    const { services } = await renderWithProviders(
+      <PrimaryButton label="Save" onPress={onPress} />,
+    );
     let finish!: () => void;
     let running: Promise<void> = Promise.resolve();
     act(() => {
-      running = withLoadingIndicator(() => new Promise<void>((resolve) => (finish = resolve)));
+      running = services.network.withLoadingIndicator(
+        () => new Promise<void>((resolve) => (finish = resolve)),
+      );
     });
     fireEvent.press(screen.getByLabelText('Save'));
     expect(onPress).not.toHaveBeenCalled();

@@ -1,10 +1,8 @@
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { attachNavigator } from '@/helpers/navigation';
+import { createNavigation } from '@/helpers/navigation';
 
 import { tapDrawerTile } from './drawerTap';
 import { stackNavigator } from './stackNavigator.fixture';
-
-afterEach(() => attachNavigator(undefined));
 
 describe('a tap on a drawer tile', () => {
   test.each([
@@ -45,10 +43,11 @@ describe('a tap on a drawer tile', () => {
     },
   ])('$case, and the drawer closes', ({ stack, current, tapped, after }) => {
     const live = [...stack];
-    attachNavigator(stackNavigator(live));
+    const navigation = createNavigation();
+    navigation.attach(stackNavigator(live));
     const closeDrawer = jest.fn();
 
-    tapDrawerTile(tapped, current, closeDrawer);
+    tapDrawerTile(tapped, current, closeDrawer, navigation);
 
     expect(live).toEqual(after);
     expect(closeDrawer).toHaveBeenCalledTimes(1);

@@ -1,5 +1,4 @@
 import { AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
-import { navigation } from '@/helpers/navigation';
 
 /** The two ways the drawer moves to a screen; its screens are opened without parameters. */
 export interface DrawerNavigation {
@@ -16,7 +15,7 @@ export function tapDrawerTile(
   route: AppRoute,
   currentRoute: AppRoute,
   closeDrawer: () => void,
-  nav: DrawerNavigation = navigation,
+  nav: DrawerNavigation,
 ): void {
   closeDrawer();
   if (route === currentRoute) return;

@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { Observable } from '@/controllers/observable';
 import type { RefreshStatus } from '@/workers/refreshStatus';
-import { refreshWorker } from '@/workers/workerList';
 
+import { useServices } from './useServices';
 import { useWatch } from './useWatch';
 
 const NO_REFRESH = new Observable<RefreshStatus>({ state: 'current', lastGoodAt: undefined });
 
 /** The refresh's status, drawn again at each change. */
 export function useRefreshStatus(): RefreshStatus {
-  const [status] = useState(() => refreshWorker()?.status ?? NO_REFRESH);
+  const { refresh } = useServices();
+  const [status] = useState(() => refresh?.status ?? NO_REFRESH);
   return useWatch(status);
 }
 

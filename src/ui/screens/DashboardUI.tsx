@@ -7,7 +7,6 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
 import type { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { useTextScale } from '@/platform/textScale/textScale';
@@ -175,7 +174,7 @@ function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width
 }
 
 export function DashboardUI() {
-  const { repository, session } = useServices();
+  const { repository, session, navigation } = useServices();
   const theme = useTheme<AppTheme>();
   // The tiles and the recent orders follow the stored account at every refresh event.
   const prepare = useCallback(

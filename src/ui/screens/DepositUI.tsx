@@ -4,18 +4,16 @@ import { DepositRequest } from '@/api/request/depositRequest';
 import type { DepositResponse } from '@/api/response/depositResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
-import { handleNetworkOperation } from '@/helpers/networkOperation';
 import type { Result } from '@/helpers/result';
 import { Validator } from '@/helpers/validator';
+import type { AppServices } from '@/injection/appServices';
 import { depositInvoiceFromReply, type InvoiceGap } from '@/models/depositInvoiceModel';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
-import { useApiService } from '@/ui/hooks/useServices';
+import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 const validator = new Validator(tr);
@@ -29,11 +27,11 @@ const summaryRows: readonly SummaryRow[] = [
  * An accepted slip opens its invoice on top of the form. A reply that cannot make a whole invoice is
  * reported instead: an invoice with a gap where the address or the amount should be is worse than none.
  */
-function openInvoice(result: Result<DepositResponse>): void {
+function openInvoice(result: Result<DepositResponse>, { navigation, feedback }: AppServices): void {
   // An accepted result always carries its reply.
   const reading = depositInvoiceFromReply(result.data!);
   if (reading.invoice) navigation.open(AppRoute.Deposit_Invoice, { ...reading.invoice });
-  else showAlertBar(tr('deposit.failed'), gapText(reading.gap));
+  else feedback.showAlertBar(tr('deposit.failed'), gapText(reading.gap));
 }
 
 function gapText({ missing, amount }: InvoiceGap): string {
@@ -45,6 +43,7 @@ function gapText({ missing, amount }: InvoiceGap): string {
 
 /** Pays money in: the member asks for a deposit slip in a coin and reads its invoice. */
 export function DepositUI() {
+  const services = useServices();
   const apiService = useApiService();
   const form = useForm();
   const [amount] = useState(() => new TextController());
@@ -54,7 +53,9 @@ export function DepositUI() {
   const generateSlip = () => {
     if (!form.validate()) return;
     const request = new DepositRequest({ amount: amount.text, currencyType: coin });
-    handleNetworkOperation(() => apiService.deposit(request), { successAction: openInvoice });
+    services.network.handleNetworkOperation(() => apiService.deposit(request), {
+      successAction: (result) => openInvoice(result, services),
+    });
   };
 
   return (

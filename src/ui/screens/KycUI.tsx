@@ -4,10 +4,8 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
-import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { pickFile } from '@/platform/filePicker/filePicker';
 import type { PickedFile } from '@/platform/filePicker/pickedFile';
@@ -73,7 +71,11 @@ interface KycControllers {
 
 /** The identity form: personal details and a picture of an identity document, sent in one upload. */
 export function KycUI() {
-  const { session: sessionManager } = useServices();
+  const {
+    session: sessionManager,
+    feedback: { showAlertBar },
+    network: { handleNetworkOperation },
+  } = useServices();
   const apiService = useApiService();
   const theme = useTheme<AppTheme>();
   const form = useForm();

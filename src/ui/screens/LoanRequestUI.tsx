@@ -4,10 +4,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { LoanRequest } from '@/api/request/loanRequest';
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
-import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -17,7 +15,7 @@ import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
-import { useApiService } from '@/ui/hooks/useServices';
+import { useApiService, useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
@@ -78,6 +76,10 @@ function newControllers(): LoanControllers {
 
 /** The loan application; the service alone decides, and the app keeps nothing of it. */
 export function LoanRequestUI() {
+  const {
+    feedback: { showAlertBar },
+    network: { handleNetworkOperation },
+  } = useServices();
   const apiService = useApiService();
   const theme = useTheme();
   const form = useForm();

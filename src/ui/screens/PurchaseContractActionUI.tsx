@@ -5,10 +5,8 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 import { CreateContractRequest } from '@/api/request/createContractRequest';
 import { Contract, planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { handleNetworkOperation, withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { PlanModel } from '@/models/planModel';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
@@ -50,7 +48,11 @@ interface PlanChoice {
 
 /** The purchase form for one kind of contract: pick a plan of that kind, enter the capital, order. */
 export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps) {
-  const { repository } = useServices();
+  const {
+    repository,
+    feedback: { showAlertBar },
+    network: { handleNetworkOperation, withLoadingIndicator },
+  } = useServices();
   const apiService = useApiService();
   const theme = useTheme();
   const form = useForm();

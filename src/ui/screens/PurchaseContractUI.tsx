@@ -5,14 +5,15 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import { contractTable, isSoldContract, type ContractInfo } from '@/constants/trade';
 import { launchURL } from '@/helpers/launchUrl';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 
 /** The kinds of contract, each with its description and the way to buy it. */
 export function PurchaseContractUI() {
+  const { navigation } = useServices();
   const theme = useTheme();
 
   const choose = (row: ContractInfo) => {

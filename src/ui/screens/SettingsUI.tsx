@@ -3,11 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
-import { withLoadingIndicator } from '@/helpers/networkOperation';
-import { moneyNotices } from '@/services/moneyNotices';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
@@ -16,7 +12,16 @@ import { SwitchRow } from '@/ui/components/SwitchRow';
 import { useServices } from '@/ui/hooks/useServices';
 
 export function SettingsUI() {
-  const { auth: authController, repository, theme: themeController, language } = useServices();
+  const {
+    auth: authController,
+    repository,
+    theme: themeController,
+    language,
+    navigation,
+    moneyNotices,
+    feedback: { showAlertBar },
+    network: { withLoadingIndicator },
+  } = useServices();
   const theme = useTheme();
   const [twoFactor, setTwoFactor] = useState(() => repository.twoFAStatus);
 
@@ -56,7 +61,7 @@ export function SettingsUI() {
           onValueChange={switch2FA}
         />
         <Divider style={styles.divider} />
-        <MoneyNoticesSwitch notices={moneyNotices()} />
+        <MoneyNoticesSwitch notices={moneyNotices} />
         <Divider style={styles.divider} />
         <AppearanceChoices theme={themeController} language={language} />
       </ScrollView>

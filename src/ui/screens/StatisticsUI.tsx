@@ -6,7 +6,6 @@ import { config } from '@/config';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
 import { StatsWebView } from '@/platform/webView/webView';
 import type { StatsWebViewHandle, WebViewErrorKind } from '@/platform/webView/webViewPort';
@@ -14,6 +13,7 @@ import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { VSpace } from '@/ui/components/Spacing';
+import { useServices } from '@/ui/hooks/useServices';
 import { getLogger } from '@/util/logger';
 
 /** The load failures that mean the page could not be reached at all. */
@@ -66,6 +66,9 @@ function buildErrorUI(webViewController: Promise<StatsWebViewHandle>): ReactElem
 
 /** The service's market statistics page, with its message channel and a way back from a lost connection. */
 export function StatisticsUI() {
+  const {
+    feedback: { showOKSnackBar },
+  } = useServices();
   const theme = useTheme<AppTheme>();
   const [controller] = useState(() => completer<StatsWebViewHandle>());
   const [hasError, setHasError] = useState(false);

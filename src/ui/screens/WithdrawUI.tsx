@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { WithdrawRequest } from '@/api/request/withdrawRequest';
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
-import { handleNetworkOperation } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
 import { VSpace } from '@/ui/components/Spacing';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
-import { useApiService } from '@/ui/hooks/useServices';
+import { useApiService, useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
@@ -21,6 +20,9 @@ const summaryRows: readonly SummaryRow[] = [
 
 /** Asks for money to be paid out to a wallet; the service decides and pays outside the app. */
 export function WithdrawUI() {
+  const {
+    network: { handleNetworkOperation },
+  } = useServices();
   const apiService = useApiService();
   const form = useForm();
   const [amount] = useState(() => new TextController());

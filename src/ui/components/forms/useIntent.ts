@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GESTURE_MS, intentGate } from '@/helpers/feedback/intentGate';
+import { GESTURE_MS } from '@/helpers/feedback/intentGate';
+
+import { useServices } from '../../hooks/useServices';
 
 /** A tap's handler; one that answers a promise is busy until the promise settles. */
 export type IntentHandler<A extends unknown[]> = (...args: A) => unknown;
@@ -14,6 +16,7 @@ export type IntentHandler<A extends unknown[]> = (...args: A) => unknown;
 export function useIntent<A extends unknown[]>(
   handler: IntentHandler<A>,
 ): { press: (...args: A) => void; pending: boolean } {
+  const { intents } = useServices();
   const [pending, setPending] = useState(false);
   const mounted = useRef(true);
   const lastStarted = useRef(Number.NEGATIVE_INFINITY);
@@ -27,7 +30,7 @@ export function useIntent<A extends unknown[]>(
   const press = useCallback(
     (...args: A) => {
       if (Date.now() - lastStarted.current < GESTURE_MS) return;
-      const outcome = intentGate.run(() => {
+      const outcome = intents.run(() => {
         const answer = handler(...args);
         if (!(answer instanceof Promise)) return answer;
         setPending(true);
@@ -37,7 +40,7 @@ export function useIntent<A extends unknown[]>(
       });
       if (outcome === 'started') lastStarted.current = Date.now();
     },
-    [handler],
+    [handler, intents],
   );
   return { press, pending };
 }

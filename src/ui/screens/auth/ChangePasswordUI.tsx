@@ -3,10 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
-import { withLoadingIndicator } from '@/helpers/networkOperation';
 import { Validator } from '@/helpers/validator';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
@@ -18,7 +15,11 @@ import { useServices } from '@/ui/hooks/useServices';
 const validator = new Validator(tr);
 
 export function ChangePasswordUI() {
-  const { auth } = useServices();
+  const {
+    auth,
+    feedback: { showAlertBar, showOKSnackBar },
+    network: { withLoadingIndicator },
+  } = useServices();
   const theme = useTheme();
   const form = useForm();
   const [oldPassword] = useState(() => new TextController());

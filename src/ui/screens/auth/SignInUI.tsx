@@ -3,9 +3,6 @@ import { Text } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
-import { withLoadingIndicator } from '@/helpers/networkOperation';
-import { enterAccount } from '@/helpers/sessionBoundary';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -20,7 +17,12 @@ import { useServices } from '@/ui/hooks/useServices';
 const validator = new Validator(tr);
 
 export function SignInUI() {
-  const { auth: authController } = useServices();
+  const {
+    auth: authController,
+    navigation,
+    network: { withLoadingIndicator },
+    signIn: { enterAccount },
+  } = useServices();
   const form = useForm();
 
   const signIn = () =>

@@ -6,8 +6,6 @@ import { Text } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
-import { enterAccount } from '@/helpers/sessionBoundary';
 import { Validator } from '@/helpers/validator';
 import { useInert } from '@/platform/inert/inert';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -40,7 +38,11 @@ function startWithCode(field: TextController, referralCode: string | undefined):
  * referral link, the referral code field starts with the link's code.
  */
 export function SignUpUI({ referralCode }: { referralCode?: string }) {
-  const { auth } = useServices();
+  const {
+    auth,
+    navigation,
+    signIn: { enterAccount },
+  } = useServices();
   useState(() => startWithCode(auth.referralCodeController, referralCode));
   const firstForm = useForm();
   const secondForm = useForm();

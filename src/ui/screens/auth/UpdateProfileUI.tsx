@@ -4,10 +4,7 @@ import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { TextController } from '@/controllers/textController';
-import { showAlertBar } from '@/helpers/feedback/alertBar';
-import { showOKSnackBar } from '@/helpers/feedback/snackbar';
 import { tr } from '@/helpers/localization/i18n';
-import { navigation } from '@/helpers/navigation';
 import { Validator } from '@/helpers/validator';
 import { hideKeyboard } from '@/platform/keyboard';
 import { AppDialog } from '@/ui/components/AppDialog';
@@ -24,7 +21,11 @@ import { useServices } from '@/ui/hooks/useServices';
 const validator = new Validator(tr);
 
 export function UpdateProfileUI() {
-  const { auth } = useServices();
+  const {
+    auth,
+    navigation,
+    feedback: { showAlertBar, showOKSnackBar },
+  } = useServices();
   const theme = useTheme();
   const form = useForm();
   // The address starts from the sign-in field each time the screen opens.

@@ -2,8 +2,6 @@ import { useState } from 'react';
 
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
-import { withLoadingIndicator } from '@/helpers/networkOperation';
-import { enterAccount } from '@/helpers/sessionBoundary';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -17,7 +15,11 @@ const validator = new Validator(tr);
 
 /** Entry of the code the service e-mailed, after registration or as the second factor of a sign-in. */
 export function VerifyAccountUI() {
-  const { auth } = useServices();
+  const {
+    auth,
+    network: { withLoadingIndicator },
+    signIn: { enterAccount },
+  } = useServices();
   const form = useForm();
   const [code] = useState(() => new TextController());
 
