@@ -40,6 +40,8 @@ export interface FrameworkErrorDetails {
 /** Opens the stores and wires the long-lived objects, once, before the first screen is built. */
 export class AppModule extends Controller {
   static _instance: AppModule | undefined;
+  /** What the completed run made; a second `setup` answers it again. */
+  private services: AppServices | undefined;
 
   private constructor(private readonly platform: StartupPlatform) {
     super();
@@ -52,7 +54,8 @@ export class AppModule extends Controller {
    * so that it can be tried again.
    */
   static async setup(platform: StartupPlatform): Promise<AppServices> {
-    if (AppModule._instance) return AppModule._instance.services;
+    const done = AppModule._instance?.services;
+    if (done) return done;
     const module = new AppModule(platform);
     const { backgroundTasks, notifications } = platform;
     if (backgroundTasks) {
@@ -77,8 +80,6 @@ export class AppModule extends Controller {
     AppModule._instance = module;
     return services;
   }
-
-  private services!: AppServices;
 
   /** Every call wires afresh: nothing of an earlier wiring is looked up by this one. */
   private async _setupDependencies(): Promise<AppServices> {
