@@ -5,6 +5,7 @@ import { fundedMember, sentTo } from './support/money';
 import { latestCode, newMember, registeredMember, signedIn } from './support/sandbox';
 import { rowsAtSandbox } from './support/sandboxRows';
 import { button, field, openFromDrawer } from './support/screen';
+import { tables } from './support/texts';
 
 /** Presses Tab until the element named `name` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 15) {
@@ -19,21 +20,24 @@ async function tabTo(page: Page, name: string, limit = 15) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-test('keyboard only: sign-in with Tab, typing and Enter', async ({ page }) => {
-  const { member } = await registeredMember(page.request);
-  await page.goto('/');
-  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
-  await writeStore(page, { onboarded: true });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+for (const language of ['en', 'ja', 'ru'] as const) {
+  test(`keyboard only: sign-in with Tab, typing and Enter, in ${language}`, async ({ page }) => {
+    const { member } = await registeredMember(page.request);
+    await page.goto('/');
+    await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
+    await writeStore(page, { onboarded: true, language });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
 
-  await tabTo(page, 'Email Address');
-  await page.keyboard.type(member.email);
-  await tabTo(page, 'Password');
-  await page.keyboard.type(member.password);
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/dashboard$/);
-});
+    await tabTo(page, tables[language]['auth.emailAddress']);
+    await page.keyboard.type(member.email);
+    await tabTo(page, tables[language]['auth.passwordFormField']);
+    await page.keyboard.type(member.password);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+}
 
 test('keyboard only: sign-up in two steps, the code, and the dashboard', async ({
   page,
