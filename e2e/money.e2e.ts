@@ -5,6 +5,7 @@ import {
   alertBar,
   choose,
   fundedMember,
+  offerNoTradingPlans,
   sentTo,
   snackbar,
   summaryRow,
@@ -88,16 +89,7 @@ test.describe('contract purchase', () => {
   test('a kind without plans offers the zero plan, and an order of 0 is refused unsent', async ({
     page,
   }) => {
-    // This device is told of no Trading plan at all.
-    await page.route('**/api/v1/data.php', async (route) => {
-      const reply = await route.fetch();
-      // "Unchanged" keeps the device's own edited copy.
-      if (reply.status() === 304) return route.fulfill({ response: reply });
-      const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
-      if (json.data)
-        json.data.plans = json.data.plans.filter((plan) => !/trading/i.test(plan.plan));
-      await route.fulfill({ response: reply, json });
-    });
+    await offerNoTradingPlans(page);
     await signedIn(page);
     await openPurchaseForm(page, 'Trading');
     await expect(page.getByRole('heading', { name: 'TRADING CONTRACT' })).toBeVisible();

@@ -3,12 +3,25 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED_PLANS } from '../sandbox/src/seed';
 
 import { startWithStore } from './support/deviceStore';
-import { alertBar, snackbar } from './support/money';
+import { alertBar, offerNoTradingPlans, snackbar } from './support/money';
 import { approvePayments, callApi, registeredMember, sessionOf } from './support/sandbox';
+import { button, field } from './support/screen';
 import { tables, textsNotInTable, type Language } from './support/texts';
 
-const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const press = (page: Page, name: string) => button(page, name).click();
+
+/**
+ * Collects, screen by screen, the texts the page shows that the language's table lacks. `known` are the
+ * member's and the service's own words; `check` may add more for one screen.
+ */
+function untranslatedTexts(page: Page, language: Language, known: readonly string[] = []) {
+  const untranslated: Record<string, string[]> = {};
+  const check = async (screen: string, more: readonly string[] = []) => {
+    await page.waitForTimeout(300);
+    untranslated[screen] = await textsNotInTable(page, language, [...known, ...more]);
+  };
+  return { untranslated, check };
+}
 
 for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Language[]) {
   const t = tables[language];
@@ -16,11 +29,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
   test(`every text of the sign-in screens and the settings is in the ${language} table`, async ({
     page,
   }) => {
-    const untranslated: Record<string, string[]> = {};
-    const check = async (screen: string, known: readonly string[] = []) => {
-      await page.waitForTimeout(300);
-      untranslated[screen] = await textsNotInTable(page, language, known);
-    };
+    const { untranslated, check } = untranslatedTexts(page, language);
 
     await startWithStore(page, { onboarded: false, language }, /\/singup$/);
     await expect(page.getByText(t['signUp.subtitle'])).toBeVisible();
@@ -74,7 +83,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     // What the member or the service wrote is not the table's to hold.
     const known = [referralLink, member.fullName, 'BITCOIN'];
-    const untranslated: Record<string, string[]> = {};
+    const { untranslated, check } = untranslatedTexts(page, language, known);
     for (const [route, path] of [
       ['route.Dashboard', /\/dashboard$/],
       ['route.Orders', /\/orders$/],
@@ -86,8 +95,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       await press(page, t['nav.openMenu']);
       await press(page, t[route]);
       await expect(page).toHaveURL(path);
-      await page.waitForTimeout(300);
-      untranslated[route] = await textsNotInTable(page, language, known);
+      await check(route);
       // The money screens open over the one they were opened from, with a way back instead of the menu.
       const back = page.getByRole('button', { name: t['nav.goBack'], exact: true });
       if ((await back.count()) > 0) await back.click();
@@ -105,11 +113,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
   test(`every message of a failed or refused call is in the ${language} table`, async ({
     page,
   }) => {
-    const untranslated: Record<string, string[]> = {};
-    const check = async (screen: string, known: readonly string[] = []) => {
-      await page.waitForTimeout(300);
-      untranslated[screen] = await textsNotInTable(page, language, known);
-    };
+    const { untranslated, check } = untranslatedTexts(page, language);
 
     // The sign-in is answered with HTTP 401: the controller reports the result's own words.
     await startWithStore(page, { onboarded: false, language }, /\/singup$/);
@@ -188,11 +192,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     const account = await registeredMember(page.request);
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     const known = [account.member.fullName];
-    const untranslated: Record<string, string[]> = {};
-    const check = async (screen: string) => {
-      await page.waitForTimeout(300);
-      untranslated[screen] = await textsNotInTable(page, language, known);
-    };
+    const { untranslated, check } = untranslatedTexts(page, language, known);
 
     await press(page, t['nav.openMenu']);
     await press(page, t['route.LoanRequest']);
@@ -242,23 +242,12 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
   test(`every text of the purchase screens and the invoice is in the ${language} table`, async ({
     page,
   }) => {
-    // This device is told of no Trading plan, so that form offers the zero plan.
-    await page.route('**/api/v1/data.php', async (route) => {
-      const reply = await route.fetch();
-      if (reply.status() === 304) return route.fulfill({ response: reply });
-      const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
-      if (json.data) json.data.plans = json.data.plans.filter(({ plan }) => !/trading/i.test(plan));
-      await route.fulfill({ response: reply, json });
-    });
+    await offerNoTradingPlans(page);
     const account = await registeredMember(page.request);
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     // The plans' names are the service's.
     const known = ['BITCOIN', ...SEED_PLANS.map((plan) => plan.bundle)];
-    const untranslated: Record<string, string[]> = {};
-    const check = async (screen: string, more: readonly string[] = []) => {
-      await page.waitForTimeout(300);
-      untranslated[screen] = await textsNotInTable(page, language, [...known, ...more]);
-    };
+    const { untranslated, check } = untranslatedTexts(page, language, known);
 
     await press(page, t['nav.openMenu']);
     await press(page, t['route.PurchaseContract']);
@@ -314,11 +303,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     const { member, token, referralLink } = account;
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     const known = [referralLink, member.fullName];
-    const untranslated: Record<string, string[]> = {};
-    const check = async (screen: string) => {
-      await page.waitForTimeout(300);
-      untranslated[screen] = await textsNotInTable(page, language, known);
-    };
+    const { untranslated, check } = untranslatedTexts(page, language, known);
 
     await press(page, t['nav.openMenu']);
     await press(page, t['route.Settings']);

@@ -83,3 +83,15 @@ export function sentTo(page: Page, path: string): string[] {
   });
   return sent;
 }
+
+/** Tells this device of no Trading plan at all, so that the Trading form offers the zero plan. */
+export function offerNoTradingPlans(page: Page) {
+  return page.route('**/api/v1/data.php', async (route) => {
+    const reply = await route.fetch();
+    // "Unchanged" keeps the device's own edited copy.
+    if (reply.status() === 304) return route.fulfill({ response: reply });
+    const json = (await reply.json()) as { data?: { plans: { plan: string }[] } };
+    if (json.data) json.data.plans = json.data.plans.filter(({ plan }) => !/trading/i.test(plan));
+    await route.fulfill({ response: reply, json });
+  });
+}
