@@ -9,7 +9,6 @@ import axios, { type AxiosAdapter } from 'axios';
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiService } from '@/api/apiService';
 import { jsonObjectReader } from '@/api/jsonReply';
-import { DataResponse } from '@/api/response/dataResponse';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
@@ -22,9 +21,10 @@ import { DataReseter } from '@/workers/dataReseter';
 
 import { median, type Report } from './report';
 import { replyText } from './support/accountRecords';
+import { floorProcess } from './support/refreshFloor';
+import { samplesAgainstParse, type Samples } from './support/samples';
 
 const COUNTS = [100, 1_000, 10_000];
-const WARM_UP_RUNS = 2;
 const FLOOR_BLOCKS = 4;
 
 function runsFor(count: number): number {
@@ -115,61 +115,46 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
   return { parseMs: median(parse), runMs: median(run) };
 }
 
-async function samplesAgainstParse(runs: number, text: string, refresh: () => Promise<void>) {
-  const parse: number[] = [];
-  const run: number[] = [];
-  for (let i = -WARM_UP_RUNS; i < runs; i++) {
-    let start = performance.now();
-    JSON.parse(text);
-    if (i >= 0) parse.push(performance.now() - start);
-    start = performance.now();
-    await refresh();
-    if (i >= 0) run.push(performance.now() - start);
-  }
-  return { parse, run };
-}
-
 /**
- * Times the refresh and its floor in alternating blocks, so that both see the same load of a shared
- * machine, while each block still pays for the garbage its own runs leave.
+ * Times the refresh here and its floor in a process of its own, in alternating blocks: both see the
+ * same load of a shared machine, and neither pays for the garbage the other leaves.
  */
 async function timeAgainstFloor(
   runs: number,
   text: string,
   refresh: () => Promise<void>,
-  floor: () => Promise<void>,
+  floor: { samples: (runs: number) => Promise<Samples> },
 ) {
   const parse: number[] = [];
   const run: number[] = [];
+  const floorParse: number[] = [];
   const least: number[] = [];
   for (let block = 0; block < FLOOR_BLOCKS; block++) {
     const ofRun = await samplesAgainstParse(Math.ceil(runs / FLOOR_BLOCKS), text, refresh);
-    const ofFloor = await samplesAgainstParse(Math.ceil(runs / FLOOR_BLOCKS), text, floor);
-    parse.push(...ofRun.parse, ...ofFloor.parse);
+    const ofFloor = await floor.samples(Math.ceil(runs / FLOOR_BLOCKS));
+    parse.push(...ofRun.parse);
     run.push(...ofRun.run);
+    floorParse.push(...ofFloor.parse);
     least.push(...ofFloor.run);
   }
-  return { parseMs: median(parse), runMs: median(run), floorMs: median(least) };
+  return {
+    parseMs: median(parse),
+    runMs: median(run),
+    floorParseMs: median(floorParse),
+    floorMs: median(least),
+  };
 }
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-const WRITTEN_FILES = ['store.json', 'plans.box', 'contracts.box', 'withdrawals.box'];
-
 /**
- * The least a changed run can cost with this file layout: the reply parsed and its records checked, and
- * the files a run leaves (the key-value file and each box file, as they are after the run) written as
- * replacements, at once. Timed in another folder with the bytes of `folder`.
+ * The floor of a changed run in its own process, with the reply's text and the files the run in
+ * `folder` left (written again in another folder).
  */
-async function floorRun(folder: string, text: string) {
-  const written = await Promise.all(
-    WRITTEN_FILES.map(async (name) => [name, (await nodeFiles(folder).read(name))!] as const),
-  );
-  const target = nodeFiles(await fs.mkdtemp(`${folder}-floor-`));
-  return async () => {
-    DataResponse.fromJson(JSON.parse(text));
-    await Promise.all(written.map(([name, bytes]) => target.replace(name, bytes)));
-  };
+async function floorFor(folder: string, text: string) {
+  const textFile = `${folder}-reply.json`;
+  await fs.writeFile(textFile, text);
+  return floorProcess({ textFile, folder, target: await fs.mkdtemp(`${folder}-floor-`) });
 }
 
 /** The same account with one contract finished: every run between the two brings a change. */
@@ -214,20 +199,27 @@ export async function run(report: Report): Promise<void> {
           report(`${figure}.bytes_written`, counter.bytes, 'bytes');
 
           const changedOnText = kind === 'changed' && transport === 'reply_text';
-          const floor = changedOnText ? await floorRun(folder, text) : undefined;
-          const disk: { parseMs: number; runMs: number; floorMs?: number } = floor
+          const floor = changedOnText ? await floorFor(folder, text) : undefined;
+          const disk: {
+            parseMs: number;
+            runMs: number;
+            floorParseMs?: number;
+            floorMs?: number;
+          } = floor
             ? await timeAgainstFloor(runsFor(count), text, onDisk.refresh, floor)
             : await timeAgainstParse(runsFor(count), text, onDisk.refresh);
+          floor?.close();
           await onDisk.close();
           if (changedOnText) runMs.set(count, disk.runMs);
           report(`${figure}.json_parse`, round(disk.parseMs, 3), 'ms');
           report(`${figure}.ms`, round(disk.runMs, 3), 'ms');
           report(`${figure}.ratio_vs_json_parse`, round(disk.runMs / disk.parseMs, 2), 'ratio');
-          if (disk.floorMs !== undefined) {
+          if (disk.floorMs !== undefined && disk.floorParseMs !== undefined) {
+            report(`${figure}.floor.json_parse`, round(disk.floorParseMs, 3), 'ms');
             report(`${figure}.floor.ms`, round(disk.floorMs, 3), 'ms');
             report(
               `${figure}.floor.ratio_vs_json_parse`,
-              round(disk.floorMs / disk.parseMs, 2),
+              round(disk.floorMs / disk.floorParseMs, 2),
               'ratio',
             );
             report(`${figure}.ratio_vs_floor`, round(disk.runMs / disk.floorMs, 2), 'ratio');
