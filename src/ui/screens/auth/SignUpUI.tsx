@@ -47,8 +47,11 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   const firstForm = useForm();
   const secondForm = useForm();
   const [step, setStep] = useState(SignupStep.One);
-  const [pageWidth, setPageWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
+  // Measured into the animation rather than into state: a redraw of both pages' fields for each
+  // measurement would cost far more than the slide itself.
+  const [pageWidth] = useState(() => new Animated.Value(0));
+  const [translateX] = useState(() => Animated.multiply(position, pageWidth));
 
   const slideTo = useCallback(
     (page: number) =>
@@ -94,8 +97,8 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
     [auth],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] });
+  const onLayout = (event: LayoutChangeEvent) =>
+    pageWidth.setValue(-event.nativeEvent.layout.width);
   const last = step === SignupStep.Two;
   const firstPage = useRef<View>(null);
   const secondPage = useRef<View>(null);
@@ -105,12 +108,10 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   return (
     <AuthScaffold title={tr('signUp.title')} subtitle={tr('signUp.subtitle')} back={false}>
       <View style={styles.box} onLayout={onLayout}>
-        <Animated.View
-          style={[styles.pages, { width: pageWidth * STEPS, transform: [{ translateX }] }]}
-        >
+        <Animated.View style={[styles.pages, { transform: [{ translateX }] }]}>
           <View
             ref={firstPage}
-            style={[styles.page, { width: pageWidth }]}
+            style={styles.page}
             pointerEvents={last ? 'none' : 'auto'}
             aria-hidden={last}
           >
@@ -140,7 +141,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
           </View>
           <View
             ref={secondPage}
-            style={[styles.page, { width: pageWidth }]}
+            style={styles.page}
             pointerEvents={last ? 'auto' : 'none'}
             aria-hidden={!last}
           >
@@ -189,8 +190,9 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
 
 const styles = StyleSheet.create({
   box: { height: 330, overflow: 'hidden' },
-  pages: { flexDirection: 'row', height: '100%' },
-  page: { justifyContent: 'center', paddingVertical: 8 },
+  // The pages stand side by side, each as wide as the box, so the first frame is already laid out.
+  pages: { flexDirection: 'row', height: '100%', width: `${STEPS * 100}%` },
+  page: { justifyContent: 'center', paddingVertical: 8, width: `${100 / STEPS}%` },
   centre: { textAlign: 'center' },
   centreRow: { alignItems: 'center' },
 });
