@@ -37,24 +37,27 @@ describe('ThemeController', () => {
 });
 
 describe('LanguageController', () => {
-  test('an empty file follows the device once, stores "en" and then answers English', async () => {
-    const store = await openStore();
-    const controller = new LanguageController(store, () => ({
-      languageCode: 'fr',
-      countryCode: 'FR',
-    }));
-    const updates = jest.fn();
-    controller.subscribe(updates);
+  test.each([
+    ['a French device is drawn again in English', 'fr', 1],
+    ['an English device, already drawn in English, is not drawn again', 'en', 0],
+  ])(
+    'an empty file follows the device once, stores "en" and then answers English: %s',
+    async (_case, languageCode, redraws) => {
+      const store = await openStore();
+      const controller = new LanguageController(store, () => ({ languageCode, countryCode: 'FR' }));
+      const updates = jest.fn();
+      controller.subscribe(updates);
 
-    expect(controller.getLocale).toEqual({ languageCode: 'fr', countryCode: 'FR' });
-    expect(store.read('language')).toBe('en');
-    await store.flush();
-    await Promise.resolve();
+      expect(controller.getLocale).toEqual({ languageCode, countryCode: 'FR' });
+      expect(store.read('language')).toBe('en');
+      await store.flush();
+      await Promise.resolve();
 
-    expect(updates).toHaveBeenCalled();
-    expect(controller.locale.value).toEqual({ languageCode: 'en', countryCode: null });
-    expect(controller.getLocale).toEqual({ languageCode: 'en', countryCode: null });
-  });
+      expect(updates).toHaveBeenCalledTimes(redraws);
+      expect(controller.locale.value).toEqual({ languageCode: 'en', countryCode: null });
+      expect(controller.getLocale).toEqual({ languageCode: 'en', countryCode: null });
+    },
+  );
 
   test('a stored language is used as it is, without the device', async () => {
     const store = await openStore({ language: 'en' });

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '@/helpers/localization/localization';
+import { sameTexts } from '@/helpers/localization/translate';
 import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
@@ -19,6 +20,8 @@ export class LanguageController extends Controller {
   readonly currentLanguage = new Observable<string>('');
   /** The locale the shell draws with; follows every `getLocale` answer that switches the app. */
   readonly locale = new Observable<AppLocale>({ languageCode: 'en', countryCode: null });
+  /** The device's locale, while the first start draws with it. */
+  private followed: AppLocale | undefined;
 
   constructor(
     readonly store: KeyValueStore,
@@ -39,8 +42,9 @@ export class LanguageController extends Controller {
   get getLocale(): AppLocale {
     if (this.currentLanguageStore === '') {
       this.currentLanguage.value = 'en';
+      this.followed = this.device();
       void this.updateLanguage();
-      return this.device();
+      return this.followed;
     }
     return { languageCode: this.currentLanguage.value, countryCode: null };
   }
@@ -65,6 +69,9 @@ export class LanguageController extends Controller {
     this.store.write(LANGUAGE_KEY, 'en');
     await this.store.flush();
     this.locale.value = this.getLocale;
-    this.update();
+    // An English device has drawn English already: redrawing every screen would show nothing new.
+    const drawn = this.followed;
+    this.followed = undefined;
+    if (!drawn || !sameTexts(drawn, this.locale.value)) this.update();
   }
 }

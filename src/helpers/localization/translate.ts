@@ -28,3 +28,18 @@ export function translate(
   const regional = countryCode ? textIn(table, `${languageCode}_${countryCode}`, key) : undefined;
   return regional ?? textIn(table, languageCode, key) ?? key;
 }
+
+/** The table entry a locale's country adds, if the table has one. */
+function regionalEntry(locale: Locale, table: TranslationTable): string | undefined {
+  const entry = `${locale.languageCode}_${locale.countryCode ?? ''}`;
+  return locale.countryCode && Object.hasOwn(table, entry) ? entry : undefined;
+}
+
+/** Whether two locales give every key the same text: a redraw from one to the other shows nothing new. */
+export function sameTexts(
+  a: Locale,
+  b: Locale,
+  table: TranslationTable = Localization.keys,
+): boolean {
+  return a.languageCode === b.languageCode && regionalEntry(a, table) === regionalEntry(b, table);
+}
