@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppServices } from '@/injection/appServices';
@@ -27,16 +27,22 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
   const state = useSyncExternalStore(startup.subscribe, startup.state, startup.state);
   const fontsReady = useAppFonts();
   const services = startup.services();
-  return (
-    <GestureRoot style={styles.root}>
-      {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}
-      {state === 'ready' && services && fontsReady ? (
+  // Redraws of the root (a font arriving) leave the shell alone: each would redraw every screen.
+  const shell = useMemo(
+    () =>
+      services ? (
         <ServicesProvider services={services}>
           <ScreenBoundary>
             <MyApp />
           </ScreenBoundary>
         </ServicesProvider>
-      ) : null}
+      ) : null,
+    [services],
+  );
+  return (
+    <GestureRoot style={styles.root}>
+      {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}
+      {state === 'ready' && fontsReady ? shell : null}
     </GestureRoot>
   );
 }
