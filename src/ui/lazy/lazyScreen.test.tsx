@@ -48,6 +48,23 @@ describe('a lazy screen', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  test('preloaded one at a time: the next fetch waits until the one before has come', async () => {
+    let arrive: (screen: typeof Hello) => void = () => undefined;
+    const first = jest.fn(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    const second = jest.fn(() => Promise.resolve(Hello));
+    lazyScreen(first);
+    lazyScreen(second);
+
+    preloadScreens();
+    await act(() => jest.runAllTimersAsync());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+
+    arrive(Hello);
+    await act(() => jest.runAllTimersAsync());
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   test('opened before its code has come, is drawn once it comes', async () => {
     const Screen = lazyScreen(() => Promise.resolve(Hello));
     render(<Screen name="early" />);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadOnce } from '@/util/loadOnce';
+import { whenIdle } from '@/util/whenIdle';
 
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1000;
@@ -44,10 +45,21 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-/** Fetches every lazy screen's code now, so that opening one later waits for nothing. */
+/**
+ * Fetches every lazy screen's code, one screen at a time while the app is idle, so that opening one
+ * later waits for nothing and the fetching never holds up what the member is doing meanwhile.
+ */
 export function preloadScreens(): void {
-  // A failure is not final here: the screen's own load tries again when it is opened.
-  for (const load of loaders) load().catch(() => undefined);
+  const queue = [...loaders];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    // A failure is not final here: the screen's own load tries again when it is opened.
+    load()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
 }
 
 async function withRetries<T>(load: () => Promise<T>): Promise<T> {
