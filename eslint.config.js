@@ -90,6 +90,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's text fonts, WOFF2 files: an asset type of the bundler's (metro.config.js) that the
+    // preset's list of assets lacks.
+    files: ['src/platform/appFonts/textFontSubsets.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: coreFolders,
     rules: { 'no-restricted-imports': ['error', { patterns: [reactAndExpo] }] },
   },

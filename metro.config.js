@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web's text fonts are WOFF2 files (src/platform/appFonts), exported as assets under hashed names.
+config.resolver.assetExts.push('woff2');
+
 // Each export names its own cache folder: builds side by side on one machine must never reuse each
 // other's transforms, which carry the inlined service addresses.
 if (process.env.CORVANTA_METRO_CACHE) {

@@ -52,13 +52,13 @@ test('the app arrives compressed, its named files are cached for good and the pa
   page.on('response', (response) => {
     const pathname = new URL(response.url()).pathname;
     if (response.request().resourceType() === 'document') documents.push(response.headers());
-    else if (/\.(js|ttf)$/.test(pathname)) files.set(pathname, response.headers());
+    else if (/\.(js|ttf|woff2)$/.test(pathname)) files.set(pathname, response.headers());
   });
   await page.goto('/');
   await expect(page.getByRole('heading').first()).toBeVisible();
   // The fonts are swapped in after the first screen is drawn.
   await expect
-    .poll(() => [...files.keys()].some((pathname) => pathname.endsWith('.ttf')))
+    .poll(() => [...files.keys()].some((pathname) => pathname.endsWith('.woff2')))
     .toBe(true);
 
   expect(documents[0]).toMatchObject({
@@ -68,11 +68,14 @@ test('the app arrives compressed, its named files are cached for good and the pa
   });
   expect(documents[0]!['content-security-policy']).toContain("frame-ancestors 'self'");
   const scripts = [...files].filter(([pathname]) => pathname.endsWith('.js'));
-  const fonts = [...files].filter(([pathname]) => pathname.endsWith('.ttf'));
+  const fonts = [...files].filter(([pathname]) => pathname.endsWith('.woff2'));
   expect(scripts.length).toBeGreaterThan(1);
   expect(fonts.length).toBeGreaterThan(0);
   for (const [pathname, headers] of files) {
-    expect(headers['content-encoding'], pathname).toBe('br');
+    // A WOFF2 file is compressed already, and goes as it is.
+    const woff2 = pathname.endsWith('.woff2');
+    expect(headers['content-encoding'], pathname).toBe(woff2 ? undefined : 'br');
+    if (woff2) expect(headers['content-type'], pathname).toBe('font/woff2');
     expect(headers['cache-control'], pathname).toBe('public, max-age=31536000, immutable');
   }
   const first = await loadedFiles(page);
@@ -91,9 +94,9 @@ test('the app arrives compressed, its named files are cached for good and the pa
     const file = second.find((entry) => entry.name === pathname);
     if (file) expect(file.transferSize, pathname).toBe(0);
   }
-  expect(second.filter((file) => file.transferSize > 0 && /\.(js|ttf)$/.test(file.name))).toEqual(
-    [],
-  );
+  expect(
+    second.filter((file) => file.transferSize > 0 && /\.(js|ttf|woff2)$/.test(file.name)),
+  ).toEqual([]);
   expect(again[0]).toBe('/');
 });
 

@@ -7,9 +7,10 @@
  *
  * Needs Python's fontTools (Debian: apt-get install python3-fonttools).
  */
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { subsetFont } from './fontSubsetter';
 
 const ICON_NAMES = [
   'account-balance-wallet',
@@ -59,24 +60,12 @@ const glyphs = ICON_NAMES.map((name) => {
   return [name, code] as const;
 });
 
-const result = spawnSync(
-  // Debian's Python, which its fontTools package is installed for.
-  '/usr/bin/python3',
-  [
-    '-m',
-    'fontTools.subset',
-    path.join(SET, 'Fonts/MaterialIcons.ttf'),
-    `--unicodes=${glyphs.map(([, code]) => code.toString(16)).join(',')}`,
-    '--no-hinting',
-    '--desubroutinize',
-    '--layout-features=',
-    '--name-IDs=*',
-    `--output-file=${FONT_OUT}`,
-  ],
-  { stdio: 'inherit' },
+subsetFont(
+  path.join(SET, 'Fonts/MaterialIcons.ttf'),
+  FONT_OUT,
+  glyphs.map(([, code]) => code),
+  ['--no-hinting', '--desubroutinize', '--layout-features=', '--name-IDs=*'],
 );
-if (result.status !== 0)
-  throw new Error(`The font subsetter failed (${String(result.status ?? result.error)})`);
 
 /** A name as the formatter writes an object key: quoted only when it must be. */
 function key(name: string): string {

@@ -1,22 +1,5 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-import { FontDisplay, useFonts } from 'expo-font';
-
-import { FONT_BOLD, FONT_EXTRA_BOLD, FONT_REGULAR } from '@/constants/app_themes/fonts';
-import { fontsBeforeFirstPaint } from '@/platform/fontsBeforeFirstPaint/fontsBeforeFirstPaint';
-
-const swapped = (asset: number) => ({ uri: asset, display: FontDisplay.SWAP });
-
 /**
- * Loads the app's fonts; true once the app may draw its text: where the platform swaps fonts in as they
- * arrive, at once, else once they are loaded (or failed to load, when the system font is used).
+ * The app's fonts, which each platform loads its own way (src/platform/appFonts): true once the app may
+ * draw its text.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [FONT_REGULAR]: swapped(Nunito_400Regular),
-    [FONT_BOLD]: swapped(Nunito_700Bold),
-    [FONT_EXTRA_BOLD]: swapped(Nunito_800ExtraBold),
-  });
-  return !fontsBeforeFirstPaint || loaded || error !== null;
-}
+export { useAppFonts } from '@/platform/appFonts/useAppFonts';
