@@ -10,6 +10,7 @@ import { createLogger, setLogger } from '@/util/logger';
 
 import { isBoolean, isString, KeyValueStore } from './keyValueStore';
 import { CRASH_POINTS, leaves, phoneFiles } from './phoneReplace.fixture';
+import { TextParts } from './textParts';
 
 function tempFolder(): string {
   return mkdtempSync(path.join(tmpdir(), 'kv-'));
@@ -80,6 +81,38 @@ describe('KeyValueStore', () => {
     await store.flush();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a text given in parts lands as one text; the same text again, in other parts or whole, writes nothing', async () => {
+    const folder = tempFolder();
+    const inParts = (...parts: string[]) =>
+      new TextParts(['{"list":[', new TextParts(parts, ','), ']}']);
+    const store = await KeyValueStore.open(nodeFiles(folder));
+    store.write('theme', 'dark');
+    store.write('data', { list: ['é', 'Gold "Prime" ✓'] }, inParts('"é"', '"Gold \\"Prime\\" ✓"'));
+    await store.flush();
+    const written = '{"theme":"dark","data":{"list":["é","Gold \\"Prime\\" ✓"]}}';
+    expect(fileText(folder)).toBe(written);
+
+    const files = nodeFiles(folder);
+    const replace = jest.spyOn(files, 'replace');
+    const reopened = await KeyValueStore.open(files);
+    reopened.write(
+      'data',
+      { list: ['é', 'Gold "Prime" ✓'] },
+      inParts('"é"', '"Gold \\"Prime\\" ✓"'),
+    );
+    reopened.write(
+      'data',
+      { list: ['é', 'Gold "Prime" ✓'] },
+      '{"list":["é","Gold \\"Prime\\" ✓"]}',
+    );
+    await reopened.flush();
+    expect(replace).not.toHaveBeenCalled();
+
+    reopened.write('data', { list: ['è'] }, inParts('"è"'));
+    await reopened.flush();
+    expect(fileText(folder)).toBe('{"theme":"dark","data":{"list":["è"]}}');
   });
 
   test.each([

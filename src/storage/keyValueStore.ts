@@ -5,6 +5,7 @@ import { getLogger } from '@/util/logger';
 
 import { memberTexts } from './jsonMembers';
 import { readReplacedFile } from './replacedFile';
+import { encodeText, sameText, TextParts, type Text } from './textParts';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -27,7 +28,6 @@ interface StoredObject {
   readonly text: string;
 }
 
-const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -42,8 +42,8 @@ function isJsonObject(value: unknown): value is JsonObject {
  */
 export class KeyValueStore {
   private readonly values = new Map<string, JsonValue>();
-  /** The JSON text of each value, kept so that a flush only joins texts instead of serialising again. */
-  private readonly texts = new Map<string, string>();
+  /** The JSON text of each value, kept so that a flush only encodes texts instead of serialising again. */
+  private readonly texts = new Map<string, Text>();
   private readonly listeners = new Map<string, Listeners<JsonValue | undefined>>();
   private flushing: Promise<void> = Promise.resolve();
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -188,10 +188,10 @@ export class KeyValueStore {
 
   /**
    * Stores a value. `text` is its JSON text when the caller has it already (or needs a form that
-   * JSON.stringify would not give, such as 250.0 for a double). Listeners of the key run before this
-   * returns.
+   * JSON.stringify would not give, such as 250.0 for a double), whole or in parts. Listeners of the
+   * key run before this returns.
    */
-  write(key: string, value: JsonValue, text?: string): void {
+  write(key: string, value: JsonValue, text?: Text): void {
     this.values.set(key, value);
     const secret = this.secrets[key];
     if (secret) {
@@ -202,7 +202,8 @@ export class KeyValueStore {
         );
     } else {
       const written = text ?? JSON.stringify(value);
-      if (this.texts.get(key) !== written) {
+      const held = this.texts.get(key);
+      if (held === undefined || !sameText(held, written)) {
         this.texts.set(key, written);
         this.version += 1;
       }
@@ -270,7 +271,7 @@ export class KeyValueStore {
       const version = this.version;
       if (version === this.fileVersion) return;
       try {
-        await this.files.replace(this.fileName, encoder.encode(this.fileText()));
+        await this.files.replace(this.fileName, encodeText(this.fileText()));
         this.fileVersion = version;
       } catch (error) {
         getLogger().warning(
@@ -281,13 +282,14 @@ export class KeyValueStore {
     });
   }
 
-  private fileText(): string {
-    const members: string[] = [];
+  /** The file's text in parts: the account's entry alone is megabytes, and is not joined. */
+  private fileText(): TextParts {
+    const members: Text[] = [];
     for (const key of this.values.keys()) {
       const text = this.texts.get(key);
-      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+      if (text !== undefined) members.push(new TextParts([`${JSON.stringify(key)}:`, text]));
     }
-    return `{${members.join(',')}}`;
+    return new TextParts(['{', new TextParts(members, ','), '}']);
   }
 
   bind<T extends JsonValue>(
@@ -325,7 +327,7 @@ export class Binding<T extends JsonValue> {
     this.store.write(this.key, value);
   }
 
-  write(value: T, text?: string): void {
+  write(value: T, text?: Text): void {
     this.store.write(this.key, value, text);
   }
 

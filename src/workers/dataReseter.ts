@@ -21,6 +21,7 @@ import {
   type JsonObject,
   type KeyValueStore,
 } from '@/storage/keyValueStore';
+import { sameText } from '@/storage/textParts';
 import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
@@ -387,7 +388,7 @@ export class DataReseter extends BaseWorker {
     this.written = undefined;
     const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
       previous !== undefined &&
-      previous.lists[list].text === stored.lists[list].text &&
+      sameText(previous.lists[list].text, stored.lists[list].text) &&
       previous.sizes[list] === box.length;
     const writes = [
       unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),

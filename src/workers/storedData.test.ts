@@ -31,7 +31,8 @@ const reply = readReply(
 );
 
 test('the "data" text is the stored JSON form written compactly, doubles and all', () => {
-  const { json, text } = storedDataOf(reply);
+  const { json, text: parts } = storedDataOf(reply);
+  const text = String(parts);
   expect(json).toEqual(reply.toJson());
   expect(text).toBe(toJsonText(reply.toJson()));
   expect(text).toMatch(/^\{"capital_invested":250\.0,"total_earnings":0\.1,/);
@@ -73,7 +74,7 @@ describe('given what the last reply stored', () => {
     const next = readReply(accountReply(records));
     const { json, text } = storedDataOf(next, before);
     expect(json).toEqual(next.toJson());
-    expect(text).toBe(toJsonText(next.toJson()));
+    expect(String(text)).toBe(toJsonText(next.toJson()));
   });
 
   test('an account that reads the same as the last one is the entry stored before', () => {
@@ -83,7 +84,7 @@ describe('given what the last reply stored', () => {
       accountReply({ contracts, withdrawal, plans }, { capital_invested: 9 }),
     );
     const after = storedDataOf(richer, before);
-    expect(after.text).toMatch(/^\{"capital_invested":9\.0,/);
+    expect(String(after.text)).toMatch(/^\{"capital_invested":9\.0,/);
     expect(after.lists).toEqual(before.lists);
   });
 

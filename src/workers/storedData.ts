@@ -4,6 +4,7 @@ import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import { TextParts } from '@/storage/textParts';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
 export interface StoredData {
@@ -13,8 +14,11 @@ export interface StoredData {
    * it is asked for: the records are not held twice over, once as models and once as JSON.
    */
   readonly json: JsonObject;
-  /** The entry's compact JSON text, written so that every record's text also serves its box entry. */
-  readonly text: string;
+  /**
+   * The entry's compact JSON text, in parts: every record's text is one, which also serves its box
+   * entry, and the key-value store encodes them where they lie instead of joining megabytes first.
+   */
+  readonly text: TextParts;
   /** The summary's part of `text`: its keys, without the braces and the lists. */
   readonly summaryText: string;
   /** The three lists inside `text`. */
@@ -36,8 +40,8 @@ export interface StoredList<T extends ListedRecord<T>> {
   readonly records: readonly T[];
   /** Each record's compact JSON text, in order. */
   readonly texts: readonly string[];
-  /** The list's JSON text. */
-  readonly text: string;
+  /** The list's JSON text, in parts: the records' texts with the brackets and commas between them. */
+  readonly text: TextParts;
 }
 
 /**
@@ -58,16 +62,16 @@ function storedList<T extends ListedRecord<T>>(
     return recordText(record);
   });
   if (!changed && before) return before;
-  return { records, texts, text: `[${texts.join(',')}]` };
+  return { records, texts, text: new TextParts(['[', new TextParts(texts, ','), ']']) };
 }
 
 /** The entry's value: the summary as it is, each list read from its text at its first use. */
 function entryValue(summary: JsonObject, lists: StoredLists): JsonObject {
-  const onDemand = (key: string, list: { readonly text: string }) => {
+  const onDemand = (key: string, list: { readonly text: TextParts }) => {
     let read: JsonValue | undefined;
     Object.defineProperty(summary, key, {
       enumerable: true,
-      get: () => (read ??= JSON.parse(list.text) as JsonValue),
+      get: () => (read ??= JSON.parse(String(list.text)) as JsonValue),
     });
   };
   onDemand('contracts', lists.contracts);
@@ -99,8 +103,14 @@ export function storedDataOf(response: DataResponse, previous?: StoredData): Sto
   ) {
     return previous;
   }
-  const text =
-    `{${summaryText},"contracts":${lists.contracts.text},` +
-    `"withdrawal":${lists.withdrawals.text},"plans":${lists.plans.text}}`;
+  const text = new TextParts([
+    `{${summaryText},"contracts":`,
+    lists.contracts.text,
+    ',"withdrawal":',
+    lists.withdrawals.text,
+    ',"plans":',
+    lists.plans.text,
+    '}',
+  ]);
   return { json: entryValue(summary, lists), text, summaryText, lists };
 }
