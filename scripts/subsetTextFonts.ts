@@ -149,7 +149,10 @@ async function writeSubsets(): Promise<void> {
   const faces = [
     '// Written by scripts/subsetTextFonts.ts, with the fonts in assets/fonts/web: change the script, not this.',
     '',
-    "/** The web's text fonts by script: each file draws exactly the code points of its range. */",
+    '/**',
+    " * The web's text fonts by script, each file as the address the bundler gives it on the web; each file",
+    ' * draws exactly the code points of its range.',
+    ' */',
     'export const textFontSubsets = [',
     ...scripts.flatMap(({ script, codePoints }) => [
       '  {',
@@ -158,7 +161,7 @@ async function writeSubsets(): Promise<void> {
       '    files: {',
       ...weights.map(
         ([weight]) =>
-          `      ${weight}: require('${fromHere}/${textFontFileName(Number(weight), script)}') as number,`,
+          `      ${weight}: require('${fromHere}/${textFontFileName(Number(weight), script)}') as string,`,
       ),
       '    },',
       '  },',

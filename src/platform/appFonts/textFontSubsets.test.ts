@@ -9,7 +9,7 @@ import { textFontSubsets } from './textFontSubsets';
 /** Under Jest a font file's require gives its path, from where the preset's transformer stands. */
 const REQUIRED_FROM = path.join(__dirname, '../../../node_modules/react-native/jest');
 
-function requiredFile(asset: number): string {
+function requiredFile(asset: string): string {
   return path.resolve(REQUIRED_FROM, (asset as unknown as { testUri: string }).testUri);
 }
 

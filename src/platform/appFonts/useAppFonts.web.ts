@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { FONT_BOLD, FONT_EXTRA_BOLD, FONT_REGULAR } from '@/constants/app_themes/fonts';
 
 import { textFontSubsets } from './textFontSubsets';
@@ -23,9 +21,8 @@ function declareTextFonts(): void {
   declared = true;
   for (const [family, weight] of FAMILIES) {
     for (const { unicodeRange, files } of textFontSubsets) {
-      const { uri } = Asset.fromModule(files[weight]);
       document.fonts.add(
-        new FontFace(family, `url(${JSON.stringify(uri)}) format('woff2')`, {
+        new FontFace(family, `url(${JSON.stringify(files[weight])}) format('woff2')`, {
           unicodeRange,
           display: 'swap',
         }),
