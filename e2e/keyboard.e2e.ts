@@ -139,17 +139,24 @@ async function focusWalk(page: Page, presses: number, inside: string): Promise<s
 test('keyboard only: Tab keeps to the sign-up step on screen and to an open drawer', async ({
   page,
 }) => {
+  const member = newMember();
   await page.goto('/');
   await expect(page).toHaveURL(/\/singup$/);
-  await tabTo(page, 'Email Address');
-  const stepTwo = await page.getByLabel('Enter pasword', { exact: true }).evaluate((element) => {
-    element.closest('[aria-hidden="true"]')?.setAttribute('data-test-step', 'two');
+  await field(page, 'Full name').fill(member.fullName);
+  await field(page, 'Username').fill(member.username);
+  await field(page, 'Email Address').fill(member.email);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Step 2/2')).toBeVisible();
+  // Out of view, the step's fields are hidden from the roles a locator by role finds.
+  const stepOne = await page.getByLabel('Full name', { exact: true }).evaluate((element) => {
+    element.closest('[aria-hidden="true"]')?.setAttribute('data-test-step', 'one');
     return element.closest('[data-test-step]') !== null;
   });
-  expect(stepTwo).toBe(true);
-  // Tabs from the last field of step one never enter step two, which is out of view.
-  expect(await focusWalk(page, 8, '[data-test-step="two"]')).not.toContain('inside');
-  await expect(page.getByText('Step 1/2')).toBeVisible();
+  expect(stepOne).toBe(true);
+  // Tabs from the last field of step two never go back into step one, which is out of view.
+  await tabTo(page, 'Referral code');
+  expect(await focusWalk(page, 8, '[data-test-step="one"]')).not.toContain('inside');
+  await expect(page.getByText('Step 2/2')).toBeVisible();
 
   await signedIn(page);
   await button(page, 'Open menu').click();

@@ -47,6 +47,9 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   const firstForm = useForm();
   const secondForm = useForm();
   const [step, setStep] = useState(SignupStep.One);
+  // The second step's fields are built when the member first moves on to them: until then they are
+  // out of view, and building them would double the cost of the page's first frame.
+  const [secondStepBuilt, setSecondStepBuilt] = useState(false);
   const [position] = useState(() => new Animated.Value(0));
   // Measured into the animation rather than into state: a redraw of both pages' fields for each
   // measurement would cost far more than the slide itself.
@@ -72,6 +75,7 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   /** Step one moves on at once; on step two the button stays busy until the sign-in has answered. */
   const next = () => {
     if (step === SignupStep.Two) return register();
+    setSecondStepBuilt(true);
     slideTo(1);
     return undefined;
   };
@@ -145,28 +149,30 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
             pointerEvents={last ? 'auto' : 'none'}
             aria-hidden={!last}
           >
-            <Form form={secondForm} onSubmit={press}>
-              <SecureFormInputFieldWithIcon
-                controller={auth.passwordController}
-                icon="lock-outline"
-                label={tr('signUp.password')}
-                validator={validator.password}
-              />
-              <VSpace index={2} />
-              <SecureFormInputFieldWithIcon
-                controller={auth.confirmPasswordController}
-                icon="lock-outline"
-                label={tr('signUp.repeatPassword')}
-                validator={matchesPassword}
-              />
-              <VSpace index={2} />
-              <FormInputFieldWithIcon
-                controller={auth.referralCodeController}
-                icon="code"
-                label={tr('signUp.referralCode')}
-                validator={undefined}
-              />
-            </Form>
+            {secondStepBuilt ? (
+              <Form form={secondForm} onSubmit={press}>
+                <SecureFormInputFieldWithIcon
+                  controller={auth.passwordController}
+                  icon="lock-outline"
+                  label={tr('signUp.password')}
+                  validator={validator.password}
+                />
+                <VSpace index={2} />
+                <SecureFormInputFieldWithIcon
+                  controller={auth.confirmPasswordController}
+                  icon="lock-outline"
+                  label={tr('signUp.repeatPassword')}
+                  validator={matchesPassword}
+                />
+                <VSpace index={2} />
+                <FormInputFieldWithIcon
+                  controller={auth.referralCodeController}
+                  icon="code"
+                  label={tr('signUp.referralCode')}
+                  validator={undefined}
+                />
+              </Form>
+            ) : null}
           </View>
         </Animated.View>
       </View>
