@@ -8,6 +8,12 @@ const config = getDefaultConfig(__dirname);
 // The web's text fonts are WOFF2 files (src/platform/appFonts), exported as assets under hashed names.
 config.resolver.assetExts.push('woff2');
 
+// Modules run when their exports are first used rather than all at start, so a first screen pays only
+// for the code it draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // Each export names its own cache folder: builds side by side on one machine must never reuse each
 // other's transforms, which carry the inlined service addresses.
 if (process.env.CORVANTA_METRO_CACHE) {
