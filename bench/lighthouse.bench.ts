@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
 import { median, type Report } from './report';
 import { serveBothAsStartDoes } from './support/servedBuilds';
 
-const RUNS = 3;
+const RUNS = 5;
 
 /** Lighthouse's mobile performance score (0 to 100) of a page, with its first paint and blocking time. */
 async function audit(url: string, port: number) {
@@ -22,31 +22,40 @@ async function audit(url: string, port: number) {
   };
 }
 
-/** The sign-up page and the bare app, each served as `npm start` serves it, audited as a phone would load them. */
+/**
+ * The sign-up page, the bare app and the bare app with the sign-up page's six text fields, each served as
+ * `npm start` serves it, audited as a phone would load them.
+ */
 export async function run(report: Report): Promise<void> {
-  const served = await serveBothAsStartDoes();
+  const served = await serveBothAsStartDoes({ withFields: true });
   // Lighthouse drives the browser through its debugging port.
   const port = 9300 + (process.pid % 500);
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? chromiumPath(),
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
   });
+  const pages = [
+    ['lighthouse.signup', `${served.app}/singup`],
+    ['lighthouse.bare', `${served.bare}/`],
+    ['lighthouse.bare_with_fields', `${served.bareWithFields}/`],
+  ] as const;
   try {
-    for (const [name, url] of [
-      ['lighthouse.signup', `${served.app}/singup`],
-      ['lighthouse.bare', `${served.bare}/`],
-    ] as const) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(url, port));
-      report(`${name}.performance_score`, median(runs.map((run) => run.score)), 'points');
+    // Round by round, so that a machine busy for a while weighs on every page alike.
+    const runs = pages.map(() => [] as Awaited<ReturnType<typeof audit>>[]);
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const [index, [, url]] of pages.entries()) runs[index]!.push(await audit(url, port));
+    }
+    for (const [index, [name]] of pages.entries()) {
+      const audits = runs[index]!;
+      report(`${name}.performance_score`, median(audits.map((run) => run.score)), 'points');
       report(
         `${name}.largest_contentful_paint`,
-        Math.round(median(runs.map((run) => run.lcpMs))),
+        Math.round(median(audits.map((run) => run.lcpMs))),
         'ms',
       );
       report(
         `${name}.total_blocking_time`,
-        Math.round(median(runs.map((run) => run.blockingMs))),
+        Math.round(median(audits.map((run) => run.blockingMs))),
         'ms',
       );
     }

@@ -7,7 +7,13 @@ import { exportEnvironment, precompress } from '../../scripts/buildWeb';
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURE = path.join(ROOT, 'bench', 'bareApp');
 /** Built by the bench, kept beside the bundler's caches rather than in the checkout. */
-export const BARE_WEB_DIR = path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-web');
+const BARE_WEB_DIRS = {
+  plain: path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-web'),
+  withFields: path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-fields-web'),
+};
+
+/** The bare app as it is, or with the six text fields of the member app's sign-up page. */
+export type BareVariant = keyof typeof BARE_WEB_DIRS;
 
 function newestChange(folder: string): number {
   return readdirSync(folder).reduce(
@@ -20,18 +26,26 @@ function newestChange(folder: string): number {
  * The bare app on the member app's stack and versions, exported as the member app is, compressed copies
  * beside its files included: built again when its fixture changed since the last export.
  */
-export function buildBareApp(): string {
-  const index = path.join(BARE_WEB_DIR, 'index.html');
+export function buildBareApp(variant: BareVariant = 'plain'): string {
+  const folder = BARE_WEB_DIRS[variant];
+  const index = path.join(folder, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs > newestChange(FIXTURE)) {
-    if (!existsSync(`${index}.br`)) precompress(BARE_WEB_DIR);
-    return BARE_WEB_DIR;
+    if (!existsSync(`${index}.br`)) precompress(folder);
+    return folder;
   }
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BARE_WEB_DIR, '--clear'],
-    { cwd: FIXTURE, stdio: 'inherit', env: exportEnvironment(process.env, BARE_WEB_DIR) },
+    ['expo', 'export', '--platform', 'web', '--output-dir', folder, '--clear'],
+    {
+      cwd: FIXTURE,
+      stdio: 'inherit',
+      env: {
+        ...exportEnvironment(process.env, folder),
+        EXPO_PUBLIC_BARE_FIELDS: variant === 'withFields' ? '1' : '0',
+      },
+    },
   );
   if (result.status !== 0) throw new Error(`The bare app's export failed (${result.status})`);
-  precompress(BARE_WEB_DIR);
-  return BARE_WEB_DIR;
+  precompress(folder);
+  return folder;
 }

@@ -29,13 +29,20 @@ export interface ServedBuilds {
   app: string;
   /** The bare app, on a port of its own. */
   bare: string;
+  /** The bare app with the sign-up page's text fields, when asked for. */
+  bareWithFields?: string;
   close(): Promise<void>;
 }
 
-/** The member app and the bare app, each served by a sandbox of its own as `npm start` serves it. */
-export async function serveBothAsStartDoes(): Promise<ServedBuilds> {
+/**
+ * The member app and the bare app (and, when asked, the bare app with the sign-up page's fields), each
+ * served by a sandbox of its own as `npm start` serves it.
+ */
+export async function serveBothAsStartDoes(
+  { withFields }: { withFields: boolean } = { withFields: false },
+): Promise<ServedBuilds> {
   const appDir = appBuild();
-  const bareDir = buildBareApp();
+  const bareDirs = [buildBareApp(), ...(withFields ? [buildBareApp('withFields')] : [])];
   const data = mkdtempSync(path.join(os.tmpdir(), 'bench-sandbox-'));
   const quiet = () => undefined;
   const started: RunningSandbox[] = [];
@@ -49,18 +56,26 @@ export async function serveBothAsStartDoes(): Promise<ServedBuilds> {
         dataDir: path.join(data, 'app'),
       }),
     );
-    started.push(
-      await startSandbox({ ...common, port: 0, webDir: bareDir, dataDir: path.join(data, 'bare') }),
-    );
+    for (const [index, webDir] of bareDirs.entries()) {
+      started.push(
+        await startSandbox({
+          ...common,
+          port: 0,
+          webDir,
+          dataDir: path.join(data, `bare${index}`),
+        }),
+      );
+    }
   } catch (error) {
     await Promise.all(started.map((sandbox) => sandbox.close()));
     rmSync(data, { recursive: true, force: true });
     throw error;
   }
-  const [app, bare] = started as [RunningSandbox, RunningSandbox];
+  const [app, bare, bareWithFields] = started as [RunningSandbox, RunningSandbox, RunningSandbox?];
   return {
     app: app.url,
     bare: bare.url,
+    bareWithFields: bareWithFields?.url,
     close: async () => {
       await Promise.all(started.map((sandbox) => sandbox.close()));
       rmSync(data, { recursive: true, force: true });
