@@ -12,21 +12,32 @@ const FAMILIES = [
 let declared = false;
 
 /**
- * Tells the browser of every file of every family, each with the characters it draws. Nothing is
- * fetched here: the browser fetches a file once the page draws one of its characters in its family, so
- * an English page takes the basic Latin files of the weights it shows and nothing else.
+ * Every page draws basic Latin in the regular weight: the English texts, and the digits, spaces and
+ * signs of every language.
+ */
+const ON_EVERY_PAGE = { family: FONT_REGULAR, script: 'latin' };
+
+/**
+ * Tells the browser of every file of every family, each with the characters it draws: the browser
+ * fetches a file once the page draws one of its characters in its family, so an English page takes the
+ * basic Latin files of the weights it shows and nothing else. The file every page draws is fetched at
+ * once, while start-up runs: most often it is there by the first paint, so that the page is drawn once
+ * in its font rather than drawn and laid out again when the font arrives.
  */
 function declareTextFonts(): void {
   if (declared) return;
   declared = true;
   for (const [family, weight] of FAMILIES) {
-    for (const { unicodeRange, files } of textFontSubsets) {
-      document.fonts.add(
-        new FontFace(family, `url(${JSON.stringify(files[weight])}) format('woff2')`, {
-          unicodeRange,
-          display: 'swap',
-        }),
-      );
+    for (const { script, unicodeRange, files } of textFontSubsets) {
+      const face = new FontFace(family, `url(${JSON.stringify(files[weight])}) format('woff2')`, {
+        unicodeRange,
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      // A font that fails to load leaves the text in the fallback face, as the browser draws it anyway.
+      if (family === ON_EVERY_PAGE.family && script === ON_EVERY_PAGE.script) {
+        face.load().catch(() => undefined);
+      }
     }
   }
 }
