@@ -4,6 +4,8 @@ import { config } from '@/config';
 import { formPart } from '@/platform/filePicker/formPart';
 import type { FormPartPort } from '@/platform/filePicker/pickedFile';
 import { deviceHttpAgent } from '@/platform/httpAgent/httpAgent';
+import { replyBody } from '@/platform/replyBody/replyBody';
+import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
 import { SessionManager } from '@/repository/sessionManager';
 import { loadOnce } from '@/util/loadOnce';
 
@@ -20,6 +22,8 @@ export interface ApiClientOptions {
   httpOverrides?: MyHttpOverrides;
   /** This platform's way of sending a picked file, unless given. */
   formParts?: FormPartPort;
+  /** How this platform's client takes a reply's body, unless given. */
+  replyBody?: ReplyBody;
 }
 
 export const ApiFactory = {
@@ -47,8 +51,9 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     // No Accept-Encoding of ours: the browser, both phones' HTTP stacks and Node's client each ask for
     // compressed replies and undo the compression themselves, and a browser refuses the header from a page.
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    // The reply is read as text and parsed here, so that a body that is not JSON is the client's failure.
-    responseType: 'text',
+    // The reply is read as text or bytes and parsed here, so that a body that is not JSON is the
+    // client's failure.
+    responseType: options.replyBody ?? replyBody,
     transitional: { forcedJSONParsing: false },
     httpsAgent: overrides.createHttpsAgent(),
   });

@@ -5,7 +5,9 @@ import { gzipSync } from 'node:zlib';
 
 import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
+import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
 import { SessionManager } from '@/repository/sessionManager';
+import { planJson } from '@/workers/accountReply.fixture';
 
 import { ApiFactory, NOT_JSON_OBJECT } from './apiFactory';
 import type { ApiService } from './apiService';
@@ -57,9 +59,16 @@ beforeEach(async () => {
   reply = (url) => json(url.startsWith('/api/v1/data.php') ? accountReply : { status: 1 });
 });
 
-function client(): ApiService {
-  return ApiFactory.getApiServiceInstance({ baseUrl: service.baseUrl, formParts: nodeFormPart });
+function client(replyBody?: ReplyBody): ApiService {
+  return ApiFactory.getApiServiceInstance({
+    baseUrl: service.baseUrl,
+    formParts: nodeFormPart,
+    replyBody,
+  });
 }
+
+// The browser's client takes each reply's bytes; the phones' its text.
+const REPLY_BODIES: ReplyBody[] = ['arraybuffer', 'text'];
 
 function lastRequest() {
   return service.requests[service.requests.length - 1];
@@ -188,10 +197,11 @@ describe('the operations', () => {
   });
 });
 
-describe('the account reply', () => {
-  test('an unchanged answer gives the same record; a changed one a new record', async () => {
-    const api = client();
-    const request = new DataRequest({ fromContractId: '0', fromWithdrawId: '0' });
+describe.each(REPLY_BODIES)('the account reply taken as %s', (replyBody) => {
+  const request = new DataRequest({ fromContractId: '0', fromWithdrawId: '0' });
+
+  test('an unchanged answer gives the same record; a changed one, even by one byte, a new record', async () => {
+    const api = client(replyBody);
     const first = await api.getData(request);
     expect(await api.getData(request)).toBe(first);
 
@@ -199,8 +209,24 @@ describe('the account reply', () => {
     const changed = await api.getData(request);
     expect(changed).not.toBe(first);
     expect(changed.capitalInvested).toBe(7);
+    expect(await api.getData(request)).toBe(changed);
     // Another client shares nothing with this one.
-    expect(await client().getData(request)).not.toBe(changed);
+    expect(await client(replyBody).getData(request)).not.toBe(changed);
+  });
+
+  test('is read as UTF-8, a byte order mark dropped', async () => {
+    const plan = planJson('Gold "Prime" ✓ 金');
+    reply = () => ({
+      contentType: 'application/json',
+      body: Buffer.concat([
+        Buffer.from([0xef, 0xbb, 0xbf]),
+        Buffer.from(
+          JSON.stringify({ ...accountReply, data: { ...accountReply.data, plans: [plan] } }),
+        ),
+      ]),
+    });
+    const account = await client(replyBody).getData(request);
+    expect(account.plans.map((read) => read.bundle)).toEqual(['Gold "Prime" ✓ 金']);
   });
 });
 
@@ -353,19 +379,21 @@ describe('the client', () => {
     });
   });
 
-  test.each<[string, Reply]>([
-    ['an HTML page', { contentType: 'text/html', body: '<html>Down for maintenance</html>' }],
-    ['JSON sent as text', { contentType: 'text/plain', body: '{"status":1}' }],
-    ['an empty body', { contentType: 'application/json', body: '' }],
-    ['a JSON list', { contentType: 'application/json', body: '[1,2]' }],
-    ['a JSON string', { contentType: 'application/json', body: '"ok"' }],
-    ['broken JSON', { contentType: 'application/json; charset=utf-8', body: '{"status":' }],
-  ])('refuses %s as the failure of the HTTP client', async (_name, answer) => {
-    reply = () => answer;
-    await expect(client().enable2FA(true)).rejects.toMatchObject({
-      isAxiosError: true,
-      code: NOT_JSON_OBJECT,
-      response: { status: 200 },
+  describe.each(REPLY_BODIES)('taking replies as %s', (replyBody) => {
+    test.each<[string, Reply]>([
+      ['an HTML page', { contentType: 'text/html', body: '<html>Down for maintenance</html>' }],
+      ['JSON sent as text', { contentType: 'text/plain', body: '{"status":1}' }],
+      ['an empty body', { contentType: 'application/json', body: '' }],
+      ['a JSON list', { contentType: 'application/json', body: '[1,2]' }],
+      ['a JSON string', { contentType: 'application/json', body: '"ok"' }],
+      ['broken JSON', { contentType: 'application/json; charset=utf-8', body: '{"status":' }],
+    ])('refuses %s as the failure of the HTTP client', async (_name, answer) => {
+      reply = () => answer;
+      await expect(client(replyBody).enable2FA(true)).rejects.toMatchObject({
+        isAxiosError: true,
+        code: NOT_JSON_OBJECT,
+        response: { status: 200 },
+      });
     });
   });
 });

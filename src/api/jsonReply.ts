@@ -1,5 +1,6 @@
 import type { AxiosResponse, AxiosStatic } from 'axios';
 
+import { sameBytes } from '@/util/bytes';
 import type { JsonObject } from '@/util/jsonText';
 
 /** The code of the failure raised when a reply is not a JSON object sent as application/json. */
@@ -16,16 +17,16 @@ export function isUnchangedReply(response: Pick<AxiosResponse, 'status' | 'confi
 }
 
 /**
- * Reads each reply as a JSON object. A client asks the same question again and again (the refresh, every
- * few seconds), and the answer is mostly the same text: then the object read from it last time is handed
- * out again, so that the caller can tell an unchanged answer at a glance. Nobody changes a reply's
- * object, so sharing it is safe. `axios` is the loaded HTTP library, whose error a refusal is.
+ * Reads each reply as a JSON object, its body given as text or as bytes (`ReplyBody`). A client asks the
+ * same question again and again (the refresh, every few seconds), and the answer is mostly the same:
+ * then the object read from it last time is handed out again, so that the caller can tell an unchanged
+ * answer at a glance, and a body given as bytes is not even decoded. Nobody changes a reply's object, so
+ * sharing it is safe. `axios` is the loaded HTTP library, whose error a refusal is.
  */
 export function jsonObjectReader({
   AxiosError,
 }: AxiosStatic): (response: AxiosResponse<unknown>) => AxiosResponse<JsonObject | undefined> {
-  let lastText: string | undefined;
-  let lastBody: JsonObject | undefined;
+  let last: { body: string | Uint8Array; object: JsonObject } | undefined;
   return (response) => {
     const refuse = (reason: string): never => {
       throw new AxiosError(
@@ -40,19 +41,35 @@ export function jsonObjectReader({
     const contentType = String(response.headers['content-type'] ?? '');
     const mediaType = contentType.split(';')[0].trim().toLowerCase();
     if (mediaType !== 'application/json') refuse(`it is sent as "${contentType}"`);
-    const text = String(response.data);
-    if (text === lastText && lastBody !== undefined) return { ...response, data: lastBody };
-    let body: unknown;
+    const body = bodyOf(response.data);
+    if (last !== undefined && sameBody(body, last.body)) return { ...response, data: last.object };
+    let object: unknown;
     try {
-      body = JSON.parse(text);
+      object = JSON.parse(typeof body === 'string' ? body : utf8.decode(body));
     } catch {
       refuse('its body is not JSON');
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (typeof object !== 'object' || object === null || Array.isArray(object)) {
       refuse('its body is JSON of another kind');
     }
-    lastText = text;
-    lastBody = body as JsonObject;
-    return { ...response, data: lastBody };
+    last = { body, object: object as JsonObject };
+    return { ...response, data: last.object };
   };
+}
+
+// JSON is UTF-8; a byte order mark is dropped and a byte that is not UTF-8 read as U+FFFD, as the
+// browser reads a reply's text.
+const utf8 = new TextDecoder();
+
+/** A body given as bytes (an ArrayBuffer in the browser, a Buffer under Node) as a byte array. */
+function bodyOf(data: unknown): string | Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return String(data ?? '');
+}
+
+function sameBody(a: string | Uint8Array, b: string | Uint8Array): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  return sameBytes(a, b);
 }

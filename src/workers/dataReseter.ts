@@ -409,7 +409,9 @@ export class DataReseter extends BaseWorker {
             stored.lists.withdrawals.texts,
           ),
     ];
-    this._recalculateActiveContracts(boxes.contracts, entries.activeContracts);
+    // The box holds the reply's contracts now, replaced or the same as before: they are counted as
+    // they are, without a copy of the box's list at every tick.
+    this._recalculateActiveContracts(response.contracts, entries.activeContracts);
     await Promise.all(writes);
     this.written = {
       lists: stored.lists,
@@ -465,8 +467,13 @@ export class DataReseter extends BaseWorker {
     return replaceAll(box, withdrawals, lastId, texts);
   }
 
-  private _recalculateActiveContracts(box: Box<ContractModel>, count: Binding<number>): void {
-    count.value = box.values().filter((contract) => contract.status === 'pending').length;
+  private _recalculateActiveContracts(
+    contracts: readonly ContractModel[],
+    count: Binding<number>,
+  ): void {
+    let pending = 0;
+    for (const contract of contracts) if (contract.status === 'pending') pending += 1;
+    count.value = pending;
   }
 }
 
