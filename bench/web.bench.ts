@@ -104,6 +104,16 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
 }
 
 /**
+ * When the first account reply's last byte was in, on the clock both this process and the page share
+ * (milliseconds since the epoch): the devtools' own event for it waits for the page's busy thread.
+ * Plain browser script: the TypeScript runner would wrap a function in helpers the page lacks.
+ */
+const REPLY_END = `(() => {
+  const entry = performance.getEntriesByType('resource').find((e) => /\\/api\\/v1\\/data\\.php/.test(e.name));
+  return entry ? performance.timeOrigin + entry.responseEnd : null;
+})()`;
+
+/**
  * A member signed in on a device that holds nothing of the account yet opens the app on the slow line:
  * the time until the dashboard shows the account's figures, and what the account's replies took on the
  * wire, from a service that sends everything as it is and from one that compresses what it sends.
@@ -130,8 +140,15 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
         () => true,
         () => false,
       );
+      const shownAt = performance.now();
       // Figures that never show are reported as the time waited, and said so.
-      report(`${name}.dashboard_figures.slow_line`, Math.round(performance.now() - started), 'ms');
+      report(`${name}.dashboard_figures.slow_line`, Math.round(shownAt - started), 'ms');
+      // The app's own part once the account is in: reading, checking and storing it, and the redraw.
+      const replied = shown ? ((await page.evaluate(REPLY_END)) as number | null) : null;
+      if (replied !== null) {
+        const shownAtEpoch = performance.timeOrigin + shownAt;
+        report(`${name}.dashboard_figures.after_reply`, Math.round(shownAtEpoch - replied), 'ms');
+      }
       report(`${name}.dashboard_figures.shown`, shown ? 1 : 0, 'yes/no');
       report(`${name}.reply.requests`, service.counts.data, 'requests');
       report(`${name}.reply.wire`, kb(wire.of(/\/api\/v1\/data\.php/)), 'KB');

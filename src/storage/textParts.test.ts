@@ -31,6 +31,12 @@ describe('a text in parts', () => {
       records(300, (i) => `"✓€${i}"`),
       `[${Array.from({ length: 300 }, (_, i) => `"✓€${i}"`).join(',')}]`,
     ],
+    // Runs of short parts are encoded once they pass some thousands of characters; a long part alone.
+    [
+      'short parts past a run, then a long one',
+      new TextParts([records(3000, (i) => `"✓${i}"`), 'é'.repeat(20_000), 'x']),
+      `[${Array.from({ length: 3000 }, (_, i) => `"✓${i}"`).join(',')}]${'é'.repeat(20_000)}x`,
+    ],
     ['a one-character part that is not ASCII', new TextParts(['é', 'ü', 'x'], 'ß'), 'éßüßx'],
     ['characters of two units', new TextParts(['😀', '𝄞x'], '🎵'), '😀🎵𝄞x'],
     ['a character cut in two between parts', new TextParts(['a\ud83d', '\ude00b']), 'a😀b'],

@@ -77,23 +77,24 @@ export function sameText(a: Text, b: Text): boolean {
   return true;
 }
 
-/** The text's UTF-8 bytes, each string encoded in place. */
+/** Short strings are joined into runs of about this many characters before they are encoded. */
+const RUN = 16_384;
+
+/**
+ * The text's UTF-8 bytes, encoded in place. Short strings (a record's text, the commas between) are
+ * joined into runs first: a call to the encoder costs as much as a few hundred characters in Node and
+ * far more in a browser, and the account's entry is forty thousand strings.
+ */
 export function encodeText(text: Text): Uint8Array {
-  // One byte per UTF-16 unit fits the common case; a string that needs more grows the buffer.
+  // One byte per UTF-16 unit fits the common case; a run that needs more grows the buffer.
   let out = new Uint8Array(text.length);
   let position = 0;
   let cut = false;
-  eachString(text, (part) => {
-    if (cut) return;
+  const encode = (part: string) => {
     // A character cut in two between parts is encoded whole below, as in the joined text.
     if (endsInHalf(part)) cut = true;
-    // The commas and brackets between records: a call to the encoder costs far more than the byte.
-    if (part.length === 1 && part.charCodeAt(0) < 0x80 && position < out.length) {
-      out[position++] = part.charCodeAt(0);
-      return;
-    }
     let read = 0;
-    for (;;) {
+    while (!cut && read < part.length) {
       const done = encoder.encodeInto(read === 0 ? part : part.slice(read), out.subarray(position));
       read += done.read;
       position += done.written;
@@ -103,7 +104,22 @@ export function encodeText(text: Text): Uint8Array {
       grown.set(out.subarray(0, position));
       out = grown;
     }
+  };
+  let run = '';
+  eachString(text, (part) => {
+    if (part.length >= RUN) {
+      encode(run);
+      run = '';
+      encode(part);
+      return;
+    }
+    run += part;
+    if (run.length >= RUN) {
+      encode(run);
+      run = '';
+    }
   });
+  encode(run);
   if (cut) return encoder.encode(String(text));
   return position === out.length ? out : out.subarray(0, position);
 }
