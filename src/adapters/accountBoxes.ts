@@ -32,10 +32,13 @@ export async function openAccountBoxes(store: BoxStore): Promise<AccountBoxes> {
   store.registerAdapter(adapters.plans);
   store.registerAdapter(adapters.contracts);
   store.registerAdapter(adapters.withdrawals);
-  const data = await store.openBox('data', adapters.data);
-  const plans = await store.openBox('plans', adapters.plans);
-  const contracts = await store.openBox('contracts', adapters.contracts);
-  const withdrawals = await store.openBox('withdrawals', adapters.withdrawals);
+  // Side by side: each box reads only its own files, and start-up waits for the slowest alone.
+  const [data, plans, contracts, withdrawals] = await Promise.all([
+    store.openBox('data', adapters.data),
+    store.openBox('plans', adapters.plans),
+    store.openBox('contracts', adapters.contracts),
+    store.openBox('withdrawals', adapters.withdrawals),
+  ]);
   return { data, plans, contracts, withdrawals };
 }
 

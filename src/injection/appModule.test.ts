@@ -88,27 +88,28 @@ function recordingPlatform() {
 }
 
 describe('AppModule.setup', () => {
-  test('awaits each step before the next: scheduler, notifications, stores, boxes, then workers', async () => {
+  test('awaits each step before the next: scheduler, notifications, the stores and boxes, then workers', async () => {
     const { steps, platform } = recordingPlatform();
     await openTestServices(platform);
-    expect(steps).toEqual([
+    expect(steps.slice(0, 4)).toEqual([
       'scheduler knows Reset Data',
       'scheduler ready',
       'notifications',
       'notifications ready',
-      // A missing file may have been cut off in the middle of a replace: its temporary file is looked at.
-      'read store.json',
-      'read store.json.tmp',
-      'read data.box',
-      'read data.box.tmp',
-      'read plans.box',
-      'read plans.box.tmp',
-      'read contracts.box',
-      'read contracts.box.tmp',
-      'read withdrawals.box',
-      'read withdrawals.box.tmp',
-      'worker started after SessionManager, DataRepository, AuthController, ThemeController, LanguageController',
     ]);
+    // The key-value file and the four boxes are read side by side, each file before its temporary
+    // file (a missing file may have been cut off in the middle of a replace), all before the workers.
+    const reads = steps.slice(4, -1);
+    const files = ['store.json', 'data.box', 'plans.box', 'contracts.box', 'withdrawals.box'];
+    expect([...reads].sort()).toEqual(
+      files.flatMap((file) => [`read ${file}`, `read ${file}.tmp`]).sort(),
+    );
+    for (const file of files) {
+      expect(reads.indexOf(`read ${file}`)).toBeLessThan(reads.indexOf(`read ${file}.tmp`));
+    }
+    expect(steps.at(-1)).toBe(
+      'worker started after SessionManager, DataRepository, AuthController, ThemeController, LanguageController',
+    );
     expect(AppModule._instance).toBeDefined();
   });
 

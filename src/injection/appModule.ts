@@ -136,13 +136,16 @@ export class AppModule extends Controller {
     const secrets: Record<string, SecretStore> = secretStore
       ? { [SESSION_KEYS.token]: secretStore }
       : {};
-    const store = await withFilesOrMemory(files, 'the key-value file', (opened) =>
-      KeyValueStore.open(opened, { secrets }),
-    );
+    // The key-value file and the boxes keep to files of their own, so they are read side by side.
+    const [store, boxes] = await Promise.all([
+      withFilesOrMemory(files, 'the key-value file', (opened) =>
+        KeyValueStore.open(opened, { secrets }),
+      ),
+      withFilesOrMemory(files, 'the record boxes', (opened) =>
+        openAccountBoxes(createBoxStore(opened)),
+      ),
+    ]);
     setDefaultStore(store);
-    const boxes = await withFilesOrMemory(files, 'the record boxes', (opened) =>
-      openAccountBoxes(createBoxStore(opened)),
-    );
     setAccountBoxes(boxes);
     return { store, boxes };
   }
