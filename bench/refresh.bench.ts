@@ -25,10 +25,10 @@ import { floorProcess } from './support/refreshFloor';
 import { samplesAgainstParse, type Samples } from './support/samples';
 
 const COUNTS = [100, 1_000, 10_000];
-const FLOOR_BLOCKS = 4;
+const FLOOR_BLOCKS = 8;
 
 function runsFor(count: number): number {
-  return count >= 10_000 ? 16 : count >= 1_000 ? 32 : 100;
+  return count >= 10_000 ? 32 : count >= 1_000 ? 32 : 100;
 }
 
 /** Counts the bytes that reach the files. */
