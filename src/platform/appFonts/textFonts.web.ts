@@ -1,13 +1,5 @@
-import { FONT_BOLD, FONT_EXTRA_BOLD, FONT_REGULAR } from '@/constants/app_themes/fonts';
-
+import type { TextFontFamilies, UseTextFonts } from './textFontsPort';
 import { textFontSubsets } from './textFontSubsets';
-
-/** The file weight each family the themes name is drawn from. */
-const FAMILIES = [
-  [FONT_REGULAR, 400],
-  [FONT_BOLD, 700],
-  [FONT_EXTRA_BOLD, 800],
-] as const;
 
 let declared = false;
 
@@ -15,7 +7,7 @@ let declared = false;
  * Every page draws basic Latin in the regular weight: the English texts, and the digits, spaces and
  * signs of every language.
  */
-const ON_EVERY_PAGE = { family: FONT_REGULAR, script: 'latin' };
+const ON_EVERY_PAGE = { weight: 400, script: 'latin' };
 
 /**
  * Tells the browser of every file of every family, each with the characters it draws: the browser
@@ -24,10 +16,15 @@ const ON_EVERY_PAGE = { family: FONT_REGULAR, script: 'latin' };
  * once, while start-up runs: most often it is there by the first paint, so that the page is drawn once
  * in its font rather than drawn and laid out again when the font arrives.
  */
-function declareTextFonts(): void {
+function declareTextFonts(families: TextFontFamilies): void {
   if (declared) return;
   declared = true;
-  for (const [family, weight] of FAMILIES) {
+  const weights = [
+    [families.regular, 400],
+    [families.bold, 700],
+    [families.extraBold, 800],
+  ] as const;
+  for (const [family, weight] of weights) {
     for (const { script, unicodeRange, files } of textFontSubsets) {
       const face = new FontFace(family, `url(${JSON.stringify(files[weight])}) format('woff2')`, {
         unicodeRange,
@@ -35,7 +32,7 @@ function declareTextFonts(): void {
       });
       document.fonts.add(face);
       // A font that fails to load leaves the text in the fallback face, as the browser draws it anyway.
-      if (family === ON_EVERY_PAGE.family && script === ON_EVERY_PAGE.script) {
+      if (weight === ON_EVERY_PAGE.weight && script === ON_EVERY_PAGE.script) {
         face.load().catch(() => undefined);
       }
     }
@@ -45,9 +42,9 @@ function declareTextFonts(): void {
 /**
  * True at once: a browser draws text in a fallback face and swaps the app's fonts in as they arrive, so
  * the first screen need not wait for them (on a slow line they take seconds). Sibling:
- * useAppFonts.native.ts.
+ * textFonts.native.ts.
  */
-export function useAppFonts(): boolean {
-  declareTextFonts();
+export const useTextFonts: UseTextFonts = (families) => {
+  declareTextFonts(families);
   return true;
-}
+};
