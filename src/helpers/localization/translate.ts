@@ -24,15 +24,19 @@ export function translate(
   locale: Locale,
   table: TranslationTable = Localization.keys,
 ): string {
-  const { languageCode, countryCode } = locale;
-  const regional = countryCode ? textIn(table, `${languageCode}_${countryCode}`, key) : undefined;
-  return regional ?? textIn(table, languageCode, key) ?? key;
+  const regional = regionalEntry(locale, table);
+  return (
+    (regional === undefined ? undefined : textIn(table, regional, key)) ??
+    textIn(table, locale.languageCode, key) ??
+    key
+  );
 }
 
 /** The table entry a locale's country adds, if the table has one. */
 function regionalEntry(locale: Locale, table: TranslationTable): string | undefined {
-  const entry = `${locale.languageCode}_${locale.countryCode ?? ''}`;
-  return locale.countryCode && Object.hasOwn(table, entry) ? entry : undefined;
+  if (!locale.countryCode) return undefined;
+  const entry = `${locale.languageCode}_${locale.countryCode}`;
+  return Object.hasOwn(table, entry) ? entry : undefined;
 }
 
 /** Whether two locales give every key the same text: a redraw from one to the other shows nothing new. */
