@@ -327,6 +327,45 @@ describe('replacing every record', () => {
     );
   });
 
+  // A replacement copies the entries that come again from the one before; the file must not tell.
+  const before = list('old', 6);
+  const changedAt = (index: number, title: string) =>
+    before.map(([key, record], i) => [key, i === index ? note(title) : record] as const);
+  it.each([
+    ['the same list', before],
+    ['the first record changed', changedAt(0, 'new 0')],
+    ['the last record changed', changedAt(5, 'new 5')],
+    ['a middle record changed to a text of the same length', changedAt(3, 'new 3')],
+    ['a record of two-byte characters among the same', changedAt(2, 'été 2')],
+    ['more records', [...before, [6, note('old 6')], [7, note('old 7')]]],
+    ['fewer records', before.slice(0, 4)],
+    ['a record under another key', [...before.slice(0, 5), ['Gold', note('old 5')]]],
+    ['records moved one place on', before.map(([key], i) => [key, note(`old ${i + 1}`)] as const)],
+    ['nothing in common', list('new', 3)],
+  ] as const)(
+    'written again with %s, and back, holds the bytes a first replacement writes',
+    async (_, next) => {
+      const firstWrite = async (records: typeof next) => {
+        const files = nodeFiles(await fs.mkdtemp(path.join(directory, 'first-')));
+        await (await openContracts(files)).replaceAll(records);
+        return files.read(FILE);
+      };
+      const files = nodeFiles(await fs.mkdtemp(path.join(directory, 'again-')));
+      const box = await openContracts(files);
+      // The refresh gives the texts it wrote; without them the box writes its own.
+      const texts = (records: typeof next) => records.map(([, record]) => JSON.stringify(record));
+      await box.replaceAll(before, texts(before));
+      await box.replaceAll(next, texts(next));
+      expect(await files.read(FILE)).toEqual(await firstWrite(next));
+      await box.replaceAll(before);
+      expect(await files.read(FILE)).toEqual(await firstWrite(before));
+      expect(await contentsOf(files)).toEqual({
+        keys: before.map(([key]) => key),
+        values: before.map(([, record]) => record),
+      });
+    },
+  );
+
   it('that fails is made up by the next write, which writes the whole box', async () => {
     const disk = nodeFiles(directory);
     let failing = true;

@@ -6,8 +6,10 @@ import { typeByteOf, type BoxAdapter } from './adapter';
 import {
   decodeEntries,
   encodeEntries,
+  encodeReplacement,
   FIRST_ADAPTER_TYPE_BYTE,
   type BoxEntry,
+  type EncodedEntries,
   type EntryValue,
 } from './entry';
 import { compareKeys, describeKey, type BoxKey } from './keys';
@@ -39,6 +41,11 @@ export class Box<T> {
   private fileMayBeMissing = false;
   /** How many of `records` are still in their stored form. */
   private unread = 0;
+  /**
+   * The entries of the last replacement as encoded: the next one copies those that come again (a refresh
+   * brings the same list with a few records changed) instead of encoding and checksumming them anew.
+   */
+  private replaced: EncodedEntries | undefined;
 
   private constructor(
     readonly name: string,
@@ -166,6 +173,7 @@ export class Box<T> {
     this.unread = 0;
     this.nextIntegerKey = 0;
     this.ordered = null;
+    this.replaced = undefined;
     return this.queue.run(async () => {
       this.fileLength = 0;
       this.repairPending = true;
@@ -184,12 +192,14 @@ export class Box<T> {
    */
   replaceAll(entries: readonly (readonly [BoxKey, T])[], texts?: readonly string[]): Promise<void> {
     const typeByte = typeByteOf(this.adapter.typeId);
-    const bytes = encodeEntries(
+    const encoded = encodeReplacement(
       entries.map(([key, record], index) => ({
         key,
         value: texts ? { typeByte, json: texts[index] } : this.valueOf(record),
       })),
+      this.replaced,
     );
+    this.replaced = encoded;
     this.records.clear();
     this.unread = 0;
     let highestIntegerKey = -1;
@@ -203,7 +213,7 @@ export class Box<T> {
     this.nextIntegerKey = highestIntegerKey + 1;
     // The refresh gives its records in box order (0, 1, 2 …): they need no sorting then.
     this.ordered = inBoxOrder ? entries.slice() : null;
-    return this.swapFile(bytes);
+    return this.swapFile(encoded.bytes);
   }
 
   private valueOf(record: T): EntryValue {

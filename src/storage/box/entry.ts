@@ -77,58 +77,161 @@ function keyBytes(key: BoxKey): number {
  * Throws before producing anything when a key or a type byte cannot be stored.
  */
 export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
+  const writer = new EntryWriter(capacityFor(entries));
+  for (const entry of entries) writer.write(entry);
+  return writer.bytes();
+}
+
+/**
+ * Entries as one encoding laid them out, kept so that the next encoding of a list can copy those that
+ * come again instead of encoding and checksumming them anew. Only `encodeReplacement` reads it.
+ */
+export class EncodedEntries {
+  constructor(
+    /** The entries' bytes, one after another; never written to once made. */
+    readonly bytes: Uint8Array,
+    private readonly keys: readonly BoxKey[],
+    /** Each entry's type byte, 0 for a deletion (type bytes of records are 32 and up). */
+    private readonly types: Uint8Array,
+    private readonly texts: readonly (string | undefined)[],
+    /** Where each entry ends in `bytes`; the next one starts there. */
+    readonly ends: Uint32Array,
+  ) {}
+
+  /** Whether the entry at `index` is this one: same key, same type, same text. */
+  holds(index: number, key: BoxKey, type: number, text: string | undefined): boolean {
+    return (
+      index < this.keys.length &&
+      this.keys[index] === key &&
+      this.types[index] === type &&
+      this.texts[index] === text
+    );
+  }
+
+  startOf(index: number): number {
+    return index === 0 ? 0 : this.ends[index - 1];
+  }
+}
+
+/**
+ * Encodes the entries as `encodeEntries` does, byte for byte, and keeps how. An entry that `previous`
+ * holds at the same place, with the same key, type and text, is copied from there, checksum and all:
+ * a list that comes back with a few records changed costs the encoding of those few and one copy of
+ * the rest. Throws before producing anything when a key or a type byte cannot be stored.
+ */
+export function encodeReplacement(
+  entries: readonly BoxEntry[],
+  previous?: EncodedEntries,
+): EncodedEntries {
+  const writer = new EntryWriter(capacityFor(entries));
+  const count = entries.length;
+  const keys = new Array<BoxKey>(count);
+  const types = new Uint8Array(count);
+  const texts = new Array<string | undefined>(count);
+  const ends = new Uint32Array(count);
+  // Entries to copy are gathered into one range of `previous` while they follow one another there.
+  let copyStart = 0;
+  let copyEnd = 0;
+  for (let index = 0; index < count; index++) {
+    const entry = entries[index];
+    const type = entry.value?.typeByte ?? 0;
+    const text = entry.value?.json;
+    keys[index] = entry.key;
+    types[index] = type;
+    texts[index] = text;
+    if (previous?.holds(index, entry.key, type, text)) {
+      const start = previous.startOf(index);
+      if (start !== copyEnd) {
+        writer.copy(previous.bytes, copyStart, copyEnd);
+        copyStart = start;
+      }
+      copyEnd = previous.ends[index];
+    } else {
+      if (previous) writer.copy(previous.bytes, copyStart, copyEnd);
+      copyStart = copyEnd = 0;
+      writer.write(entry);
+    }
+    ends[index] = writer.position + copyEnd - copyStart;
+  }
+  if (previous) writer.copy(previous.bytes, copyStart, copyEnd);
+  return new EncodedEntries(writer.bytes(), keys, types, texts, ends);
+}
+
+/** Room for the entries at one byte per character of text; checks every key and type byte first. */
+function capacityFor(entries: readonly BoxEntry[]): number {
   let capacity = 0;
   for (const { key, value } of entries) {
     assertKey(key);
     if (value) assertTypeByte(value.typeByte);
     capacity += U32 + keyBytes(key) + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0);
   }
-  let out = new Uint8Array(capacity);
-  let view = new DataView(out.buffer);
-  let position = 0;
+  return capacity;
+}
 
-  const ensure = (needed: number) => {
-    if (position + needed <= out.length) return;
-    const grown = new Uint8Array(Math.max(out.length * 2, position + needed));
-    grown.set(out.subarray(0, position));
-    out = grown;
-    view = new DataView(out.buffer);
-  };
+/** Writes entries one after another into a buffer that grows as they need. */
+class EntryWriter {
+  private out: Uint8Array;
+  private view: DataView;
+  position = 0;
 
-  for (const { key, value } of entries) {
-    const start = position;
+  constructor(capacity: number) {
+    this.out = new Uint8Array(capacity);
+    this.view = new DataView(this.out.buffer);
+  }
+
+  bytes(): Uint8Array {
+    return this.out.subarray(0, this.position);
+  }
+
+  copy(bytes: Uint8Array, start: number, end: number): void {
+    if (end === start) return;
+    this.ensure(end - start);
+    this.out.set(bytes.subarray(start, end), this.position);
+    this.position += end - start;
+  }
+
+  write({ key, value }: BoxEntry): void {
+    const start = this.position;
     const head = U32 + keyBytes(key);
     // Room for a text of one byte per character; a text that needs more is encoded again.
-    ensure(head + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0));
+    this.ensure(head + CHECKSUM + (value ? VALUE_HEADER + value.json.length : 0));
     let textEnd = start + head;
     if (value) {
       const textStart = start + head + VALUE_HEADER;
-      let encoded = encodeText(value.json, out, textStart);
+      let encoded = encodeText(value.json, this.out, textStart);
       if (encoded.read < value.json.length) {
         // Three bytes per UTF-16 unit is the most UTF-8 can need.
-        ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
-        encoded = encodeText(value.json, out, textStart);
+        this.ensure(head + VALUE_HEADER + value.json.length * 3 + CHECKSUM);
+        encoded = encodeText(value.json, this.out, textStart);
       }
-      out[start + head] = value.typeByte;
-      out[start + head + U8] = INNER_TYPE_TEXT;
-      view.setUint32(start + head + U8 + U8, encoded.written, true);
+      this.out[start + head] = value.typeByte;
+      this.out[start + head + U8] = INNER_TYPE_TEXT;
+      this.view.setUint32(start + head + U8 + U8, encoded.written, true);
       textEnd = textStart + encoded.written;
     }
     const keyStart = start + U32;
     if (typeof key === 'number') {
-      out[keyStart] = KEY_KIND_INTEGER;
-      view.setUint32(keyStart + U8, key, true);
+      this.out[keyStart] = KEY_KIND_INTEGER;
+      this.view.setUint32(keyStart + U8, key, true);
     } else {
-      out[keyStart] = KEY_KIND_TEXT;
-      out[keyStart + U8] = key.length;
-      for (let i = 0; i < key.length; i++) out[keyStart + U8 + U8 + i] = key.charCodeAt(i);
+      this.out[keyStart] = KEY_KIND_TEXT;
+      this.out[keyStart + U8] = key.length;
+      for (let i = 0; i < key.length; i++) this.out[keyStart + U8 + U8 + i] = key.charCodeAt(i);
     }
     const length = textEnd + CHECKSUM - start;
-    view.setUint32(start, length, true);
-    view.setUint32(textEnd, crc32(out, start, textEnd), true);
-    position = start + length;
+    this.view.setUint32(start, length, true);
+    this.view.setUint32(textEnd, crc32(this.out, start, textEnd), true);
+    this.position = start + length;
   }
-  return out.subarray(0, position);
+
+  /** Room for `needed` more bytes after `position`. */
+  private ensure(needed: number): void {
+    if (this.position + needed <= this.out.length) return;
+    const grown = new Uint8Array(Math.max(this.out.length * 2, this.position + needed));
+    grown.set(this.out.subarray(0, this.position));
+    this.out = grown;
+    this.view = new DataView(grown.buffer);
+  }
 }
 
 /** The text may run into the room of the entries after it, but leaves room for its checksum. */
