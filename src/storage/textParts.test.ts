@@ -1,6 +1,8 @@
-import { encodeText, sameText, TextParts, type Text } from './textParts';
+import { encodeText, sameText, TextList, TextParts, type Text } from './textParts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+// Large buffers compare far faster as text.
+const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const records = (count: number, record: (i: number) => string) =>
   new TextParts([
     '[',
@@ -69,5 +71,67 @@ describe('a text in parts', () => {
   ])('%s', (_case, a, b, same) => {
     expect(sameText(a, b)).toBe(same);
     expect(sameText(b, a)).toBe(same);
+  });
+
+  // Each list is built on the one before and copies the bytes of the texts that come again from
+  // its last encoding: the places it noted must hold, past runs of two-byte and four-byte characters too.
+  const base = Array.from({ length: 2000 }, (_, i) => `{"id":${i},"t":"x"}`);
+  const changed = (parts: readonly string[], at: readonly number[], text: (i: number) => string) =>
+    parts.map((part, i) => (at.includes(i) ? text(i) : part));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  const steps: [string, (last: readonly string[]) => readonly string[]][] = [
+    ['the first list', () => base],
+    [
+      'the first, a middle and the last text changed',
+      (last) => changed(last, [0, 999, 1999], (i) => `{"id":${i},"t":"y"}`),
+    ],
+    [
+      'texts of two-byte and four-byte characters, alone and in a run',
+      (last) => changed(last, [500, ...range(1000, 1100)], (i) => `{"id":${i},"t":"é✓😀"}`),
+    ],
+    [
+      'texts beside and among those changed',
+      (last) => changed(last, [1, 499, 501, 1050], (i) => `{"id":${i},"t":"z"}`),
+    ],
+    [
+      'fewer texts, the last one changed',
+      (last) => changed(last.slice(0, 1500), [1499], () => '"ü"'),
+    ],
+    ['more texts', (last) => [...last, ...range(0, 600).map((i) => `"${i}"`)]],
+    ['the same texts', (last) => last],
+    ['no texts', () => []],
+    ['texts after none', () => base.slice(0, 3)],
+  ];
+  test.each([
+    ['commas', ','],
+    ['two-byte characters', ' · '],
+  ])(
+    'a list built on the last one, %s between its texts, encodes as its joined text at every step',
+    (_between, separator) => {
+      let last: TextList | undefined;
+      const unchanged = new TextList(['"ß"', '"x"'], separator);
+      for (const [step, next] of steps) {
+        const list: TextList = new TextList(next(last?.parts ?? []), separator, last);
+        const file = new TextParts(['{"a":[', list, '],"b":[', unchanged, ']}']);
+        // Twice: the second time the list copies its own encoding.
+        for (const time of ['first', 'again']) {
+          expect({ step, time, bytes: hex(encodeText(file)) }).toEqual({
+            step,
+            time,
+            bytes: hex(utf8(String(file))),
+          });
+        }
+        last = list;
+      }
+    },
+  );
+
+  test('a list with a character cut in two between its texts is encoded whole, and one built on it too', () => {
+    const cut = new TextList(['a\ud83d', '\ude00b', 'c'], '');
+    expect(encodeText(cut)).toEqual(utf8('a😀bc'));
+    const next = new TextList(['a\ud83d', '\ude00b', 'd'], '', cut);
+    expect(encodeText(next)).toEqual(utf8('a😀bd'));
+    const mended = new TextList(['a', '\ude00b', 'd'], '', next);
+    expect(encodeText(mended)).toEqual(utf8('a\ude00bd'));
   });
 });

@@ -2,6 +2,7 @@ import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { decodeEntries } from '@/storage/box/entry';
+import { encodeText } from '@/storage/textParts';
 import { toJsonText } from '@/util/jsonText';
 
 import {
@@ -72,9 +73,12 @@ describe('given what the last reply stored', () => {
     ['every list is empty', {}],
   ])('the stored form is written afresh, exactly, when %s', (_case, records) => {
     const next = readReply(accountReply(records));
+    // The file's bytes of the texts that come again are copied from the last entry's encoding.
+    encodeText(before.text);
     const { json, text } = storedDataOf(next, before);
     expect(json).toEqual(next.toJson());
     expect(String(text)).toBe(toJsonText(next.toJson()));
+    expect(encodeText(text)).toEqual(new TextEncoder().encode(toJsonText(next.toJson())));
   });
 
   test('an account that reads the same as the last one is the entry stored before', () => {

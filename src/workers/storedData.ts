@@ -4,7 +4,7 @@ import { summaryDoubleKeys, summaryToJson } from '@/models/accountSummary';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
-import { TextParts } from '@/storage/textParts';
+import { TextList, TextParts } from '@/storage/textParts';
 import { toJsonText, withDoubles, type JsonObject, type JsonValue } from '@/util/jsonText';
 
 export interface StoredData {
@@ -40,6 +40,8 @@ export interface StoredList<T extends ListedRecord<T>> {
   readonly records: readonly T[];
   /** Each record's compact JSON text, in order. */
   readonly texts: readonly string[];
+  /** The texts with commas between them, encoded where the next list of these records finds them. */
+  readonly items: TextList;
   /** The list's JSON text, in parts: the records' texts with the brackets and commas between them. */
   readonly text: TextParts;
 }
@@ -62,7 +64,9 @@ function storedList<T extends ListedRecord<T>>(
     return recordText(record);
   });
   if (!changed && before) return before;
-  return { records, texts, text: new TextParts(['[', new TextParts(texts, ','), ']']) };
+  // The file's bytes of the records whose texts came again are copied from the last list's.
+  const items = new TextList(texts, ',', previous?.items);
+  return { records, texts, items, text: new TextParts(['[', items, ']']) };
 }
 
 /** The entry's value: the summary as it is, each list read from its text at its first use. */
