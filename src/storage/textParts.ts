@@ -156,7 +156,7 @@ export class TextList extends TextParts {
     let copying = false;
     for (let i = 0; i < count; i++) {
       const part = parts[i];
-      if (endsInHalf(part)) writer.cut = true;
+      // A text copied is one of the last encoding's, which is kept only when none ends in half a pair.
       if (from !== undefined && i < from.parts.length && from.parts[i] === part) {
         if (!copying) {
           if (i > 0) run += separator;
@@ -176,6 +176,7 @@ export class TextList extends TextParts {
         copying = false;
         runFirst = i;
       }
+      if (endsInHalf(part)) writer.cut = true;
       if (i > 0) run += separator;
       starts[i] = run.length;
       run += part;

@@ -191,12 +191,11 @@ export class Box<T> {
    * saves writing them again). Throws at once, changing nothing, when a key cannot be stored.
    */
   replaceAll(entries: readonly (readonly [BoxKey, T])[], texts?: readonly string[]): Promise<void> {
-    const typeByte = typeByteOf(this.adapter.typeId);
+    const keys = entries.map(([key]) => key);
     const encoded = encodeReplacement(
-      entries.map(([key, record], index) => ({
-        key,
-        value: texts ? { typeByte, json: texts[index] } : this.valueOf(record),
-      })),
+      keys,
+      typeByteOf(this.adapter.typeId),
+      texts ?? entries.map(([, record]) => this.adapter.write(record)),
       this.replaced,
     );
     this.replaced = encoded;

@@ -83,78 +83,64 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
 }
 
 /**
- * Entries as one encoding laid them out, kept so that the next encoding of a list can copy those that
- * come again instead of encoding and checksumming them anew. Only `encodeReplacement` reads it.
+ * Records as a replacement encoded them, kept so that the next replacement can copy those that come
+ * again instead of encoding and checksumming them anew. Only `encodeReplacement` reads it.
  */
 export class EncodedEntries {
   constructor(
     /** The entries' bytes, one after another; never written to once made. */
     readonly bytes: Uint8Array,
-    private readonly keys: readonly BoxKey[],
-    /** Each entry's type byte, 0 for a deletion (type bytes of records are 32 and up). */
-    private readonly types: Uint8Array,
-    private readonly texts: readonly (string | undefined)[],
+    readonly keys: readonly BoxKey[],
+    readonly typeByte: number,
+    readonly texts: readonly string[],
     /** Where each entry ends in `bytes`; the next one starts there. */
     readonly ends: Uint32Array,
   ) {}
-
-  /** Whether the entry at `index` is this one: same key, same type, same text. */
-  holds(index: number, key: BoxKey, type: number, text: string | undefined): boolean {
-    return (
-      index < this.keys.length &&
-      this.keys[index] === key &&
-      this.types[index] === type &&
-      this.texts[index] === text
-    );
-  }
-
-  startOf(index: number): number {
-    return index === 0 ? 0 : this.ends[index - 1];
-  }
 }
 
 /**
- * Encodes the entries as `encodeEntries` does, byte for byte, and keeps how. An entry that `previous`
- * holds at the same place, with the same key, type and text, is copied from there, checksum and all:
- * a list that comes back with a few records changed costs the encoding of those few and one copy of
- * the rest. Throws before producing anything when a key or a type byte cannot be stored.
+ * Encodes records of one type under their keys as `encodeEntries` does, byte for byte, and keeps how.
+ * A record that `previous` holds at the same place, under the same key, of the same type and with the
+ * same text, is copied from there, checksum and all: a list that comes back with a few records changed
+ * costs the encoding of those few and a copy of the rest. `keys` and `texts` are kept as they are, and
+ * must not change afterwards. Throws before producing anything when a key or the type byte cannot be
+ * stored.
  */
 export function encodeReplacement(
-  entries: readonly BoxEntry[],
+  keys: readonly BoxKey[],
+  typeByte: number,
+  texts: readonly string[],
   previous?: EncodedEntries,
 ): EncodedEntries {
-  const writer = new EntryWriter(capacityFor(entries));
-  const count = entries.length;
-  const keys = new Array<BoxKey>(count);
-  const types = new Uint8Array(count);
-  const texts = new Array<string | undefined>(count);
-  const ends = new Uint32Array(count);
-  // Entries to copy are gathered into one range of `previous` while they follow one another there.
+  assertTypeByte(typeByte);
+  let capacity = 0;
+  for (let i = 0; i < keys.length; i++) {
+    assertKey(keys[i]);
+    capacity += U32 + keyBytes(keys[i]) + VALUE_HEADER + texts[i].length + CHECKSUM;
+  }
+  const writer = new EntryWriter(capacity);
+  const ends = new Uint32Array(keys.length);
+  const from = previous?.typeByte === typeByte ? previous : undefined;
+  // Records to copy are gathered into one range of `from` while they follow one another there.
   let copyStart = 0;
   let copyEnd = 0;
-  for (let index = 0; index < count; index++) {
-    const entry = entries[index];
-    const type = entry.value?.typeByte ?? 0;
-    const text = entry.value?.json;
-    keys[index] = entry.key;
-    types[index] = type;
-    texts[index] = text;
-    if (previous?.holds(index, entry.key, type, text)) {
-      const start = previous.startOf(index);
+  for (let i = 0; i < keys.length; i++) {
+    if (from && i < from.keys.length && from.keys[i] === keys[i] && from.texts[i] === texts[i]) {
+      const start = i === 0 ? 0 : from.ends[i - 1];
       if (start !== copyEnd) {
-        writer.copy(previous.bytes, copyStart, copyEnd);
+        writer.copy(from.bytes, copyStart, copyEnd);
         copyStart = start;
       }
-      copyEnd = previous.ends[index];
+      copyEnd = from.ends[i];
     } else {
-      if (previous) writer.copy(previous.bytes, copyStart, copyEnd);
+      if (from) writer.copy(from.bytes, copyStart, copyEnd);
       copyStart = copyEnd = 0;
-      writer.write(entry);
+      writer.write({ key: keys[i], value: { typeByte, json: texts[i] } });
     }
-    ends[index] = writer.position + copyEnd - copyStart;
+    ends[i] = writer.position + copyEnd - copyStart;
   }
-  if (previous) writer.copy(previous.bytes, copyStart, copyEnd);
-  return new EncodedEntries(writer.bytes(), keys, types, texts, ends);
+  if (from) writer.copy(from.bytes, copyStart, copyEnd);
+  return new EncodedEntries(writer.bytes(), keys, typeByte, texts, ends);
 }
 
 /** Room for the entries at one byte per character of text; checks every key and type byte first. */
