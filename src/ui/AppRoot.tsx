@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppServices } from '@/injection/appServices';
@@ -24,7 +24,7 @@ export interface StartupSignal {
 
 /** The component registered with the platform; the shell appears only once start-up is complete. */
 export function AppRoot({ startup }: { startup: StartupSignal }) {
-  const state = useSyncExternalStore(startup.subscribe, startup.state, startup.state);
+  const state = useStartupState(startup);
   const fontsReady = useAppFonts();
   const services = startup.services();
   // Redraws of the root (a font arriving) leave the shell alone: each would redraw every screen.
@@ -45,6 +45,21 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
       {state === 'ready' && fontsReady ? shell : null}
     </GestureRoot>
   );
+}
+
+/**
+ * Start-up's state, taken in as a transition: drawing the whole shell for the first time is the largest
+ * piece of work the page does, and as a transition it yields to the browser every few milliseconds
+ * instead of holding the page for hundreds of them on a slow phone.
+ */
+function useStartupState(startup: StartupSignal): StartupState {
+  const [state, setState] = useState(startup.state);
+  useEffect(() => {
+    const take = () => startTransition(() => setState(startup.state()));
+    take();
+    return startup.subscribe(take);
+  }, [startup]);
+  return state;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -10,12 +10,14 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { allRoutes } from '@/constants/app_routes/appRoute';
+import { allRoutes, type AppRoute } from '@/constants/app_routes/appRoute';
 import { withFontScale } from '@/constants/app_themes/appTheme';
 import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
+import type { AppServices } from '@/injection/appServices';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
+import { initialSafeArea } from '@/platform/safeArea/safeArea';
 import { ownFontScale } from '@/platform/textScale/textScale';
 
 import { appLinking } from './appLinking';
@@ -38,6 +40,21 @@ function documentTitle(routeName: string | undefined): string {
   return route ? trf('app.documentTitle', { title: tr(`route.${route}`) }) : tr('app.wordmark');
 }
 
+/**
+ * The first screen of each start, asked for once: asking marks the installation as onboarded, and the
+ * shell's first build may be run more than once before it is shown (one that started over after a
+ * store it read changed meanwhile), so a second ask would answer the next start's screen.
+ */
+const firstRoutes = new WeakMap<AppServices, AppRoute>();
+
+function firstRouteOf(services: AppServices): AppRoute {
+  const known = firstRoutes.get(services);
+  if (known !== undefined) return known;
+  const route = services.auth.getDestination();
+  firstRoutes.set(services, route);
+  return route;
+}
+
 export function MyApp() {
   const services = useServices();
   const navigationRef = useNavigationContainerRef<PageParams>();
@@ -54,13 +71,14 @@ export function MyApp() {
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
   // Texts follow the member's text size where the system does not scale them itself (a browser).
   const [fontScale] = useState(ownFontScale);
+  const [safeArea] = useState(initialSafeArea);
   const theme = useMemo(
     () => withFontScale(dark ? DarkThemes.darkTheme : LightThemes.lightTheme, fontScale),
     [dark, fontScale],
   );
 
   // The first screen is chosen once: a later build keeps the screens the navigator already shows.
-  const [initialRoute] = useState(() => services.auth.getDestination());
+  const [initialRoute] = useState(() => firstRouteOf(services));
   // An address the app was opened at (a reload, a link) opens its screen when the session allows it.
   const [linking] = useState(() =>
     appLinking(AppRoutes.routes, {
@@ -88,7 +106,7 @@ export function MyApp() {
   }, [dark, theme]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme}>
         <Loading>
           <NavigationContainer
