@@ -328,6 +328,28 @@ describe('the schedule', () => {
     expect(requests).toHaveLength(2);
   });
 
+  test('a first run handed to a starter goes out when the starter runs it; the period still counts from registration', async () => {
+    const stores = await openStores();
+    const { service, requests } = serviceAnswering(() => threeContracts);
+    let startFirst: (() => void) | undefined;
+    const worker = new DataReseter(service, {
+      stores: () => stores,
+      firstRun: (run) => {
+        startFirst = run;
+      },
+    });
+
+    worker.register();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(requests).toHaveLength(0);
+    startFirst?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(1);
+    expect(stores.boxes.contracts.keys()).toEqual([0, 1, 2]);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(requests).toHaveLength(2);
+  });
+
   test('a slow reply: ticks and refreshes asked for meanwhile join the run that is going', async () => {
     const stores = await openStores();
     const answers = [

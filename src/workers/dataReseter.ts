@@ -61,6 +61,11 @@ export interface DataReseterOptions {
   now?: () => number;
   /** Who hears of money that moved; without it no run compares. */
   moneyWatch?: MoneyWatch;
+  /**
+   * Starts the first run, which is asked for when the worker is registered: at once unless given. The
+   * runs that follow keep to the period counted from registration.
+   */
+  firstRun?: (run: () => void) => void;
 }
 
 /** Hears of money that moved between what the stores held and what a refresh brought. */
@@ -203,6 +208,7 @@ export class DataReseter extends BaseWorker {
   private readonly network: NetworkState | undefined;
   private readonly now: () => number;
   private readonly moneyWatch: MoneyWatch | undefined;
+  private readonly firstRun: (run: () => void) => void;
   private registered = false;
   /** Failed runs in a row, and the ticks still to let pass before the next run. */
   private failures = 0;
@@ -233,6 +239,7 @@ export class DataReseter extends BaseWorker {
     this.network = options.network;
     this.now = options.now ?? Date.now;
     this.moneyWatch = options.moneyWatch;
+    this.firstRun = options.firstRun ?? ((run) => run());
   }
 
   /** Whether `register()` has started the runs in this process. */
@@ -249,7 +256,7 @@ export class DataReseter extends BaseWorker {
   register(): void {
     this.registered = true;
     this.status.value = { state: 'current', lastGoodAt: this.lastGood() };
-    void this.refreshNow();
+    this.firstRun(() => void this.refreshNow());
     setInterval(() => this.tick(), this.period);
     this.network?.listen((online) => {
       if (online) {

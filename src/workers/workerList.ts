@@ -1,5 +1,7 @@
 import { ApiFactory } from '@/api/apiFactory';
 import { networkState } from '@/platform/networkState/networkState';
+import { SessionManager } from '@/repository/sessionManager';
+import { whenIdle } from '@/util/whenIdle';
 
 import type { BaseWorker } from './baseWorker';
 import { DataReseter, type MoneyWatch, type RefreshStores } from './dataReseter';
@@ -19,6 +21,9 @@ export function workerList({ stores, moneyWatch }: WorkerParts): readonly BaseWo
       network: networkState,
       moneyWatch,
       stores: () => stores,
+      // Signed out, the reply has nothing to show (it carries no account): the first screen is drawn
+      // before the first run's work. Signed in, the first screen may be waiting for that very reply.
+      firstRun: (run) => (SessionManager.instance().token === '' ? whenIdle(run) : run()),
     }),
   ];
   return workers;
