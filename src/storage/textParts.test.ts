@@ -126,12 +126,17 @@ describe('a text in parts', () => {
     },
   );
 
-  test('a list with a character cut in two between its texts is encoded whole, and one built on it too', () => {
+  test('a pair of halves across two texts reads whole, when the texts are encoded together or one is copied', () => {
     const cut = new TextList(['a\ud83d', '\ude00b', 'c'], '');
     expect(encodeText(cut)).toEqual(utf8('a😀bc'));
-    const next = new TextList(['a\ud83d', '\ude00b', 'd'], '', cut);
-    expect(encodeText(next)).toEqual(utf8('a😀bd'));
-    const mended = new TextList(['a', '\ude00b', 'd'], '', next);
-    expect(encodeText(mended)).toEqual(utf8('a\ude00bd'));
+    expect(encodeText(new TextList(['a\ud83d', '\ude00b', 'd'], '', cut))).toEqual(utf8('a😀bd'));
+    // A lone half is encoded as such, and copied; the same text then meets its other half.
+    const lone = new TextList(['a\ud83d', 'b', 'c'], '');
+    expect(encodeText(lone)).toEqual(utf8('a\ud83dbc'));
+    expect(encodeText(new TextList(['a\ud83d', '\ude00b', 'c'], '', lone))).toEqual(utf8('a😀bc'));
+    const all = new TextList(['a', 'b\ud83d'], '');
+    encodeText(all);
+    const joined = new TextParts([new TextList(['a', 'b\ud83d'], '', all), '\ude00']);
+    expect(encodeText(joined)).toEqual(utf8('ab😀'));
   });
 });

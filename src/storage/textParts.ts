@@ -120,6 +120,7 @@ export class TextList extends TextParts {
     writer.flush();
     const offset = writer.position;
     if (from?.parts === parts && count > 0) {
+      // A kept encoding's last text never ends in half a pair: the text around it fell back then.
       writer.copy(from.bytes, from.offset, from.offset + from.ends[count - 1]);
       writer.whenDone((bytes) => (this.encoding = { ...from, bytes, offset }));
       return;
@@ -132,6 +133,8 @@ export class TextList extends TextParts {
     // each of them lies among its characters.
     let run = '';
     let runFirst = 0;
+    // Whether the places noted are right: not when a pair of halves lies across two texts.
+    let placed = true;
     const encodeRun = (end: number) => {
       const at = writer.position - offset;
       writer.encode(run);
@@ -147,6 +150,10 @@ export class TextList extends TextParts {
         read = ends[i];
         ends[i] = bytes;
       }
+      // A pair cut in two between texts counts six bytes where the encoder wrote four.
+      if (!ascii && bytes + utf8Length(run, read, run.length) !== writer.position - offset) {
+        placed = false;
+      }
       run = '';
       runFirst = end;
     };
@@ -154,9 +161,13 @@ export class TextList extends TextParts {
     let copyStart = 0;
     let copyEnd = 0;
     let copying = false;
+    const copyRange = (source: ListEncoding, last: number) => {
+      writer.copy(source.bytes, copyStart, copyEnd);
+      // Its last text was encoded alone: half a pair at its end may have its other half next.
+      if (endsInHalf(parts[last])) writer.cut = true;
+    };
     for (let i = 0; i < count; i++) {
       const part = parts[i];
-      // A text copied is one of the last encoding's, which is kept only when none ends in half a pair.
       if (from !== undefined && i < from.parts.length && from.parts[i] === part) {
         if (!copying) {
           if (i > 0) run += separator;
@@ -172,20 +183,21 @@ export class TextList extends TextParts {
         continue;
       }
       if (from !== undefined && copying) {
-        writer.copy(from.bytes, copyStart, copyEnd);
+        copyRange(from, i - 1);
         copying = false;
         runFirst = i;
       }
-      if (endsInHalf(part)) writer.cut = true;
       if (i > 0) run += separator;
       starts[i] = run.length;
       run += part;
       ends[i] = run.length;
       if (run.length >= RUN) encodeRun(i + 1);
     }
-    if (from !== undefined && copying) writer.copy(from.bytes, copyStart, copyEnd);
+    if (from !== undefined && copying) copyRange(from, count - 1);
     else encodeRun(count);
-    writer.whenDone((bytes) => (this.encoding = { parts, separator, bytes, offset, starts, ends }));
+    writer.whenDone((bytes) => {
+      this.encoding = placed ? { parts, separator, bytes, offset, starts, ends } : undefined;
+    });
   }
 }
 
