@@ -110,16 +110,15 @@ describe('DataRepository', () => {
     expect(repository.twoFAStatus).toBe(true);
   });
 
-  test('the lists are snapshots: a later change of the box leaves an earlier list alone', async () => {
+  test("the lists are the box's records: the same list while they stay, a new one after a change", async () => {
     const { boxes, repository } = await openRepository();
     await boxes.contracts.addAll([ContractModel.fromJson(contractJson(1))]);
-    const before = repository.getContracts();
-    before.pop();
-    expect(repository.getContracts()).toHaveLength(1);
-
     const taken = repository.getContracts();
+    expect(repository.getContracts()).toBe(taken);
+
     await boxes.contracts.addAll([ContractModel.fromJson(contractJson(2))]);
     expect(taken.map((contract) => contract.id)).toEqual(['1']);
+    expect(repository.getContracts().map((contract) => contract.id)).toEqual(['1', '2']);
     expect(repository.contractDataSize).toBe(2);
   });
 

@@ -141,14 +141,14 @@ export class DataRepository {
     this.twoFaBinding.value = on;
   }
 
-  /** A new list each call, in the service's order. */
-  getContracts(): ContractModel[] {
-    return this.boxes.contracts.values();
+  /** In the service's order; the same list for as long as the stored contracts are the same. */
+  getContracts(): readonly ContractModel[] {
+    return this.boxes.contracts.list();
   }
 
-  /** A new list each call, in the service's order. */
-  getWithdrawals(): WithdrawModel[] {
-    return this.boxes.withdrawals.values();
+  /** In the service's order; the same list for as long as the stored withdrawals are the same. */
+  getWithdrawals(): readonly WithdrawModel[] {
+    return this.boxes.withdrawals.list();
   }
 
   /** A new list each call, by name. */

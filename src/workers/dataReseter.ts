@@ -111,7 +111,22 @@ interface RefreshEntries {
   readonly lastUpdated: Binding<number>;
 }
 
+/**
+ * Each store's entries are bound once: a run reads them at every tick, and binding "data" builds its
+ * default, an empty account, each time.
+ */
+const boundEntries = new WeakMap<KeyValueStore, RefreshEntries>();
+
 function entriesOf(store: KeyValueStore): RefreshEntries {
+  let entries = boundEntries.get(store);
+  if (entries === undefined) {
+    entries = bindEntries(store);
+    boundEntries.set(store, entries);
+  }
+  return entries;
+}
+
+function bindEntries(store: KeyValueStore): RefreshEntries {
   return {
     token: store.bind(SESSION_KEYS.token, '', isString),
     data: store.bind(ACCOUNT_KEYS.data, emptySummaryJson(), isObject),

@@ -86,6 +86,28 @@ describe('a box on disk', () => {
     expect(await contentsOf(files)).toEqual({ keys: [0, 1], values: [note('x'), note('y')] });
   });
 
+  it('lists the same records as the very same list until a change, and each change as a new list', async () => {
+    const box = await openContracts(memoryFiles());
+    await box.addAll([note('a'), note('b')]);
+    const changes: [string, () => Promise<unknown>][] = [
+      ['addAll', () => box.addAll([note('c')])],
+      ['put', () => box.put('Gold', note('gold'))],
+      ['put again', () => box.put('Gold', note('gold again'))],
+      ['delete', () => box.delete(0)],
+      ['replaceAll', () => box.replaceAll([[0, note('x')]])],
+      ['clear', () => box.clear()],
+    ];
+    let before = box.list();
+    for (const [change, make] of changes) {
+      expect(box.list()).toBe(before);
+      void make();
+      const after = box.list();
+      expect({ change, records: after }).toEqual({ change, records: box.values() });
+      expect({ change, same: after === before }).toEqual({ change, same: false });
+      before = after;
+    }
+  });
+
   it('keeps the later of two puts of one text key', async () => {
     const box = await openContracts(files);
     void box.put('Gold', note('first'));

@@ -26,6 +26,8 @@ export function boxFileName(name: string): string {
  */
 export class Box<T> {
   private ordered: (readonly [BoxKey, T])[] | null = null;
+  /** The records of `ordered`, handed out by `list()` until the box changes. */
+  private listed: { from: readonly (readonly [BoxKey, T])[]; records: readonly T[] } | undefined;
   private readonly queue = new SerialQueue();
   /** Set when the file may hold more than `fileLength` good bytes, after a failed write. */
   private repairPending = false;
@@ -124,6 +126,19 @@ export class Box<T> {
   /** A new list of the records in key order. */
   values(): T[] {
     return this.inOrder().map(([, record]) => record);
+  }
+
+  /**
+   * The records in key order, the very same list for as long as the box holds the same records: a
+   * reader that asks again and again (a screen at every refresh) tells an unchanged box at a glance,
+   * without a copy of every record each time.
+   */
+  list(): readonly T[] {
+    const ordered = this.inOrder();
+    if (this.listed?.from !== ordered) {
+      this.listed = { from: ordered, records: ordered.map(([, record]) => record) };
+    }
+    return this.listed.records;
   }
 
   get(key: BoxKey): T | undefined {
