@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { formPart } from '@/platform/filePicker/formPart';
@@ -24,6 +24,8 @@ export interface ApiClientOptions {
   formParts?: FormPartPort;
   /** How this platform's client takes a reply's body, unless given. */
   replyBody?: ReplyBody;
+  /** How the HTTP library sends a request: its own choice for the platform unless given. */
+  adapter?: AxiosAdapter;
 }
 
 export const ApiFactory = {
@@ -56,6 +58,7 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     responseType: options.replyBody ?? replyBody,
     transitional: { forcedJSONParsing: false },
     httpsAgent: overrides.createHttpsAgent(),
+    ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
   });
   client.interceptors.request.use(withSessionToken);
   client.interceptors.response.use(jsonObjectReader(axios));

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import axios, { type AxiosAdapter } from 'axios';
+
 import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
 import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
@@ -64,11 +66,21 @@ function client(replyBody?: ReplyBody): ApiService {
     baseUrl: service.baseUrl,
     formParts: nodeFormPart,
     replyBody,
+    adapter: replyBody === 'blob' ? blobReplies : undefined,
   });
 }
 
-// The browser's client takes each reply's bytes; the phones' its text.
-const REPLY_BODIES: ReplyBody[] = ['arraybuffer', 'text'];
+/**
+ * Node's HTTP client hands a reply asked for as a Blob over as text: this one takes the reply's bytes
+ * over node:http and hands them on as a Blob, as the browser does.
+ */
+const blobReplies: AxiosAdapter = async (config) => {
+  const response = await axios.getAdapter('http')({ ...config, responseType: 'arraybuffer' });
+  return { ...response, data: new Blob([new Uint8Array(response.data as Buffer)]) };
+};
+
+// The browser's client takes each reply's bytes as a Blob; the phones' its text.
+const REPLY_BODIES: ReplyBody[] = ['blob', 'arraybuffer', 'text'];
 
 function lastRequest() {
   return service.requests[service.requests.length - 1];

@@ -17,17 +17,19 @@ export function isUnchangedReply(response: Pick<AxiosResponse, 'status' | 'confi
 }
 
 /**
- * Reads each reply as a JSON object, its body given as text or as bytes (`ReplyBody`). A client asks the
- * same question again and again (the refresh, every few seconds), and the answer is mostly the same:
- * then the object read from it last time is handed out again, so that the caller can tell an unchanged
- * answer at a glance, and a body given as bytes is not even decoded. Nobody changes a reply's object, so
- * sharing it is safe. `axios` is the loaded HTTP library, whose error a refusal is.
+ * Reads each reply as a JSON object, its body given as text, as bytes or as a Blob of them (`ReplyBody`).
+ * A client asks the same question again and again (the refresh, every few seconds), and the answer is
+ * mostly the same: then the object read from it last time is handed out again, so that the caller can
+ * tell an unchanged answer at a glance, and a body given as bytes is not even decoded. Nobody changes a
+ * reply's object, so sharing it is safe. `axios` is the loaded HTTP library, whose error a refusal is.
  */
 export function jsonObjectReader({
   AxiosError,
-}: AxiosStatic): (response: AxiosResponse<unknown>) => AxiosResponse<JsonObject | undefined> {
+}: AxiosStatic): (
+  response: AxiosResponse<unknown>,
+) => Promise<AxiosResponse<JsonObject | undefined>> {
   let last: { body: string | Uint8Array; object: JsonObject } | undefined;
-  return (response) => {
+  return async (response) => {
     const refuse = (reason: string): never => {
       throw new AxiosError(
         `The reply is not a JSON object: ${reason}`,
@@ -41,7 +43,7 @@ export function jsonObjectReader({
     const contentType = String(response.headers['content-type'] ?? '');
     const mediaType = contentType.split(';')[0].trim().toLowerCase();
     if (mediaType !== 'application/json') refuse(`it is sent as "${contentType}"`);
-    const body = bodyOf(response.data);
+    const body = await bodyOf(response.data);
     if (last !== undefined && sameBody(body, last.body)) return { ...response, data: last.object };
     let object: unknown;
     try {
@@ -61,12 +63,23 @@ export function jsonObjectReader({
 // browser reads a reply's text.
 const utf8 = new TextDecoder();
 
-/** A body given as bytes (an ArrayBuffer in the browser, a Buffer under Node) as a byte array. */
-function bodyOf(data: unknown): string | Uint8Array {
+/**
+ * A body given as bytes (an ArrayBuffer in the browser, a Buffer under Node) or as a Blob, as a byte
+ * array. The browser reads a Blob's bytes into the page mostly off its thread, where an ArrayBuffer
+ * reply is copied out on it.
+ */
+async function bodyOf(data: unknown): Promise<string | Uint8Array> {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data))
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (isBlob(data)) return new Uint8Array(await data.arrayBuffer());
   return String(data ?? '');
+}
+
+// By its shape: `Blob` is not a global everywhere the client runs, and a Blob from another realm is
+// not an instance of this one's.
+function isBlob(data: unknown): data is Blob {
+  return typeof (data as Partial<Blob> | null)?.arrayBuffer === 'function';
 }
 
 function sameBody(a: string | Uint8Array, b: string | Uint8Array): boolean {
