@@ -7,52 +7,21 @@
  *   npm start [-- --reset] [-- --seed-large EMAIL [--contracts N] [--withdrawals N]]
  */
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { FLAGS_USAGE, fail, readFlags, stopOnSignals } from '../sandbox/src/cli';
 import { startSandbox } from '../sandbox/src/server';
 import { settingsFromEnv } from '../sandbox/src/settings';
-import { readStamp } from '../sandbox/src/webExport';
 
-import { STAMP_NAME, publicSettings, sandboxSettings } from './buildWeb';
-
-const ROOT = path.resolve(__dirname, '..');
-
-/** What the web build is made from; a change to any of them calls for a new build. */
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
-
-function newestChange(entry: string): number {
-  const stat = fs.statSync(entry, { throwIfNoEntry: false });
-  if (!stat) return 0;
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return fs
-    .readdirSync(entry)
-    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
-}
-
-function sameSettings(a: Record<string, string>, b: Record<string, string>): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].every((key) => a[key] === b[key]);
-}
-
-/** Why the build in `webDir` does not fit, or undefined when it does. */
-function reasonToBuild(webDir: string, env: NodeJS.ProcessEnv): string | undefined {
-  if (!fs.existsSync(path.join(webDir, 'index.html'))) return 'there is no web build yet';
-  const stamp = readStamp(webDir);
-  if (!stamp) return 'the last build left no readable stamp';
-  if (!sameSettings(stamp.settings ?? {}, publicSettings(env))) return 'its settings have changed';
-  const builtAt = fs.statSync(path.join(webDir, STAMP_NAME)).mtimeMs;
-  const changed = SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
-  return changed ? 'its sources have changed' : undefined;
-}
+import { publicSettings, sandboxSettings } from './buildWeb';
+import { reasonToBuild } from './webBuildFit';
 
 /** Runs the export in a process of its own, so that the service answers meanwhile. */
 function buildInBackground(env: NodeJS.ProcessEnv, webDir: string): Promise<void> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, 'buildWeb.ts'), '--out', webDir],
-    { cwd: ROOT, env, stdio: 'inherit' },
+    { cwd: path.resolve(__dirname, '..'), env, stdio: 'inherit' },
   );
   return new Promise((resolve, reject) => {
     child.once('error', reject);

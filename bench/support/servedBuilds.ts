@@ -1,17 +1,24 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../../e2e/environment';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { buildWeb, sandboxSettings } from '../../scripts/buildWeb';
+import { reasonToBuild } from '../../scripts/webBuildFit';
 
 import { buildBareApp } from './bareApp';
 
-/** The browser tests' web build, made first when there is none. */
+/**
+ * The browser tests' web build, made again first when it does not fit: one left by a run for another
+ * port, or from older sources, would measure a page that cannot reach this run's service, or old code.
+ */
 export function appBuild(): string {
-  if (!existsSync(path.join(E2E_WEB_DIR, 'index.html'))) {
-    buildWeb({ ...sandboxSettings(E2E_ORIGIN), ...process.env }, E2E_WEB_DIR);
+  const env = { ...sandboxSettings(E2E_ORIGIN), ...process.env };
+  const reason = reasonToBuild(E2E_WEB_DIR, env);
+  if (reason) {
+    console.error(`Building the browser tests' web app, since ${reason}...`);
+    buildWeb(env, E2E_WEB_DIR);
   }
   return E2E_WEB_DIR;
 }
