@@ -362,6 +362,7 @@ describe('replacing every record', () => {
     ['more records', [...before, [6, note('old 6')], [7, note('old 7')]]],
     ['fewer records', before.slice(0, 4)],
     ['a record under another key', [...before.slice(0, 5), ['Gold', note('old 5')]]],
+    ['as many records, one key twice', [...before.slice(0, 5), [0, note('old 0 again')]]],
     ['records moved one place on', before.map(([key], i) => [key, note(`old ${i + 1}`)] as const)],
     ['nothing in common', list('new', 3)],
   ] as const)(
@@ -377,14 +378,23 @@ describe('replacing every record', () => {
       // The refresh gives the texts it wrote; without them the box writes its own.
       const texts = (records: typeof next) => records.map(([, record]) => JSON.stringify(record));
       await box.replaceAll(before, texts(before));
+      // In box order, the last record of a key kept.
+      const contents = (records: typeof next) => {
+        const byKey = [...new Map<BoxKey, Note>(records)].sort(([a], [b]) => compareKeys(a, b));
+        return { keys: byKey.map(([key]) => key), values: byKey.map(([, record]) => record) };
+      };
+      const inMemory = () => ({ keys: box.keys(), values: box.values(), length: box.length });
+      const held = (records: typeof next) => ({
+        ...contents(records),
+        length: contents(records).keys.length,
+      });
       await box.replaceAll(next, texts(next));
+      expect(inMemory()).toEqual(held(next));
       expect(await files.read(FILE)).toEqual(await firstWrite(next));
       await box.replaceAll(before);
+      expect(inMemory()).toEqual(held(before));
       expect(await files.read(FILE)).toEqual(await firstWrite(before));
-      expect(await contentsOf(files)).toEqual({
-        keys: before.map(([key]) => key),
-        values: before.map(([, record]) => record),
-      });
+      expect(await contentsOf(files)).toEqual(contents(before));
     },
   );
 

@@ -214,16 +214,23 @@ export class Box<T> {
       this.replaced,
     );
     this.replaced = encoded;
-    this.records.clear();
-    this.unread = 0;
     let highestIntegerKey = -1;
     let inBoxOrder = true;
-    for (let index = 0; index < entries.length; index++) {
-      const [key, record] = entries[index];
-      this.records.set(key, record);
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index];
       if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
-      if (index > 0 && compareKeys(entries[index - 1][0], key) >= 0) inBoxOrder = false;
+      if (index > 0 && compareKeys(keys[index - 1], key) >= 0) inBoxOrder = false;
     }
+    // Keys in box order are distinct: when the box holds as many and each of them, it holds just these,
+    // and the records are put in their places. Emptying a map of ten thousand and filling it again costs
+    // more, and the refresh brings the same keys (0, 1, 2 …) time after time.
+    const sameKeys =
+      inBoxOrder && this.records.size === keys.length && keys.every((key) => this.records.has(key));
+    if (!sameKeys) this.records.clear();
+    for (let index = 0; index < entries.length; index++) {
+      this.records.set(keys[index], entries[index][1]);
+    }
+    this.unread = 0;
     this.nextIntegerKey = highestIntegerKey + 1;
     // The refresh gives its records in box order (0, 1, 2 …): they need no sorting then.
     this.ordered = inBoxOrder ? entries.slice() : null;
