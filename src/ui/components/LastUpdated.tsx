@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tr } from '@/helpers/localization/i18n';
-import { useNow, useRefreshStatus } from '@/ui/hooks/useRefreshStatus';
+import { useNow, useRefreshStatusAs } from '@/ui/hooks/useRefreshStatus';
 import { ageOf } from '@/util/clock';
 import { fillIn } from '@/util/text';
 
@@ -24,11 +24,13 @@ const REDRAW_MS = 15_000;
 
 /** When the figures on screen were last refreshed, in a few words kept up to date. */
 export function LastUpdated() {
-  const { lastGoodAt } = useRefreshStatus();
   const now = useNow(REDRAW_MS);
+  const words = useRefreshStatusAs(({ lastGoodAt }) =>
+    updatedWords(lastGoodAt, Math.max(now, lastGoodAt ?? now)),
+  );
   return (
     <Text style={styles.text} testID="last-updated">
-      {updatedWords(lastGoodAt, Math.max(now, lastGoodAt ?? now))}
+      {words}
     </Text>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { tr } from '@/helpers/localization/i18n';
-import { useNow, useRefreshStatus } from '@/ui/hooks/useRefreshStatus';
+import { useNow, useRefreshStatusAs } from '@/ui/hooks/useRefreshStatus';
 import { clockTime } from '@/util/clock';
 import { fillIn } from '@/util/text';
 import type { RefreshStatus } from '@/workers/refreshStatus';
@@ -22,7 +22,8 @@ export function bannerText(status: RefreshStatus, now: number): string | undefin
 /** A slim line under the top bar while the figures cannot be refreshed; it goes once a refresh succeeds. */
 export function OfflineBanner() {
   const theme = useTheme();
-  const text = bannerText(useRefreshStatus(), useNow(60_000));
+  const now = useNow(60_000);
+  const text = useRefreshStatusAs((status) => bannerText(status, now));
   if (text === undefined) return null;
   return (
     <View
