@@ -11,5 +11,10 @@ function dynamicImportAsRequire() {
 
 module.exports = function (api) {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  // Outside the tests, each of the kit's imports names the kit's own module for it rather than the kit's
+  // index, which runs every component's module the app uses anywhere as soon as any one is used.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
+  };
 };
