@@ -57,13 +57,18 @@ function storedList<T extends ListedRecord<T>>(
   previous: StoredList<T> | undefined,
 ): StoredList<T> {
   const before = previous?.records.length === records.length ? previous : undefined;
-  let changed = before === undefined;
-  const texts = records.map((record, index) => {
-    if (before && before.records[index].sameAs(record)) return before.texts[index];
-    changed = true;
-    return recordText(record);
-  });
-  if (!changed && before) return before;
+  // Up to the first record that differs, the texts are those of `before`: a list in which nothing
+  // changed (most are, in most runs) makes no list of texts at all.
+  let same = 0;
+  if (before) while (same < records.length && before.records[same].sameAs(records[same])) same += 1;
+  if (before && same === records.length) return before;
+  const texts = before ? before.texts.slice(0, same) : [];
+  for (let index = same; index < records.length; index++) {
+    const record = records[index];
+    texts.push(
+      before && before.records[index].sameAs(record) ? before.texts[index] : recordText(record),
+    );
+  }
   // The file's bytes of the records whose texts came again are copied from the last list's.
   const items = new TextList(texts, ',', previous?.items);
   return { records, texts, items, text: new TextParts(['[', items, ']']) };
