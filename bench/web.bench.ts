@@ -1,15 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath, E2E_PORT } from '../e2e/environment';
+import { startScripts } from '../scripts/buildWeb';
 
 import type { Report } from './report';
 import { median } from './report';
 import { accountService } from './support/accountService';
 import { buildBareApp } from './support/bareApp';
 import { openDashboard, seedDevice } from './support/device';
-import { appBuild, serveBothAsStartDoes, startScripts } from './support/servedBuilds';
+import { appBuild, serveBothAsStartDoes } from './support/servedBuilds';
 import { countWireBytes, onSlowLine } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
 
@@ -28,8 +30,8 @@ const FIRST_SCREENS = {
 };
 
 function bundleFigures(report: Report): void {
-  const app = Buffer.concat(startScripts(appBuild()));
-  const bare = Buffer.concat(startScripts(buildBareApp()));
+  const app = Buffer.concat(startScripts(appBuild()).map((file) => readFileSync(file)));
+  const bare = Buffer.concat(startScripts(buildBareApp()).map((file) => readFileSync(file)));
   report('web.bundle.main', kb(app.length), 'KB');
   report('web.bundle.main_gzip', kb(gzipSync(app).length), 'KB');
   report('web.bare.bundle.main_gzip', kb(gzipSync(bare).length), 'KB');

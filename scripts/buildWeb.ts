@@ -120,6 +120,39 @@ export function precompress(outDir: string): void {
   }
 }
 
+/** The files of the scripts the page loads before anything runs; screens fetched later are not among them. */
+export function startScripts(outDir: string): string[] {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`No script in ${outDir}/index.html`);
+  return sources.map((source) => path.join(outDir, source.replace(/^\//, '')));
+}
+
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page loads at start as wholly needed: the browser then compiles all their code
+ * while it streams them in, off the page's thread, instead of each function on the page's thread when
+ * it is first called. Screens fetched later are left
+ * lazy. Returns whether any script was marked; one that is marked already is left as it is.
+ */
+export function markStartScripts(outDir: string): boolean {
+  let marked = false;
+  for (const file of startScripts(outDir)) {
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE)) continue;
+    writeFileSync(file, EAGER_COMPILE + code);
+    marked = true;
+    // A source map beside it counts the new first line.
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+      writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+    }
+  }
+  return marked;
+}
+
 /** Puts the page's Content-Security-Policy into index.html, for servers that send none. */
 function addPolicyMeta(outDir: string, settings: Record<string, string>): void {
   const file = path.join(outDir, 'index.html');
@@ -155,6 +188,7 @@ export function buildWeb(env: NodeJS.ProcessEnv = process.env, outDir = WEB_BUIL
     const settings = publicSettings(env);
     checkBundleOrigin(building, env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/api/');
     addPolicyMeta(building, settings);
+    markStartScripts(building);
     precompress(building);
     writeFileSync(
       path.join(building, STAMP_NAME),

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportEnvironment, precompress } from '../../scripts/buildWeb';
+import { exportEnvironment, markStartScripts, precompress } from '../../scripts/buildWeb';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURE = path.join(ROOT, 'bench', 'bareApp');
@@ -30,7 +30,7 @@ export function buildBareApp(variant: BareVariant = 'plain'): string {
   const folder = BARE_WEB_DIRS[variant];
   const index = path.join(folder, 'index.html');
   if (existsSync(index) && statSync(index).mtimeMs > newestChange(FIXTURE)) {
-    if (!existsSync(`${index}.br`)) precompress(folder);
+    if (markStartScripts(folder) || !existsSync(`${index}.br`)) precompress(folder);
     return folder;
   }
   const result = spawnSync(
@@ -46,6 +46,7 @@ export function buildBareApp(variant: BareVariant = 'plain'): string {
     },
   );
   if (result.status !== 0) throw new Error(`The bare app's export failed (${result.status})`);
+  markStartScripts(folder);
   precompress(folder);
   return folder;
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,14 +21,6 @@ export function appBuild(): string {
     buildWeb(env, E2E_WEB_DIR);
   }
   return E2E_WEB_DIR;
-}
-
-/** The scripts the page loads before anything runs; screens fetched later are not among them. */
-export function startScripts(folder: string): Buffer[] {
-  const html = readFileSync(path.join(folder, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
-  if (sources.length === 0) throw new Error(`No script in ${folder}/index.html`);
-  return sources.map((source) => readFileSync(path.join(folder, source.replace(/^\//, ''))));
 }
 
 export interface ServedBuilds {
