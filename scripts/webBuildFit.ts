@@ -19,6 +19,7 @@ const SOURCES = [
   'index.ts',
   'metro.config.js',
   'babel.config.js',
+  'scripts/buildWeb.ts',
   'package-lock.json',
 ];
 
