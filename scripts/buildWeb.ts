@@ -133,8 +133,8 @@ const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 /**
  * Marks the scripts the page loads at start as wholly needed: the browser then compiles all their code
  * while it streams them in, off the page's thread, instead of each function on the page's thread when
- * it is first called. Screens fetched later are left
- * lazy. Returns whether any script was marked; one that is marked already is left as it is.
+ * it is first called. Screens fetched later are left lazy. Returns whether any script was marked; one
+ * that is marked already is left as it is.
  */
 export function markStartScripts(outDir: string): boolean {
   let marked = false;
