@@ -143,12 +143,6 @@ export function markStartScripts(outDir: string): boolean {
     if (code.startsWith(EAGER_COMPILE)) continue;
     writeFileSync(file, EAGER_COMPILE + code);
     marked = true;
-    // A source map beside it counts the new first line.
-    const map = `${file}.map`;
-    if (existsSync(map)) {
-      const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
-      writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
-    }
   }
   return marked;
 }
