@@ -18,6 +18,17 @@ test('a fresh start opens sign-up and stores onboarded; the next start opens sig
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('signed out, the first refresh still goes out, with the empty token', async ({ page }) => {
+  const tokens: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/data.php')) tokens.push(request.headers()['token']);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await expect.poll(() => tokens.length, { timeout: 4000 }).toBeGreaterThan(0);
+  expect(tokens[0]).toBe('');
+});
+
 test('with a stored session the app opens the statistics page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/singup$/);
