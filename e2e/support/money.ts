@@ -59,20 +59,10 @@ export async function summaryTotal(page: Page, labels: readonly string[]): Promi
   return total;
 }
 
-/**
- * Picks `item` in the drop-down that shows `current`. A press while the screen is still sliding in can
- * be lost, so the drop-down is pressed again until its list shows; never while it says it is open, since
- * a press then closes a list that is still on its way in.
- */
+/** Picks `item` in the drop-down that shows `current`: one press opens it, whenever it comes. */
 export async function choose(page: Page, current: string, item: string) {
-  const entry = page.getByRole('menuitem', { name: item, exact: true });
-  const dropDown = button(page, current);
-  await expect(async () => {
-    const open = (await dropDown.getAttribute('aria-expanded')) === 'true';
-    if (!open && !(await entry.isVisible())) await dropDown.click();
-    await expect(entry).toBeVisible({ timeout: 2000 });
-  }).toPass();
-  await entry.click();
+  await button(page, current).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
 /** Collects the API requests the page sends to endpoints whose path contains `path`. */

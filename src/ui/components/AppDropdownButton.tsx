@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
@@ -18,7 +18,25 @@ export interface AppDropdownButtonProps {
   label?: (item: string) => string;
 }
 
-/** A one-of-many choice over texts: a filled field that opens the list of items under it. */
+interface MenuState {
+  open: boolean;
+  /** Counts the openings: each one gets a menu of its own, and none is drawn before the first. */
+  opening: number;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * A one-of-many choice over texts: a filled field that opens the list of items under it.
+ *
+ * The kit's menu loses a show that starts while its fade-out still runs (it runs one as it mounts, too):
+ * it then stays closed for good while it believes it is open. So each opening gets a menu of its own,
+ * none is drawn before the first press, and the field stays outside it: the menu measures an empty
+ * stand-in of the field's size, which can be replaced without the field losing focus.
+ */
 export function AppDropdownButton({
   value,
   items,
@@ -26,55 +44,80 @@ export function AppDropdownButton({
   label = (item) => item,
 }: AppDropdownButtonProps) {
   const theme = useTheme<AppTheme>();
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [menu, setMenu] = useState<MenuState>({ open: false, opening: 0 });
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const fieldRef = useRef<View>(null);
+  // What the press handlers see at once, before the next draw.
+  const openRef = useRef(false);
   const itemStyle = [theme.fonts.titleSmall, styles.item];
 
+  const show = () => {
+    if (openRef.current) return;
+    openRef.current = true;
+    setMenu((now) => ({ open: true, opening: now.opening + 1 }));
+  };
+  // Stable, so that the menu can take away the key listener it adds with it.
+  const close = useCallback(() => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    setMenu((now) => ({ ...now, open: false }));
+    fieldRef.current?.focus();
+  }, []);
   const choose = (item: string) => {
-    setOpen(false);
+    close();
     onChanged(item);
   };
 
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      overlayAccessibilityLabel={tr('drawer.closeMenu')}
-      elevation={5}
-      contentStyle={width === undefined ? undefined : { width }}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-          accessibilityRole="button"
-          accessibilityLabel={label(value)}
-          accessibilityState={{ expanded: open }}
-          style={[
-            styles.field,
-            {
-              backgroundColor: withOpacity(theme.colors.primary, 0.05),
-              borderColor: open ? theme.colors.primary : 'transparent',
-            },
-          ]}
-        >
-          <Text style={[itemStyle, styles.value, { color: theme.colors.onBackground }]}>
-            {label(value)}
-          </Text>
-          <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
-        </Pressable>
-      }
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item}
-          title={label(item)}
-          titleStyle={itemStyle}
-          accessibilityLabel={label(item)}
-          onPress={() => choose(item)}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable
+        ref={fieldRef}
+        onPress={show}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize({ width, height });
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={label(value)}
+        aria-expanded={menu.open}
+        style={[
+          styles.field,
+          {
+            backgroundColor: withOpacity(theme.colors.primary, 0.05),
+            borderColor: menu.open ? theme.colors.primary : 'transparent',
+          },
+        ]}
+      >
+        <Text style={[itemStyle, styles.value, { color: theme.colors.onBackground }]}>
+          {label(value)}
+        </Text>
+        <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
+      </Pressable>
+      {menu.opening > 0 && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Menu
+            key={menu.opening}
+            visible={menu.open}
+            onDismiss={close}
+            anchorPosition="bottom"
+            overlayAccessibilityLabel={tr('drawer.closeMenu')}
+            elevation={5}
+            contentStyle={size === undefined ? undefined : { width: size.width }}
+            anchor={<View style={size} />}
+          >
+            {items.map((item) => (
+              <Menu.Item
+                key={item}
+                title={label(item)}
+                titleStyle={itemStyle}
+                accessibilityLabel={label(item)}
+                onPress={() => choose(item)}
+              />
+            ))}
+          </Menu>
+        </View>
+      )}
+    </View>
   );
 }
 
