@@ -98,6 +98,20 @@ test('keyboard only: from the drawer and the dashboard to a bought contract', as
   expect(rowsAtSandbox('contracts', member.email)).toBe(1);
 });
 
+test('keyboard only: what is typed as the purchase form comes in stays in its field', async ({
+  page,
+}) => {
+  await fundedMember(page, '5000');
+  await openFromDrawer(page, 'Purchase Contract');
+  await button(page, 'Purchase').first().click();
+  const capital = field(page, 'Contract capital (USD)');
+  // At once, and at a member's pace: the plan drop-down above once took the focus as the form settled.
+  await capital.focus();
+  await page.keyboard.type('250', { delay: 200 });
+  await expect(capital).toBeFocused();
+  await expect(capital).toHaveValue('250');
+});
+
 test('keyboard only: a setting switch turns with Space and with Enter, once each', async ({
   page,
 }) => {

@@ -33,9 +33,11 @@ interface Size {
  * A one-of-many choice over texts: a filled field that opens the list of items under it.
  *
  * The kit's menu loses a show that starts while its fade-out still runs (it runs one as it mounts, too):
- * it then stays closed for good while it believes it is open. So each opening gets a menu of its own,
- * none is drawn before the first press, and the field stays outside it: the menu measures an empty
- * stand-in of the field's size, which can be replaced without the field losing focus.
+ * it then stays closed for good while it believes it is open. And each fade-out ends by focusing its
+ * anchor, so the one at mount took the focus from a field the member had just entered. So each opening
+ * gets a menu of its own, none is drawn before the first press, and the field stays outside it: the
+ * menu measures an empty stand-in of the field's size, which can be replaced without the field losing
+ * focus.
  */
 export function AppDropdownButton({
   value,
