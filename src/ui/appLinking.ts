@@ -3,12 +3,12 @@ import {
   getStateFromPath as routesOfPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { config } from '@/config';
 import { allRoutes, AppRouteData, type AppRoute } from '@/constants/app_routes/appRoute';
 import { homeRoute, isShownTo } from '@/constants/app_routes/routeAccess';
 import type { Place } from '@/helpers/sessionBoundary';
+import { appAddress } from '@/platform/appAddress/appAddress';
 
 import type { AppPage } from './appRoutes';
 import type { PageParams } from './navigationRef';
@@ -76,7 +76,7 @@ export function appLinking(
   session: LinkingSession,
 ): LinkingOptions<PageParams> {
   return {
-    prefixes: [Linking.createURL('/'), webOrigin()],
+    prefixes: [appAddress(), webOrigin()],
     config: {
       screens: Object.fromEntries(
         pages
