@@ -104,23 +104,27 @@ test('the scripts the page starts with ask to be compiled whole, and the screens
   page,
   request,
 }) => {
-  const later: string[] = [];
+  const fetched: string[] = [];
   page.on('response', (response) => {
     const pathname = new URL(response.url()).pathname;
-    if (/\/[A-Za-z]+UI-[0-9a-f]+\.js$/.test(pathname)) later.push(pathname);
+    if (pathname.endsWith('.js')) fetched.push(pathname);
   });
   await page.goto('/');
   await expect(page.getByRole('heading').first()).toBeVisible();
   const html = await (await request.get('/')).text();
   const starting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  // The signed-in screens' code comes once the first screen is up.
+  const later = () => fetched.filter((pathname) => !starting.includes(pathname));
   const firstLine = async (pathname: string) =>
     (await (await request.get(pathname)).text()).split('\n', 1)[0];
   expect(starting.length).toBeGreaterThan(0);
   for (const pathname of starting) {
     expect(await firstLine(pathname), pathname).toBe('//# allFunctionsCalledOnLoad');
   }
-  await expect.poll(() => later.length).toBeGreaterThan(0);
-  expect(await firstLine(later[0]!), later[0]).not.toContain('allFunctionsCalledOnLoad');
+  await expect.poll(() => later().length).toBeGreaterThan(0);
+  for (const pathname of later()) {
+    expect(await firstLine(pathname), pathname).not.toContain('allFunctionsCalledOnLoad');
+  }
 });
 
 test('the screens that show other content keep to the page policy', async ({ page }) => {

@@ -12,46 +12,34 @@ import { SignInUI } from './screens/auth/SignInUI';
 import { SignUpUI } from './screens/auth/SignUpUI';
 import { VerifyAccountUI } from './screens/auth/VerifyAccountUI';
 import { SplashUI } from './screens/SplashUI';
-import { StatisticsUI } from './screens/StatisticsUI';
 
-// The screens of a signed-in member, fetched apart from the first screens (see lazyScreen).
-const ActivityUI = lazyScreen(() =>
-  import('./screens/ActivityUI').then((screen) => screen.ActivityUI),
-);
+// The screens of a signed-in member, fetched apart from the first screens (see lazyScreen), all in one
+// script: the first of them to open brings the others.
+const accountScreens = () => import('./screens/accountScreens');
+const ActivityUI = lazyScreen(() => accountScreens().then((screens) => screens.ActivityUI));
 const ChangePasswordUI = lazyScreen(() =>
-  import('./screens/auth/ChangePasswordUI').then((screen) => screen.ChangePasswordUI),
+  accountScreens().then((screens) => screens.ChangePasswordUI),
 );
-const DashboardUI = lazyScreen(() =>
-  import('./screens/DashboardUI').then((screen) => screen.DashboardUI),
-);
+const DashboardUI = lazyScreen(() => accountScreens().then((screens) => screens.DashboardUI));
 const DepositInvoiceUI = lazyScreen(() =>
-  import('./screens/DepositInvoiceUI').then((screen) => screen.DepositInvoiceUI),
+  accountScreens().then((screens) => screens.DepositInvoiceUI),
 );
-const DepositUI = lazyScreen(() =>
-  import('./screens/DepositUI').then((screen) => screen.DepositUI),
-);
-const KycUI = lazyScreen(() => import('./screens/KycUI').then((screen) => screen.KycUI));
-const LoanRequestUI = lazyScreen(() =>
-  import('./screens/LoanRequestUI').then((screen) => screen.LoanRequestUI),
-);
+const DepositUI = lazyScreen(() => accountScreens().then((screens) => screens.DepositUI));
+const KycUI = lazyScreen(() => accountScreens().then((screens) => screens.KycUI));
+const LoanRequestUI = lazyScreen(() => accountScreens().then((screens) => screens.LoanRequestUI));
 const PurchaseContractActionUI = lazyScreen(() =>
-  import('./screens/PurchaseContractActionUI').then((screen) => screen.PurchaseContractActionUI),
+  accountScreens().then((screens) => screens.PurchaseContractActionUI),
 );
 const PurchaseContractUI = lazyScreen(() =>
-  import('./screens/PurchaseContractUI').then((screen) => screen.PurchaseContractUI),
+  accountScreens().then((screens) => screens.PurchaseContractUI),
 );
-const ReferralsUI = lazyScreen(() =>
-  import('./screens/ReferralsUI').then((screen) => screen.ReferralsUI),
-);
-const SettingsUI = lazyScreen(() =>
-  import('./screens/SettingsUI').then((screen) => screen.SettingsUI),
-);
+const ReferralsUI = lazyScreen(() => accountScreens().then((screens) => screens.ReferralsUI));
+const SettingsUI = lazyScreen(() => accountScreens().then((screens) => screens.SettingsUI));
+const StatisticsUI = lazyScreen(() => accountScreens().then((screens) => screens.StatisticsUI));
 const UpdateProfileUI = lazyScreen(() =>
-  import('./screens/auth/UpdateProfileUI').then((screen) => screen.UpdateProfileUI),
+  accountScreens().then((screens) => screens.UpdateProfileUI),
 );
-const WithdrawUI = lazyScreen(() =>
-  import('./screens/WithdrawUI').then((screen) => screen.WithdrawUI),
-);
+const WithdrawUI = lazyScreen(() => accountScreens().then((screens) => screens.WithdrawUI));
 
 /** One page of the navigator: its path, its name, and how to build its screen. */
 export interface AppPage {

@@ -26,7 +26,13 @@ export function lazyScreen<P extends object>(
   loaders.push(loadScreen);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
+    // The fetch starts as the screen is first built, not once the whole page is: a first screen that
+    // is lazy (a signed-in start's) waits only for its own code. A second build shares the same fetch;
+    // a failure is answered below, where the screen asks again.
+    const [Screen, setScreen] = useState(() => {
+      if (!loaded) loadScreen().catch(() => undefined);
+      return loaded;
+    });
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Screen) return;
