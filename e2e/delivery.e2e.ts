@@ -56,10 +56,13 @@ test('the app arrives compressed, its named files are cached for good and the pa
   });
   await page.goto('/');
   await expect(page.getByRole('heading').first()).toBeVisible();
-  // The fonts are swapped in after the first screen is drawn.
+  // The fonts are swapped in after the first screen is drawn, and the other screens' code follows.
   await expect
     .poll(() => [...files.keys()].some((pathname) => pathname.endsWith('.woff2')))
     .toBe(true);
+  await expect
+    .poll(() => [...files.keys()].filter((pathname) => pathname.endsWith('.js')).length)
+    .toBeGreaterThan(1);
 
   expect(documents[0]).toMatchObject({
     'content-encoding': 'br',
