@@ -56,6 +56,12 @@ const colour = require.resolve('color', { paths: [__dirname] });
 const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 
+// The kit's text field draws one of two looks, and imports both. Every field of the app is outlined, so
+// the web build takes a stand-in for the flat look, which says so should a field ever ask for it. The
+// phones keep the kit as it is.
+const FLAT_TEXT_FIELD = './TextInputFlat';
+const flatTextFieldLeftOut = path.join(__dirname, 'bundler', 'flatTextFieldLeftOut.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD.test(moduleName) && !NODE_MODULES.test(context.originModulePath)) {
     throw new Error(
@@ -64,6 +70,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colour };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === FLAT_TEXT_FIELD &&
+    PAPER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: flatTextFieldLeftOut };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === recordChecker

@@ -18,6 +18,7 @@ const SOURCES = [
   'app.config.ts',
   'index.ts',
   'metro.config.js',
+  'bundler',
   'babel.config.js',
   'scripts/buildWeb.ts',
   'package-lock.json',
