@@ -16,7 +16,8 @@ import { countWireBytes, onSlowLine } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
 
 const RUNS = 7;
-const SLOW_RUNS = 3;
+// Each slow-line run moves by a few hundred milliseconds on a shared machine: the median of five holds.
+const SLOW_RUNS = 5;
 const ACCOUNT_SIZE = 10_000;
 const FRESH_DEVICE_LIMIT_MS = 120_000;
 
