@@ -130,6 +130,25 @@ test('keyboard only: a setting switch turns with Space and with Enter, once each
   await expect.poll(() => calls.length).toBe(2);
 });
 
+for (const { radio, setting, stored } of [
+  { radio: 'Dark', setting: 'theme', stored: 'dark' },
+  { radio: 'Français', setting: 'language', stored: 'fr' },
+] as const) {
+  test(`keyboard only: Space chooses "${radio}" among the settings' radio buttons`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openFromDrawer(page, 'Settings');
+    const choice = page.getByRole('radio', { name: radio });
+    await choice.click({ trial: true });
+    await expect(choice).not.toBeChecked();
+    await tabTo(page, radio, 40);
+    await page.keyboard.press(' ');
+    await expect(choice).toBeChecked();
+    await expect.poll(async () => (await readStore(page))?.[setting]).toBe(stored);
+  });
+}
+
 /**
  * What has the focus after each of `presses` Tabs: "inside" the element matched by `inside`, "page"
  * when the focus has left the page for the browser's own controls, or the focused control's name.

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import type { ThemeController, ThemeMode } from '@/controllers/themeController';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { languageCodes, type LanguageCode } from '@/helpers/localization/localization';
+import { useSpaceKeyPress } from '@/platform/spaceKey/spaceKey';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
 import { AppIcon } from './appIcon';
@@ -19,6 +21,40 @@ const THEME_CHOICES: readonly { mode: ThemeMode; key: TranslationKey }[] = [
 interface Choice<Value extends string> {
   value: Value;
   label: string;
+}
+
+/** One choice of a group: the whole row is the radio button, and Space chooses it as Enter does. */
+function ChoiceRow({
+  label,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  const theme = useTheme();
+  const row = useRef<View>(null);
+  useSpaceKeyPress(row, onChoose);
+  return (
+    <Pressable
+      ref={row}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onChoose}
+      style={styles.row}
+    >
+      <Text variant="bodyLarge" style={styles.label}>
+        {label}
+      </Text>
+      <AppIcon
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
 }
 
 /** A one-of-many choice, read out as a group of radio buttons under its title. */
@@ -40,28 +76,14 @@ function ChoiceGroup<Value extends string>({
         {title}
       </List.Subheader>
       <View role="radiogroup" aria-label={title}>
-        {choices.map(({ value, label }) => {
-          const selected = value === chosen;
-          return (
-            <Pressable
-              key={value}
-              role="radio"
-              aria-checked={selected}
-              aria-label={label}
-              onPress={() => onChoose(value)}
-              style={styles.row}
-            >
-              <Text variant="bodyLarge" style={styles.label}>
-                {label}
-              </Text>
-              <AppIcon
-                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={24}
-                color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
-              />
-            </Pressable>
-          );
-        })}
+        {choices.map(({ value, label }) => (
+          <ChoiceRow
+            key={value}
+            label={label}
+            selected={value === chosen}
+            onChoose={() => onChoose(value)}
+          />
+        ))}
       </View>
     </View>
   );
