@@ -24,11 +24,48 @@ const FRESH_DEVICE_LIMIT_MS = 120_000;
 const kb = (bytes: number) => Math.round(bytes / 1000);
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
-/** The app's sign-up page and the bare app's one screen: what each shows first. */
+/**
+ * The app's sign-up page and the bare app's one screen: what each shows first, as the test finds it and
+ * as a selector the page itself can watch for (plain browser script).
+ */
 const FIRST_SCREENS = {
-  app: { path: '/singup', shown: (page: Page) => page.getByRole('heading').first() },
-  bare: { path: '/', shown: (page: Page) => page.getByRole('button', { name: 'Open menu' }) },
+  app: {
+    path: '/singup',
+    shown: (page: Page) => page.getByRole('heading').first(),
+    inPage: `document.querySelector('[role="heading"]')`,
+  },
+  bare: {
+    path: '/',
+    shown: (page: Page) => page.getByRole('button', { name: 'Open menu' }),
+    inPage: `[...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Open menu')`,
+  },
 };
+
+/**
+ * Notes, on the page's own clock, when the first screen's element is first painted: the first
+ * contentful paint when it holds the element, else the frame after the element came in. The test's
+ * own search for the element runs in the page as well, between the page's tasks, and on a slowed CPU
+ * it is seen some hundreds of milliseconds after it was drawn.
+ */
+function watchFirstPaint(inPage: string): string {
+  return `(() => {
+    let fcp;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    const watch = new MutationObserver(() => {
+      if (!(${inPage})) return;
+      watch.disconnect();
+      const inAt = performance.now();
+      requestAnimationFrame((frame) => {
+        setTimeout(() => { window.__firstScreenPainted = fcp !== undefined && fcp >= inAt - 1 ? fcp : frame; });
+      });
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  })()`;
+}
+
+const PAINTED = `window.__firstScreenPainted ?? null`;
 
 function bundleFigures(report: Report): void {
   const app = Buffer.concat(startScripts(appBuild()).map((file) => readFileSync(file)));
@@ -47,23 +84,28 @@ function bundleFigures(report: Report): void {
 async function firstScreen(
   browser: Browser,
   url: string,
-  shown: (page: Page) => ReturnType<Page['getByRole']>,
+  screen: (typeof FIRST_SCREENS)[keyof typeof FIRST_SCREENS],
   slow: boolean,
-): Promise<{ ms: number; wire: number }> {
+): Promise<{ ms: number; paintedMs: number | null; wire: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
     const session = slow ? await onSlowLine(page) : await context.newCDPSession(page);
     if (!slow) await session.send('Network.enable');
     const wire = countWireBytes(session);
+    await page.addInitScript({ content: watchFirstPaint(screen.inPage) });
     const started = performance.now();
     await page.goto(url);
-    await shown(page).waitFor({ timeout: 120_000 });
+    await screen.shown(page).waitFor({ timeout: 120_000 });
     const ms = performance.now() - started;
+    await page
+      .waitForFunction(`${PAINTED} !== null`, undefined, { timeout: 5000 })
+      .catch(() => null);
+    const paintedMs = (await page.evaluate(PAINTED)) as number | null;
     // What the page fetches right after its first screen (fonts, icons) belongs to the first visit too.
     await wire.quiet(2000);
     // The service's replies are not the app's delivery.
-    return { ms, wire: wire.total() - wire.of(/\/api\//) };
+    return { ms, paintedMs, wire: wire.total() - wire.of(/\/api\//) };
   } finally {
     await context.close();
   }
@@ -75,20 +117,24 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
     const times = { app: [] as number[], bare: [] as number[] };
     for (let i = 0; i < RUNS; i += 1) {
       for (const kind of ['app', 'bare'] as const) {
-        const { path, shown } = FIRST_SCREENS[kind];
-        times[kind].push((await firstScreen(browser, served[kind] + path, shown, false)).ms);
+        const screen = FIRST_SCREENS[kind];
+        times[kind].push(
+          (await firstScreen(browser, served[kind] + screen.path, screen, false)).ms,
+        );
       }
     }
     report('web.first_screen.median', Math.round(median(times.app)), 'ms');
     report('web.bare.first_screen.median', Math.round(median(times.bare)), 'ms');
 
     const slow = { app: [] as number[], bare: [] as number[] };
+    const painted = { app: [] as number[], bare: [] as number[] };
     const wire = { app: 0, bare: 0 };
     for (let i = 0; i < SLOW_RUNS; i += 1) {
       for (const kind of ['app', 'bare'] as const) {
-        const { path, shown } = FIRST_SCREENS[kind];
-        const run = await firstScreen(browser, served[kind] + path, shown, true);
+        const screen = FIRST_SCREENS[kind];
+        const run = await firstScreen(browser, served[kind] + screen.path, screen, true);
         slow[kind].push(run.ms);
+        if (run.paintedMs !== null) painted[kind].push(run.paintedMs);
         wire[kind] = run.wire;
       }
     }
@@ -101,6 +147,20 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
       round(median(slow.app) / median(slow.bare), 2),
       'ratio',
     );
+    // When each first screen was drawn, on the page's clock from the start of its navigation.
+    if (painted.app.length > 0 && painted.bare.length > 0) {
+      report('web.first_screen.slow_line.painted.median', Math.round(median(painted.app)), 'ms');
+      report(
+        'web.bare.first_screen.slow_line.painted.median',
+        Math.round(median(painted.bare)),
+        'ms',
+      );
+      report(
+        'web.first_screen.slow_line.painted.ratio_to_bare',
+        round(median(painted.app) / median(painted.bare), 2),
+        'ratio',
+      );
+    }
   } finally {
     await served.close();
   }
