@@ -1,21 +1,36 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/helpers/localization/translate';
+import { applyLocale, arrivedLanguages, tr } from '@/helpers/localization/i18n';
+import { isLanguageCode } from '@/helpers/localization/localization';
+import type { Locale } from '@/helpers/localization/translate';
 import { deviceLocale } from '@/platform/deviceLocale/deviceLocale';
+import { useWatch } from '@/ui/hooks/useWatch';
+
+const ENGLISH: Locale = { languageCode: 'en', countryCode: null };
+
+/** The device's locale when the app speaks its language, else English: the texts start-up always has. */
+function failureLocale(): Locale {
+  const device = deviceLocale();
+  return isLanguageCode(device.languageCode) ? device : ENGLISH;
+}
 
 /**
  * What the member sees when start-up could not wire the app: drawn before any controller exists, so in
- * the device's language and without the app's theme.
+ * the device's language and without the app's theme. That language's texts may still have to be
+ * fetched: the screen speaks English until they arrive, and for good if they cannot be had.
  */
 export function StartupFailure({ onRetry }: { onRetry: () => void }) {
-  const locale = deviceLocale();
+  useWatch(arrivedLanguages);
+  const [locale] = useState(failureLocale);
+  applyLocale(locale);
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="header" style={styles.message}>
-        {translate('app.startupFailed', locale)}
+        {tr('app.startupFailed')}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{translate('app.startupRetry', locale)}</Text>
+        <Text style={styles.buttonText}>{tr('app.startupRetry')}</Text>
       </Pressable>
     </View>
   );
