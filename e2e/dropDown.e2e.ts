@@ -54,3 +54,27 @@ for (const { what, shows, act } of before) {
     expect(sent.map((body) => JSON.parse(body).currency_type)).toEqual(['LITECOIN']);
   });
 }
+
+test('a drop-down is used from the keyboard, and gives the focus back to its field', async ({
+  page,
+}) => {
+  await fundedMember(page, '1000');
+  await openFromDrawer(page, 'Withdraw');
+  const field = button(page, 'BITCOIN');
+  await field.focus();
+  await page.keyboard.press('Enter');
+  // The list takes the focus on its first item.
+  await expect(entry(page, 'BITCOIN')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(entry(page, 'ETHEREUM')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(entry(page, 'ETHEREUM')).toBeHidden();
+  await expect(button(page, 'ETHEREUM')).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(entry(page, 'BITCOIN')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(entry(page, 'BITCOIN')).toBeHidden();
+  await expect(button(page, 'ETHEREUM')).toBeFocused();
+  await expect(button(page, 'ETHEREUM')).toHaveAttribute('aria-expanded', 'false');
+});
