@@ -130,6 +130,24 @@ test('the scripts the page starts with ask to be compiled whole, and the screens
   }
 });
 
+test('a signed-in start that cannot fetch its screens says so, and shows them at "Try again"', async ({
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/accountScreens-[0-9a-f]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('connectionrefused'),
+  );
+  const frame = page.frameLocator('iframe[title="Statistics"]');
+  await signedIn(page);
+  await expect(page.getByText('Connection failed', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Market statistics' })).toHaveCount(0);
+
+  reachable = true;
+  await button(page, 'Try again').click();
+  await expect(frame.getByRole('heading', { name: 'Market statistics' })).toBeVisible();
+  await expect(page.getByText('Connection failed', { exact: true })).toHaveCount(0);
+});
+
 test('the screens that show other content keep to the page policy', async ({ page }) => {
   const violations = await policyViolations(page);
   await signedIn(page);

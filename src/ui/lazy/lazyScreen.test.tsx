@@ -1,27 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
 function Hello({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failure?: string }> {
-  state: { failure?: string } = {};
-
-  static getDerivedStateFromError(error: Error) {
-    return { failure: error.message };
-  }
-
-  render() {
-    return this.state.failure ? (
-      <Text>{`Failed: ${this.state.failure}`}</Text>
-    ) : (
-      this.props.children
-    );
-  }
 }
 
 const offline = () => Promise.reject(new Error('offline'));
@@ -73,23 +56,21 @@ describe('a lazy screen', () => {
     expect(screen.getByText('Hello early')).toBeTruthy();
   });
 
-  test('whose code cannot be fetched hands the failure to its boundary, and is fetched again later', async () => {
+  test('whose code cannot be fetched says so, and is fetched again at "Try again"', async () => {
     const load = jest.fn<Promise<typeof Hello>, []>().mockImplementation(offline);
     const Screen = lazyScreen(load);
-    // React reports the failure it hands to the boundary; that report is expected here.
+    // The failure is logged as an error; that line is expected here.
     const reports = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <Boundary>
-        <Screen name="member" />
-      </Boundary>,
-    );
+    render(<Screen name="member" />);
     await act(() => jest.runAllTimersAsync());
-    expect(screen.getByText('Failed: offline')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Connection failed');
     expect(load).toHaveBeenCalledTimes(3);
 
     load.mockResolvedValue(Hello);
-    preloadScreens();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Hello member')).toBeTruthy();
+    expect(screen.queryByText('Connection failed')).toBeNull();
     expect(load).toHaveBeenCalledTimes(4);
     reports.mockRestore();
   });

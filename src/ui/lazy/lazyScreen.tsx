@@ -1,7 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { tr } from '@/helpers/localization/i18n';
+import { touchTarget } from '@/ui/components/touchTarget';
 import { loadOnce } from '@/util/loadOnce';
+import { getLogger } from '@/util/logger';
 import { whenIdle } from '@/util/whenIdle';
 
 const ATTEMPTS = 3;
@@ -12,8 +16,8 @@ const loaders: (() => Promise<unknown>)[] = [];
 /**
  * A screen whose code is fetched when it is first opened, or earlier by `preloadScreens`. On the web
  * the first screens are drawn from the main bundle and these arrive beside it; a fetch that fails is
- * tried again a few times before the screen gives up, and its failure goes to the screen's error
- * boundary. Once fetched, the screen is drawn at once, with no waiting frame.
+ * tried again a few times before the screen gives up and says so, with a button that fetches again.
+ * Once fetched, the screen is drawn at once, with no waiting frame.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -33,20 +37,32 @@ export function lazyScreen<P extends object>(
       if (!loaded) loadScreen().catch(() => undefined);
       return loaded;
     });
-    const [failure, setFailure] = useState<unknown>();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen) return;
       let shown = true;
       loadScreen().then(
         (screen) => shown && setScreen(() => screen),
-        (error: unknown) => shown && setFailure(() => error),
+        (error: unknown) => {
+          getLogger().error("A screen's code could not be fetched", error);
+          if (shown) setFailed(true);
+        },
       );
       return () => {
         shown = false;
       };
-    }, [Screen]);
-    if (failure !== undefined) throw failure;
-    return Screen ? <Screen {...props} /> : <View style={styles.placeholder} />;
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <View style={styles.placeholder} />;
+    return (
+      <FetchFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
   }
   return LazyScreen;
 }
@@ -79,4 +95,21 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-const styles = StyleSheet.create({ placeholder: { flex: 1 } });
+/** In place of a screen whose code could not be fetched: the app is still running, only that code is missing. */
+function FetchFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} role="main">
+      <Text variant="titleMedium" role="alert">
+        {tr('result.connectionFailed')}
+      </Text>
+      <Button mode="contained" onPress={onRetry} contentStyle={touchTarget.button}>
+        {tr('app.startupRetry')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+});
