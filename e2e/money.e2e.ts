@@ -11,7 +11,7 @@ import {
   summaryRow,
   summaryTotal,
 } from './support/money';
-import { signedIn } from './support/sandbox';
+import { approvePayments, callApi, signedIn } from './support/sandbox';
 import { button, field, openFromDrawer } from './support/screen';
 
 const AMOUNT_FIELD = 'Contract capital (USD)';
@@ -51,6 +51,32 @@ test.describe('contract purchase', () => {
     await expect(field(page, AMOUNT_FIELD)).toHaveValue('250');
     await expect(summaryRow(page, 'Capital Invested')).toHaveText('Capital Invested: 250.0 USD');
     await expect(summaryRow(page, 'Account Balance')).toHaveText('Account Balance: 4750.0 USD');
+  });
+
+  test('what the member is typing stays in the form while a changed refresh lands', async ({
+    page,
+  }) => {
+    const { token, member } = await fundedMember(page, '5000');
+    await openPurchaseForm(page, 'Mining');
+    await expect(summaryRow(page, 'Account Balance')).toHaveText('Account Balance: 5000.0 USD');
+    const capital = field(page, AMOUNT_FIELD);
+    await capital.focus();
+    await page.keyboard.type('25');
+
+    // Money arrives while the member types: a refresh brings the new balance onto the form.
+    const slip = await callApi(page.request, token, 'v1/deposit.php?add', {
+      amount: '1000',
+      currency_type: 'BITCOIN',
+    });
+    expect(slip.status).toBe(1);
+    await approvePayments(page.request, member.email);
+    await expect(summaryRow(page, 'Account Balance')).toHaveText('Account Balance: 6000.0 USD', {
+      timeout: 12_000,
+    });
+
+    await page.keyboard.type('0');
+    await expect(capital).toBeFocused();
+    await expect(capital).toHaveValue('250');
   });
 
   test('the amount is checked against the chosen plan, and a plan switch keeps it', async ({
