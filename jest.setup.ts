@@ -22,3 +22,6 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'notice-id'),
   AndroidImportance: { DEFAULT: 5 },
 }));
+
+// The bundler turns this call into the fetch of a split script; tests run on unsplit code.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

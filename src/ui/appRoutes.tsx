@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { config } from '@/config';
 import { AppRoute, getRoute, type ReceivedParams } from '@/constants/app_routes/appRoute';
@@ -7,6 +7,7 @@ import { DataClass } from '@/models/dataClass';
 import { depositInvoiceFromParams, fixedInvoice } from '@/models/depositInvoiceModel';
 
 import { lazyScreen } from './lazy/lazyScreen';
+import type * as AccountScreens from './screens/accountScreens';
 import { ResetPasswordUI } from './screens/auth/ResetPasswordUI';
 import { SignInUI } from './screens/auth/SignInUI';
 import { SignUpUI } from './screens/auth/SignUpUI';
@@ -16,30 +17,40 @@ import { SplashUI } from './screens/SplashUI';
 // The screens of a signed-in member, fetched apart from the first screens (see lazyScreen), all in one
 // script: the first of them to open brings the others.
 const accountScreens = () => import('./screens/accountScreens');
-const ActivityUI = lazyScreen(() => accountScreens().then((screens) => screens.ActivityUI));
-const ChangePasswordUI = lazyScreen(() =>
-  accountScreens().then((screens) => screens.ChangePasswordUI),
-);
-const DashboardUI = lazyScreen(() => accountScreens().then((screens) => screens.DashboardUI));
-const DepositInvoiceUI = lazyScreen(() =>
-  accountScreens().then((screens) => screens.DepositInvoiceUI),
-);
-const DepositUI = lazyScreen(() => accountScreens().then((screens) => screens.DepositUI));
-const KycUI = lazyScreen(() => accountScreens().then((screens) => screens.KycUI));
-const LoanRequestUI = lazyScreen(() => accountScreens().then((screens) => screens.LoanRequestUI));
-const PurchaseContractActionUI = lazyScreen(() =>
-  accountScreens().then((screens) => screens.PurchaseContractActionUI),
-);
-const PurchaseContractUI = lazyScreen(() =>
-  accountScreens().then((screens) => screens.PurchaseContractUI),
-);
-const ReferralsUI = lazyScreen(() => accountScreens().then((screens) => screens.ReferralsUI));
-const SettingsUI = lazyScreen(() => accountScreens().then((screens) => screens.SettingsUI));
-const StatisticsUI = lazyScreen(() => accountScreens().then((screens) => screens.StatisticsUI));
-const UpdateProfileUI = lazyScreen(() =>
-  accountScreens().then((screens) => screens.UpdateProfileUI),
-);
-const WithdrawUI = lazyScreen(() => accountScreens().then((screens) => screens.WithdrawUI));
+
+/** The bundler's own call: fetches a split script and defines its modules without running them. */
+declare function __prefetchImport(path: string): void;
+
+// Running every account screen's code at once would hold the page for one long task while the member
+// reads the first screen, so the preload only fetches their script; each screen's code runs when it is
+// first opened. Asked for once: a fetch that fails is tried again when a screen opens.
+let accountScreensPrefetched = false;
+const prefetchAccountScreens = () => {
+  if (accountScreensPrefetched) return;
+  accountScreensPrefetched = true;
+  __prefetchImport('./screens/accountScreens');
+};
+
+function accountScreen<P extends object>(
+  pick: (screens: typeof AccountScreens) => ComponentType<P>,
+): ComponentType<P> {
+  return lazyScreen(() => accountScreens().then(pick), prefetchAccountScreens);
+}
+
+const ActivityUI = accountScreen((screens) => screens.ActivityUI);
+const ChangePasswordUI = accountScreen((screens) => screens.ChangePasswordUI);
+const DashboardUI = accountScreen((screens) => screens.DashboardUI);
+const DepositInvoiceUI = accountScreen((screens) => screens.DepositInvoiceUI);
+const DepositUI = accountScreen((screens) => screens.DepositUI);
+const KycUI = accountScreen((screens) => screens.KycUI);
+const LoanRequestUI = accountScreen((screens) => screens.LoanRequestUI);
+const PurchaseContractActionUI = accountScreen((screens) => screens.PurchaseContractActionUI);
+const PurchaseContractUI = accountScreen((screens) => screens.PurchaseContractUI);
+const ReferralsUI = accountScreen((screens) => screens.ReferralsUI);
+const SettingsUI = accountScreen((screens) => screens.SettingsUI);
+const StatisticsUI = accountScreen((screens) => screens.StatisticsUI);
+const UpdateProfileUI = accountScreen((screens) => screens.UpdateProfileUI);
+const WithdrawUI = accountScreen((screens) => screens.WithdrawUI);
 
 /** One page of the navigator: its path, its name, and how to build its screen. */
 export interface AppPage {

@@ -48,6 +48,25 @@ describe('a lazy screen', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test('sharing one script, preloaded by fetching it once without running any of their code', async () => {
+    const prefetch = jest.fn();
+    const first = jest.fn(() => Promise.resolve(Hello));
+    const second = jest.fn(() => Promise.resolve(Hello));
+    const First = lazyScreen(first, prefetch);
+    lazyScreen(second, prefetch);
+
+    preloadScreens();
+    await act(() => jest.runAllTimersAsync());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+
+    render(<First name="member" />);
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.getByText('Hello member')).toBeTruthy();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   test('opened before its code has come, is drawn once it comes', async () => {
     const Screen = lazyScreen(() => Promise.resolve(Hello));
     render(<Screen name="early" />);

@@ -11,23 +11,30 @@ import { whenIdle } from '@/util/whenIdle';
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1000;
 
-const loaders: (() => Promise<unknown>)[] = [];
+interface Loader {
+  load: () => Promise<unknown>;
+  prefetch?: () => void;
+}
+
+const loaders: Loader[] = [];
 
 /**
  * A screen whose code is fetched when it is first opened, or earlier by `preloadScreens`. On the web
  * the first screens are drawn from the main bundle and these arrive beside it; a fetch that fails is
  * tried again a few times before the screen gives up and says so, with a button that fetches again.
- * Once fetched, the screen is drawn at once, with no waiting frame.
+ * Once fetched, the screen is drawn at once, with no waiting frame. `prefetch`, where given, fetches
+ * the code without running it, which is what the preload then does.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  prefetch?: () => void,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const loadScreen = loadOnce(async () => {
     loaded = await withRetries(load);
     return loaded;
   });
-  loaders.push(loadScreen);
+  loaders.push({ load: loadScreen, prefetch });
 
   function LazyScreen(props: P) {
     // The fetch starts as the screen is first built, not once the whole page is: a first screen that
@@ -69,10 +76,19 @@ export function lazyScreen<P extends object>(
 
 /**
  * Fetches every lazy screen's code, one screen at a time while the app is idle, so that opening one
- * later waits for nothing and the fetching never holds up what the member is doing meanwhile.
+ * later waits for nothing and the fetching never holds up what the member is doing meanwhile. Screens
+ * whose code comes in one script share its prefetch, which is asked for once.
  */
 export function preloadScreens(): void {
-  const queue = [...loaders];
+  const prefetches = new Set<() => void>();
+  const queue: (() => Promise<unknown>)[] = [];
+  for (const { load, prefetch } of loaders) {
+    if (!prefetch) queue.push(load);
+    else if (!prefetches.has(prefetch)) {
+      prefetches.add(prefetch);
+      queue.push(async () => prefetch());
+    }
+  }
   const next = () => {
     const load = queue.shift();
     if (!load) return;
