@@ -111,7 +111,10 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-/** In place of a screen whose code could not be fetched: the app is still running, only that code is missing. */
+/**
+ * In place of a screen whose code could not be fetched: the app is still running, only that screen's
+ * code is missing.
+ */
 function FetchFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure} role="main">
