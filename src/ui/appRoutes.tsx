@@ -22,8 +22,8 @@ const accountScreens = () => import('./screens/accountScreens');
 declare function __prefetchImport(path: string): void;
 
 // Running every account screen's code at once would hold the page for one long task while the member
-// reads the first screen, so the preload only fetches their script; each screen's code runs when it is
-// first opened. Asked for once: a fetch that fails is tried again when a screen opens.
+// reads the first screen, so the preload only fetches their script; their code runs when the first of
+// them is opened. Asked for once: a fetch that fails is tried again when a screen opens.
 let accountScreensPrefetched = false;
 const prefetchAccountScreens = () => {
   if (accountScreensPrefetched) return;
