@@ -73,3 +73,25 @@ test(
     await expect(twoFactor).toBeChecked();
   },
 );
+
+// The two screens that host the drawer: where a member lands, and one opened from the drawer.
+for (const { screen, url } of [
+  { screen: 'Statistics', url: /\/statistics$/ },
+  { screen: 'Dashboard', url: /\/dashboard$/ },
+]) {
+  test(`the open drawer tells a screen reader that "${screen}" is the current page`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    if (screen !== 'Statistics') await openFromDrawer(page, screen);
+    await expect(page).toHaveURL(url);
+    await button(page, 'Open menu').click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    const current = drawer.locator('[aria-current]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAttribute('aria-current', 'page');
+    await expect(current).toHaveAccessibleName(screen);
+    await expect(current).toHaveRole('button');
+  });
+}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { currentPageProps } from '@/platform/currentPage/currentPage';
 
 import { AppIcon } from './appIcon';
 import type { MaterialIconName } from './materialIcon';
@@ -27,7 +28,7 @@ export function DrawerTile({ title, icon, onTap, active }: DrawerTileProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      {...currentPageProps(active)}
       style={[styles.tile, { backgroundColor: background }]}
     >
       <AppIcon name={icon} size={20} color={foreground} />
