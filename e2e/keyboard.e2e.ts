@@ -142,12 +142,66 @@ for (const { radio, setting, stored } of [
     const choice = page.getByRole('radio', { name: radio });
     await choice.click({ trial: true });
     await expect(choice).not.toBeChecked();
-    await tabTo(page, radio, 40);
+    // A group is one Tab stop, at its choice; a screen reader's cursor still moves onto the others.
+    await choice.focus();
     await page.keyboard.press(' ');
     await expect(choice).toBeChecked();
     await expect.poll(async () => (await readStore(page))?.[setting]).toBe(stored);
   });
 }
+
+// As in a browser's own radio group: the arrows choose the next or the previous choice, round the ends.
+for (const { from, key, to, setting, stored } of [
+  { from: 'Light', key: 'ArrowDown', to: 'Dark', setting: 'theme', stored: 'dark' },
+  { from: 'Dark', key: 'ArrowUp', to: 'Light', setting: 'theme', stored: 'light' },
+  { from: 'Light', key: 'ArrowLeft', to: 'System', setting: 'theme', stored: 'system' },
+  { from: 'System', key: 'ArrowRight', to: 'Light', setting: 'theme', stored: 'light' },
+  { from: 'English', key: 'ArrowRight', to: 'Français', setting: 'language', stored: 'fr' },
+  { from: 'English', key: 'ArrowUp', to: 'Русский', setting: 'language', stored: 'ru' },
+] as const) {
+  test(`keyboard only: ${key} on "${from}" chooses "${to}" among the settings' radio buttons`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openFromDrawer(page, 'Settings');
+    const origin = page.getByRole('radio', { name: from });
+    const target = page.getByRole('radio', { name: to });
+    await origin.click();
+    await expect(origin).toBeChecked();
+    // The next Tab starts from the title of the first group.
+    await page.getByRole('heading', { name: 'Theme' }).click();
+    await tabTo(page, from);
+    await page.keyboard.press(key);
+    await expect(target).toBeChecked();
+    await expect(target).toBeFocused();
+    await expect(origin).not.toBeChecked();
+    await expect.poll(async () => (await readStore(page))?.[setting]).toBe(stored);
+  });
+}
+
+test("keyboard only: Tab enters and leaves each of the settings' radio groups at its choice", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const dark = page.getByRole('radio', { name: 'Dark' });
+  await dark.click();
+  await expect(dark).toBeChecked();
+  // The next Tab starts from the group's title, just above its first choice.
+  await page.getByRole('heading', { name: 'Theme' }).click();
+  const walk: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    walk.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.getAttribute('role') !== 'radio') return 'not a radio';
+        return focused.getAttribute('aria-label') ?? '?';
+      }),
+    );
+  }
+  expect(walk).toEqual(['Dark', 'English', 'not a radio', 'English', 'Dark', 'not a radio']);
+});
 
 /**
  * What has the focus after each of `presses` Tabs: "inside" the element matched by `inside`, "page"

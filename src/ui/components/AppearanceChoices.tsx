@@ -7,6 +7,7 @@ import type { ThemeController, ThemeMode } from '@/controllers/themeController';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { languageCodes, type LanguageCode } from '@/helpers/localization/localization';
+import { radioTabStopProps, useRadioGroupKeys } from '@/platform/radioGroupKeys/radioGroupKeys';
 import { useSpaceKeyPress } from '@/platform/spaceKey/spaceKey';
 import { useUpdates } from '@/ui/hooks/useWatch';
 
@@ -27,10 +28,12 @@ interface Choice<Value extends string> {
 function ChoiceRow({
   label,
   selected,
+  tabStop,
   onChoose,
 }: {
   label: string;
   selected: boolean;
+  tabStop: boolean;
   onChoose: () => void;
 }) {
   const theme = useTheme();
@@ -42,6 +45,7 @@ function ChoiceRow({
       role="radio"
       aria-checked={selected}
       aria-label={label}
+      {...radioTabStopProps(tabStop)}
       onPress={onChoose}
       style={styles.row}
     >
@@ -57,7 +61,10 @@ function ChoiceRow({
   );
 }
 
-/** A one-of-many choice, read out as a group of radio buttons under its title. */
+/**
+ * A one-of-many choice, read out as a group of radio buttons under its title; from the keyboard it is
+ * one Tab stop whose choice the arrow keys move.
+ */
 function ChoiceGroup<Value extends string>({
   title,
   choices,
@@ -70,17 +77,24 @@ function ChoiceGroup<Value extends string>({
   onChoose: (value: Value) => void;
 }) {
   const theme = useTheme();
+  const group = useRef<View>(null);
+  useRadioGroupKeys(group, (index) => {
+    const choice = choices[index];
+    if (choice) onChoose(choice.value);
+  });
+  const chosenIndex = choices.findIndex(({ value }) => value === chosen);
   return (
     <View>
       <List.Subheader role="heading" style={{ color: theme.colors.onSurfaceVariant }}>
         {title}
       </List.Subheader>
-      <View role="radiogroup" aria-label={title}>
-        {choices.map(({ value, label }) => (
+      <View ref={group} role="radiogroup" aria-label={title}>
+        {choices.map(({ value, label }, index) => (
           <ChoiceRow
             key={value}
             label={label}
             selected={value === chosen}
+            tabStop={index === Math.max(chosenIndex, 0)}
             onChoose={() => onChoose(value)}
           />
         ))}
