@@ -112,6 +112,32 @@ test('keyboard only: what is typed as the purchase form comes in stays in its fi
   await expect(capital).toHaveValue('250');
 });
 
+// Enter in the form's one field does what "Purchase Order" does, and a second Enter sends nothing more.
+for (const { typed, shown, contracts } of [
+  { typed: '250', shown: 'Your Bronze Rig contract of 250.00 USD has started', contracts: 1 },
+  { typed: '50', shown: 'Amount must be with range (100 - 999)', contracts: 0 },
+]) {
+  test(`keyboard only: Enter in the capital field orders ${typed} USD as the button does`, async ({
+    page,
+  }) => {
+    const { member } = await fundedMember(page, '5000');
+    await openFromDrawer(page, 'Purchase Contract');
+    await button(page, 'Purchase').first().click();
+    const capital = field(page, 'Contract capital (USD)');
+    await capital.click({ trial: true });
+    const calls = sentTo(page, 'contract.php');
+    await capital.focus();
+    await page.keyboard.type(typed);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(shown)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(capital).toHaveValue(typed);
+    expect(calls).toHaveLength(contracts);
+    expect(rowsAtSandbox('contracts', member.email)).toBe(contracts);
+  });
+}
+
 test('keyboard only: a setting switch turns with Space and with Enter, once each', async ({
   page,
 }) => {

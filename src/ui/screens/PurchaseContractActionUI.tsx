@@ -13,6 +13,7 @@ import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
@@ -93,6 +94,8 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
     });
     handleNetworkOperation(() => apiService.createContract(request));
   };
+  // Enter in the capital field orders as the button does, behind the same guard against a second request.
+  const { press: orderFromField } = useIntent(purchaseOrder);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -127,7 +130,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
             label={planName}
           />
           <Divider style={styles.divider} />
-          <Form form={form}>
+          <Form form={form} onSubmit={orderFromField}>
             <FormInputFieldWithIcon
               controller={amount}
               icon="attach-money"
