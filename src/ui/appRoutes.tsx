@@ -23,13 +23,8 @@ declare function __prefetchImport(path: string): void;
 
 // Running every account screen's code at once would hold the page for one long task while the member
 // reads the first screen, so the preload only fetches their script; their code runs when the first of
-// them is opened. Asked for once: a fetch that fails is tried again when a screen opens.
-let accountScreensPrefetched = false;
-const prefetchAccountScreens = () => {
-  if (accountScreensPrefetched) return;
-  accountScreensPrefetched = true;
-  __prefetchImport('./screens/accountScreens');
-};
+// them is opened.
+const prefetchAccountScreens = () => __prefetchImport('./screens/accountScreens');
 
 function accountScreen<P extends object>(
   pick: (screens: typeof AccountScreens) => ComponentType<P>,

@@ -56,6 +56,7 @@ describe('a lazy screen', () => {
     lazyScreen(second, prefetch);
 
     preloadScreens();
+    preloadScreens();
     await act(() => jest.runAllTimersAsync());
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();

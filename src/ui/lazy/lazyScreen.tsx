@@ -17,6 +17,7 @@ interface Loader {
 }
 
 const loaders: Loader[] = [];
+const prefetchesAsked = new Set<() => void>();
 
 /**
  * A screen whose code is fetched when it is first opened, or earlier by `preloadScreens`. On the web
@@ -77,15 +78,15 @@ export function lazyScreen<P extends object>(
 /**
  * Fetches every lazy screen's code, one screen at a time while the app is idle, so that opening one
  * later waits for nothing and the fetching never holds up what the member is doing meanwhile. Screens
- * whose code comes in one script share its prefetch, which is asked for once.
+ * whose code comes in one script share its prefetch, which is asked for once while the app runs: a fetch
+ * that fails is tried again when one of them opens.
  */
 export function preloadScreens(): void {
-  const prefetches = new Set<() => void>();
   const queue: (() => Promise<unknown>)[] = [];
   for (const { load, prefetch } of loaders) {
     if (!prefetch) queue.push(load);
-    else if (!prefetches.has(prefetch)) {
-      prefetches.add(prefetch);
+    else if (!prefetchesAsked.has(prefetch)) {
+      prefetchesAsked.add(prefetch);
       queue.push(async () => prefetch());
     }
   }
