@@ -20,6 +20,7 @@ const RUNS = 7;
 const SLOW_RUNS = 5;
 const ACCOUNT_SIZE = 10_000;
 const FRESH_DEVICE_LIMIT_MS = 120_000;
+const FIRST_SCREEN_LIMIT_MS = 120_000;
 
 const kb = (bytes: number) => Math.round(bytes / 1000);
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
@@ -42,30 +43,33 @@ const FIRST_SCREENS = {
 };
 
 /**
- * Notes, on the page's own clock, when the first screen's element is first painted: the first
- * contentful paint when it holds the element, else the frame after the element came in. The test's
- * own search for the element runs in the page as well, between the page's tasks, and on a slowed CPU
- * it is seen some hundreds of milliseconds after it was drawn.
+ * When the first screen's element is first painted, on the page's own clock from the start of its
+ * navigation: the first contentful paint when it holds the element, else the frame after the element
+ * came in. Watched from inside the page, since the test's own search for the element would disturb
+ * what it measures: between the page's tasks it computes the roles of the whole page, and after its
+ * first few tries it looks only every half second.
  */
 function watchFirstPaint(inPage: string): string {
   return `(() => {
-    let fcp;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    const watch = new MutationObserver(() => {
-      if (!(${inPage})) return;
-      watch.disconnect();
-      const inAt = performance.now();
-      requestAnimationFrame((frame) => {
-        setTimeout(() => { window.__firstScreenPainted = fcp !== undefined && fcp >= inAt - 1 ? fcp : frame; });
+    window.__firstScreenPainted = new Promise((resolve, reject) => {
+      const contentful = () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime;
+      const watch = new MutationObserver(() => {
+        if (!(${inPage})) return;
+        watch.disconnect();
+        const inAt = performance.now();
+        requestAnimationFrame((frame) => {
+          setTimeout(() => {
+            const fcp = contentful();
+            resolve(fcp !== undefined && fcp >= inAt - 1 ? fcp : frame);
+          });
+        });
       });
+      watch.observe(document, { childList: true, subtree: true });
+      setTimeout(() => reject(new Error('The first screen was not drawn')), ${FIRST_SCREEN_LIMIT_MS});
     });
-    watch.observe(document, { childList: true, subtree: true });
   })()`;
 }
-
-const PAINTED = `window.__firstScreenPainted ?? null`;
 
 function bundleFigures(report: Report): void {
   const app = Buffer.concat(startScripts(appBuild()).map((file) => readFileSync(file)));
@@ -80,13 +84,13 @@ function bundleFigures(report: Report): void {
   );
 }
 
-/** A fresh browser opens the first screen: the time until it shows, and the bytes it took on the wire. */
+/** A fresh browser opens the first screen: the time until it is drawn, and the bytes it took on the wire. */
 async function firstScreen(
   browser: Browser,
   url: string,
   screen: (typeof FIRST_SCREENS)[keyof typeof FIRST_SCREENS],
   slow: boolean,
-): Promise<{ ms: number; paintedMs: number | null; wire: number }> {
+): Promise<{ ms: number; wire: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
@@ -94,18 +98,15 @@ async function firstScreen(
     if (!slow) await session.send('Network.enable');
     const wire = countWireBytes(session);
     await page.addInitScript({ content: watchFirstPaint(screen.inPage) });
-    const started = performance.now();
-    await page.goto(url);
-    await screen.shown(page).waitFor({ timeout: 120_000 });
-    const ms = performance.now() - started;
-    await page
-      .waitForFunction(`${PAINTED} !== null`, undefined, { timeout: 5000 })
-      .catch(() => null);
-    const paintedMs = (await page.evaluate(PAINTED)) as number | null;
+    await page.goto(url, { waitUntil: 'commit' });
+    // One call that waits in the page: nothing of the test's runs there until the screen is drawn.
+    const ms = (await page.evaluate('window.__firstScreenPainted')) as number;
+    // The element the page saw is the one a member sees.
+    await screen.shown(page).waitFor({ timeout: 5000 });
     // What the page fetches right after its first screen (fonts, icons) belongs to the first visit too.
     await wire.quiet(2000);
     // The service's replies are not the app's delivery.
-    return { ms, paintedMs, wire: wire.total() - wire.of(/\/api\//) };
+    return { ms, wire: wire.total() - wire.of(/\/api\//) };
   } finally {
     await context.close();
   }
@@ -127,14 +128,12 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
     report('web.bare.first_screen.median', Math.round(median(times.bare)), 'ms');
 
     const slow = { app: [] as number[], bare: [] as number[] };
-    const painted = { app: [] as number[], bare: [] as number[] };
     const wire = { app: 0, bare: 0 };
     for (let i = 0; i < SLOW_RUNS; i += 1) {
       for (const kind of ['app', 'bare'] as const) {
         const screen = FIRST_SCREENS[kind];
         const run = await firstScreen(browser, served[kind] + screen.path, screen, true);
         slow[kind].push(run.ms);
-        if (run.paintedMs !== null) painted[kind].push(run.paintedMs);
         wire[kind] = run.wire;
       }
     }
@@ -147,33 +146,19 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
       round(median(slow.app) / median(slow.bare), 2),
       'ratio',
     );
-    // When each first screen was drawn, on the page's clock from the start of its navigation.
-    if (painted.app.length > 0 && painted.bare.length > 0) {
-      report('web.first_screen.slow_line.painted.median', Math.round(median(painted.app)), 'ms');
-      report(
-        'web.bare.first_screen.slow_line.painted.median',
-        Math.round(median(painted.bare)),
-        'ms',
-      );
-      report(
-        'web.first_screen.slow_line.painted.ratio_to_bare',
-        round(median(painted.app) / median(painted.bare), 2),
-        'ratio',
-      );
-    }
   } finally {
     await served.close();
   }
 }
 
 /**
- * When the first account reply's last byte was in, on the clock both this process and the page share
- * (milliseconds since the epoch): the devtools' own event for it waits for the page's busy thread.
- * Plain browser script: the TypeScript runner would wrap a function in helpers the page lacks.
+ * When the first account reply's last byte was in, on the page's clock: the devtools' own event for it
+ * waits for the page's busy thread. Plain browser script: the TypeScript runner would wrap a function in
+ * helpers the page lacks.
  */
 const REPLY_END = `(() => {
   const entry = performance.getEntriesByType('resource').find((e) => /\\/api\\/v1\\/data\\.php/.test(e.name));
-  return entry ? performance.timeOrigin + entry.responseEnd : null;
+  return entry ? entry.responseEnd : null;
 })()`;
 
 /**
@@ -199,18 +184,18 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
       const wire = countWireBytes(session);
       const started = performance.now();
       await page.goto(`${server.url}/`);
-      const shown = await openDashboard(page, FRESH_DEVICE_LIMIT_MS).then(
-        () => true,
-        () => false,
-      );
-      const shownAt = performance.now();
+      const drawnAt = await openDashboard(page, FRESH_DEVICE_LIMIT_MS).catch(() => null);
+      const shown = drawnAt !== null;
       // Figures that never show are reported as the time waited, and said so.
-      report(`${name}.dashboard_figures.slow_line`, Math.round(shownAt - started), 'ms');
+      report(
+        `${name}.dashboard_figures.slow_line`,
+        Math.round(drawnAt ?? performance.now() - started),
+        'ms',
+      );
       // The app's own part once the account is in: reading, checking and storing it, and the redraw.
       const replied = shown ? ((await page.evaluate(REPLY_END)) as number | null) : null;
-      if (replied !== null) {
-        const shownAtEpoch = performance.timeOrigin + shownAt;
-        report(`${name}.dashboard_figures.after_reply`, Math.round(shownAtEpoch - replied), 'ms');
+      if (drawnAt !== null && replied !== null) {
+        report(`${name}.dashboard_figures.after_reply`, Math.round(drawnAt - replied), 'ms');
       }
       report(`${name}.dashboard_figures.shown`, shown ? 1 : 0, 'yes/no');
       report(`${name}.reply.requests`, service.counts.data, 'requests');

@@ -35,12 +35,36 @@ export async function seedDevice(
   }, files);
 }
 
-/** From the signed-in start page, through the drawer, to the dashboard showing the account's figures. */
-export async function openDashboard(page: Page, timeout: number): Promise<void> {
+/**
+ * Resolves, on the page's own clock, at the frame that draws the dashboard's capital figure as the
+ * bench's account has it. Watched from inside the page: the test's own search would run there between
+ * the page's tasks, and after its first few tries it looks only every half second.
+ */
+const capitalFigureDrawn = (timeout: number) => `new Promise((resolve, reject) => {
+  const shows = () =>
+    [...document.querySelectorAll('[aria-label="Capital Invested figure"]')].some((e) =>
+      e.textContent.includes('25000.0'),
+    );
+  const drawn = () => requestAnimationFrame((frame) => resolve(frame));
+  if (shows()) return drawn();
+  const watch = new MutationObserver(() => {
+    if (!shows()) return;
+    watch.disconnect();
+    drawn();
+  });
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
+  setTimeout(() => {
+    watch.disconnect();
+    reject(new Error('The dashboard did not show the figures'));
+  }, ${timeout});
+})`;
+
+/**
+ * From the signed-in start page, through the drawer, to the dashboard showing the account's figures:
+ * when they were drawn, in milliseconds from the start of the page's navigation.
+ */
+export async function openDashboard(page: Page, timeout: number): Promise<number> {
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout });
   await page.getByText('Dashboard', { exact: true }).first().click({ timeout });
-  await page
-    .getByLabel('Capital Invested figure', { exact: true })
-    .filter({ hasText: '25000.0' })
-    .waitFor({ timeout });
+  return (await page.evaluate(capitalFigureDrawn(timeout))) as number;
 }
