@@ -56,11 +56,27 @@ const colour = require.resolve('color', { paths: [__dirname] });
 const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 
-// The kit's text field draws one of two looks, and imports both. Every field of the app is outlined, so
-// the web build takes a stand-in for the flat look, which says so should a field ever ask for it. The
-// phones keep the kit as it is.
-const FLAT_TEXT_FIELD = './TextInputFlat';
-const flatTextFieldLeftOut = path.join(__dirname, 'bundler', 'flatTextFieldLeftOut.js');
+// Parts of the libraries that no screen of the web build draws, each swapped for a stand-in that says so
+// should a screen ever draw it; the phones keep the libraries as they are.
+// - The kit's text field draws one of two looks, and imports both. Every field of the app is outlined.
+// - The animation library's list wrappers (about 60 KB with the list code under them) are made as it
+//   loads, which a first screen pays for; the app's lists are plain lists, in the signed-in screens.
+const RNW_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const standIn = (file) => path.join(__dirname, 'bundler', file);
+const WEB_LEFT_OUT = [
+  { importer: PAPER, request: './TextInputFlat', standIn: standIn('flatTextFieldLeftOut.js') },
+  {
+    importer: RNW_ANIMATED,
+    request: './components/AnimatedFlatList',
+    standIn: standIn('animatedListLeftOut.js'),
+  },
+  {
+    importer: RNW_ANIMATED,
+    request: './components/AnimatedSectionList',
+    standIn: standIn('animatedListLeftOut.js'),
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD.test(moduleName) && !NODE_MODULES.test(context.originModulePath)) {
@@ -71,13 +87,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colour };
   }
-  if (
+  const leftOut =
     platform === 'web' &&
-    moduleName === FLAT_TEXT_FIELD &&
-    PAPER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: flatTextFieldLeftOut };
-  }
+    WEB_LEFT_OUT.find(
+      (part) => part.request === moduleName && part.importer.test(context.originModulePath),
+    );
+  if (leftOut) return { type: 'sourceFile', filePath: leftOut.standIn };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === recordChecker
     ? { type: 'sourceFile', filePath: prunedRecordChecker }

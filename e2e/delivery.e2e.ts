@@ -130,6 +130,27 @@ test('the scripts the page starts with ask to be compiled whole, and the screens
   }
 });
 
+test('the list code comes with the signed-in screens, not with the scripts the page starts with', async ({
+  page,
+  request,
+}) => {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    const pathname = new URL(response.url()).pathname;
+    if (/\/accountScreens-[0-9a-f]+\.js$/.test(pathname)) fetched.push(pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  const html = await (await request.get('/')).text();
+  const starting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  // A name the list code reads from its props, which no minifier renames.
+  const carriesLists = async (pathname: string) =>
+    (await (await request.get(pathname)).text()).includes('getItemCount');
+  for (const pathname of starting) expect(await carriesLists(pathname), pathname).toBe(false);
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+  expect(await carriesLists(fetched[0]!)).toBe(true);
+});
+
 test('a signed-in start that cannot fetch its screens says so, and shows them at "Try again"', async ({
   page,
 }) => {
