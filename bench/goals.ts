@@ -52,13 +52,6 @@ export const GOALS: readonly Goal[] = [
     bound: fixed(1.3),
   },
   {
-    title: 'fresh device on the slow line: dashboard figures shown, service as it is today',
-    figure: 'web.fresh_device.dashboard_figures.slow_line',
-    unit: 'ms',
-    kind: 'at most',
-    bound: fixed(8000),
-  },
-  {
     title: 'fresh device on the slow line: dashboard figures shown, service compressing',
     figure: 'web.fresh_device.compressing_service.dashboard_figures.slow_line',
     unit: 'ms',

@@ -12,7 +12,7 @@ import { accountService } from './support/accountService';
 import { buildBareApp } from './support/bareApp';
 import { openDashboard, seedDevice } from './support/device';
 import { appBuild, serveBothAsStartDoes } from './support/servedBuilds';
-import { countWireBytes, onSlowLine } from './support/slowLine';
+import { countWireBytes, onSlowLine, SLOW_LINE } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
 
 const RUNS = 7;
@@ -199,7 +199,15 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
       }
       report(`${name}.dashboard_figures.shown`, shown ? 1 : 0, 'yes/no');
       report(`${name}.reply.requests`, service.counts.data, 'requests');
-      report(`${name}.reply.wire`, kb(wire.of(/\/api\/v1\/data\.php/)), 'KB');
+      const replyBytes = wire.of(/\/api\/v1\/data\.php/);
+      report(`${name}.reply.wire`, kb(replyBytes), 'KB');
+      // What the line alone takes for the reply. From a service that compresses nothing it is more than
+      // the eight seconds a fresh device is held to: that run's figures are printed, and hold no goal.
+      report(
+        `${name}.reply.line_time`,
+        Math.round((replyBytes / SLOW_LINE.downloadBytesPerSecond) * 1000),
+        'ms',
+      );
       if (!offersCompression) report('web.fresh_device.reply.gzip', kb(service.gzipBytes), 'KB');
     } finally {
       await context.close();
