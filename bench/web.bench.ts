@@ -112,6 +112,27 @@ async function firstScreen(
   }
 }
 
+/**
+ * How long the browser takes, unslowed, for a fixed piece of script work (building, writing and reading
+ * back some records). The slow line's figures move with it: the machine's own speed changes from minute
+ * to minute when it is shared, and the app does more on its CPU than the bare app does.
+ */
+const HOST_PROBE = `(() => {
+  const started = performance.now();
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: 'ID-' + i, amount: i * 1.5, status: 'pending' }));
+  for (let round = 0; round < 40; round += 1) JSON.parse(JSON.stringify(rows));
+  return performance.now() - started;
+})()`;
+
+async function hostProbe(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    return (await page.evaluate(HOST_PROBE)) as number;
+  } finally {
+    await page.close();
+  }
+}
+
 async function servedFigures(report: Report, browser: Browser): Promise<void> {
   const served = await serveBothAsStartDoes();
   try {
@@ -129,7 +150,9 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
 
     const slow = { app: [] as number[], bare: [] as number[] };
     const wire = { app: 0, bare: 0 };
+    const probes: number[] = [];
     for (let i = 0; i < SLOW_RUNS; i += 1) {
+      probes.push(await hostProbe(browser));
       for (const kind of ['app', 'bare'] as const) {
         const screen = FIRST_SCREENS[kind];
         const run = await firstScreen(browser, served[kind] + screen.path, screen, true);
@@ -139,6 +162,9 @@ async function servedFigures(report: Report, browser: Browser): Promise<void> {
     }
     report('web.first_visit.wire', kb(wire.app), 'KB');
     report('web.bare.first_visit.wire', kb(wire.bare), 'KB');
+    report('web.host.cpu_probe.median', round(median(probes), 1), 'ms');
+    report('web.host.cpu_probe.slowest', round(Math.max(...probes), 1), 'ms');
+    report('web.host.cpu_probe.fastest', round(Math.min(...probes), 1), 'ms');
     report('web.first_screen.slow_line.median', Math.round(median(slow.app)), 'ms');
     report('web.bare.first_screen.slow_line.median', Math.round(median(slow.bare)), 'ms');
     report(
