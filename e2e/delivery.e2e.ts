@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signedIn } from './support/sandbox';
 import { button, field, openFromDrawer } from './support/screen';
@@ -103,10 +103,11 @@ test('the app arrives compressed, its named files are cached for good and the pa
   expect(again[0]).toBe('/');
 });
 
-test('the scripts the page starts with ask to be compiled whole, and the screens fetched later do not', async ({
-  page,
-  request,
-}) => {
+/**
+ * Opens the first screen, noting each script the page fetches: those index.html starts the page with,
+ * and those fetched later (the signed-in screens', once the first screen is up).
+ */
+async function firstScreenScripts(page: Page, request: APIRequestContext) {
   const fetched: string[] = [];
   page.on('response', (response) => {
     const pathname = new URL(response.url()).pathname;
@@ -116,10 +117,19 @@ test('the scripts the page starts with ask to be compiled whole, and the screens
   await expect(page.getByRole('heading').first()).toBeVisible();
   const html = await (await request.get('/')).text();
   const starting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
-  // The signed-in screens' code comes once the first screen is up.
-  const later = () => fetched.filter((pathname) => !starting.includes(pathname));
-  const firstLine = async (pathname: string) =>
-    (await (await request.get(pathname)).text()).split('\n', 1)[0];
+  return {
+    starting,
+    later: () => fetched.filter((pathname) => !starting.includes(pathname)),
+    text: async (pathname: string) => (await request.get(pathname)).text(),
+  };
+}
+
+test('the scripts the page starts with ask to be compiled whole, and the screens fetched later do not', async ({
+  page,
+  request,
+}) => {
+  const { starting, later, text } = await firstScreenScripts(page, request);
+  const firstLine = async (pathname: string) => (await text(pathname)).split('\n', 1)[0];
   expect(starting.length).toBeGreaterThan(0);
   for (const pathname of starting) {
     expect(await firstLine(pathname), pathname).toBe('//# allFunctionsCalledOnLoad');
@@ -134,21 +144,14 @@ test('the list code comes with the signed-in screens, not with the scripts the p
   page,
   request,
 }) => {
-  const fetched: string[] = [];
-  page.on('response', (response) => {
-    const pathname = new URL(response.url()).pathname;
-    if (/\/accountScreens-[0-9a-f]+\.js$/.test(pathname)) fetched.push(pathname);
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading').first()).toBeVisible();
-  const html = await (await request.get('/')).text();
-  const starting = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  const { starting, later, text } = await firstScreenScripts(page, request);
   // A name the list code reads from its props, which no minifier renames.
-  const carriesLists = async (pathname: string) =>
-    (await (await request.get(pathname)).text()).includes('getItemCount');
+  const carriesLists = async (pathname: string) => (await text(pathname)).includes('getItemCount');
   for (const pathname of starting) expect(await carriesLists(pathname), pathname).toBe(false);
-  await expect.poll(() => fetched.length).toBeGreaterThan(0);
-  expect(await carriesLists(fetched[0]!)).toBe(true);
+  const accountScreens = () =>
+    later().find((pathname) => /\/accountScreens-[0-9a-f]+\.js$/.test(pathname));
+  await expect.poll(accountScreens).toBeDefined();
+  expect(await carriesLists(accountScreens()!)).toBe(true);
 });
 
 test('a signed-in start that cannot fetch its screens says so, and shows them at "Try again"', async ({
