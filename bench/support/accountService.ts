@@ -1,5 +1,6 @@
-import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+
+import { PreparedReply } from '../../sandbox/src/preparedReply';
 
 import { day, hash, SUMMARY } from './accountRecords';
 import type { ApiHandler } from './staticServer';
@@ -7,7 +8,10 @@ import type { ApiHandler } from './staticServer';
 export interface AccountServiceOptions {
   /** Contracts, and as many withdrawals, in the account. */
   count: number;
-  /** Whether replies are compressed for a client that asks, and carry a validator (ETag) honoured with 304. */
+  /**
+   * Whether replies are compressed as the sandbox compresses them, for a client that asks, and carry a
+   * validator (ETag) honoured with 304.
+   */
   offersCompression: boolean;
 }
 
@@ -56,8 +60,7 @@ export function sandboxShapedReply(count: number): string {
  */
 export function accountService(options: AccountServiceOptions) {
   const text = Buffer.from(sandboxShapedReply(options.count));
-  const gzipped = gzipSync(text);
-  const etag = `"${createHash('sha1').update(text).digest('base64url')}"`;
+  const prepared = new PreparedReply(text);
   const counts = { data: 0, unchanged: 0 };
 
   const handler: ApiHandler = (request, response) => {
@@ -82,22 +85,13 @@ export function accountService(options: AccountServiceOptions) {
         response.end(text);
         return;
       }
-      if (request.headers['if-none-match'] === etag) {
-        counts.unchanged += 1;
-        response.writeHead(304, { etag });
-        response.end();
-        return;
-      }
-      const compress = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-      response.writeHead(200, {
-        'content-type': 'application/json',
-        etag,
-        vary: 'Accept-Encoding',
-        ...(compress ? { 'content-encoding': 'gzip' } : {}),
+      void prepared.answerFor(request.headers).then((answer) => {
+        if (answer.status === 304) counts.unchanged += 1;
+        response.writeHead(answer.status, answer.headers);
+        response.end(answer.body);
       });
-      response.end(compress ? gzipped : text);
     });
     return true;
   };
-  return { handler, counts, replyBytes: text.length, gzipBytes: gzipped.length };
+  return { handler, counts, replyBytes: text.length, gzipBytes: gzipSync(text).length };
 }

@@ -1,8 +1,9 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { chooseEncoding } from '../../sandbox/src/compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,10 @@ export interface ServeOptions {
   /** A free port unless given; a build that names its service's port needs that one. */
   port?: number;
   api?: ApiHandler;
-  /** Sends each file gzipped to a browser that takes it, as a deployment's server should. */
+  /**
+   * Sends each file in the compressed form the export prepared beside it, brotli before gzip as the
+   * browser takes them, as the sandbox and a deployment's server do.
+   */
   compress?: boolean;
 }
 
@@ -31,7 +35,6 @@ export async function serveFolder(
   options: ServeOptions = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(folder);
-  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     if (options.api?.(request, response)) return;
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -40,11 +43,13 @@ export async function serveFolder(
       file = path.join(root, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    if (options.compress && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      let body = gzipped.get(file);
-      if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
-      response.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-      response.end(body);
+    const encoding = options.compress
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : undefined;
+    const prepared = encoding && `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    if (prepared && existsSync(prepared)) {
+      response.writeHead(200, { 'content-type': type, 'content-encoding': encoding });
+      createReadStream(prepared).pipe(response);
       return;
     }
     response.writeHead(200, { 'content-type': type });

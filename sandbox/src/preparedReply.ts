@@ -1,7 +1,16 @@
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Encoding } from './compression';
-import { compress } from './compression';
+import { COMPRESS_MIN_BYTES, chooseEncoding, compress } from './compression';
+
+/** What to answer a request for a kept reply, whichever server sends it. */
+export interface PreparedAnswer {
+  status: 200 | 304;
+  headers: Record<string, string>;
+  /** Absent for 304: the client holds it already. */
+  body?: Buffer;
+}
 
 /**
  * A JSON reply serialised once and kept: its bytes, a strong validator made from them, and each
@@ -27,6 +36,27 @@ export class PreparedReply {
       this.encoded.set(encoding, found);
     }
     return found;
+  }
+
+  /**
+   * Its validator always, no body when the client already holds it, and the compressed form the
+   * client offers to take.
+   */
+  async answerFor(request: IncomingHttpHeaders): Promise<PreparedAnswer> {
+    if (this.matches(request['if-none-match'])) {
+      return { status: 304, headers: { etag: this.etag } };
+    }
+    const headers = {
+      etag: this.etag,
+      'content-type': 'application/json; charset=utf-8',
+      vary: 'accept-encoding',
+    };
+    const encoding = chooseEncoding(request['accept-encoding']);
+    if (!encoding || this.body.length < COMPRESS_MIN_BYTES) {
+      return { status: 200, headers, body: this.body };
+    }
+    const body = await this.encodedAs(encoding);
+    return { status: 200, headers: { ...headers, 'content-encoding': encoding }, body };
   }
 
   /** Whether an If-None-Match header names this reply (a weak tag matches by its value too). */

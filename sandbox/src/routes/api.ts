@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { COMPRESS_MIN_BYTES, chooseEncoding } from '../compression';
 import type { SandboxContext } from '../context';
 import type { Envelope } from '../envelope';
 import { Refusal, refused } from '../envelope';
@@ -110,18 +109,9 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   }
 }
 
-/**
- * A kept reply: its validator always, no body when the client already holds it, and the
- * compressed form the client offers to take.
- */
 async function sendPrepared(request: FastifyRequest, reply: FastifyReply, prepared: PreparedReply) {
-  reply.header('etag', prepared.etag);
-  if (prepared.matches(request.headers['if-none-match'])) return reply.code(304).send();
-  reply.type('application/json; charset=utf-8');
-  const encoding = chooseEncoding(request.headers['accept-encoding']);
-  reply.header('vary', 'accept-encoding');
-  if (!encoding || prepared.body.length < COMPRESS_MIN_BYTES) return reply.send(prepared.body);
-  return reply.header('content-encoding', encoding).send(await prepared.encodedAs(encoding));
+  const answer = await prepared.answerFor(request.headers);
+  return reply.code(answer.status).headers(answer.headers).send(answer.body);
 }
 
 /** Registers the API: faults first, then the endpoint and its session, then the handler. */
