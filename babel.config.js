@@ -15,6 +15,8 @@ module.exports = function (api) {
   // index, which runs every component's module the app uses anywhere as soon as any one is used.
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
+    plugins: test
+      ? [dynamicImportAsRequire]
+      : ['./bundler/kitThemeImports.js', 'react-native-paper/babel'],
   };
 };

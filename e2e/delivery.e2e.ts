@@ -154,6 +154,19 @@ test('the list code comes with the signed-in screens, not with the scripts the p
   expect(await carriesLists(accountScreens()!)).toBe(true);
 });
 
+test('the scripts the page starts with carry none of the kit components that no screen draws', async ({
+  page,
+  request,
+}) => {
+  const { starting, text } = await firstScreenScripts(page, request);
+  expect(starting.length).toBeGreaterThan(0);
+  // The test id the kit's collapsed drawer item gives itself: it comes with the kit's index, which also
+  // runs its lists and avatars at start.
+  for (const pathname of starting) {
+    expect(await text(pathname), pathname).not.toContain('drawer-collapsed-item');
+  }
+});
+
 test('a signed-in start that cannot fetch its screens says so, and shows them at "Try again"', async ({
   page,
 }) => {
