@@ -45,5 +45,3 @@ module.exports = function kitThemeImports({ types: t }) {
     },
   };
 };
-
-module.exports.THEME_MODULES = THEME_MODULES;
