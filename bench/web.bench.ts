@@ -44,26 +44,29 @@ const FIRST_SCREENS = {
 
 /**
  * When the first screen's element is first painted, on the page's own clock from the start of its
- * navigation: the first contentful paint when it holds the element, else the frame after the element
- * came in. Watched from inside the page, since the test's own search for the element would disturb
- * what it measures: between the page's tasks it computes the roles of the whole page, and after its
- * first few tries it looks only every half second.
+ * navigation: the browser's paint time of the element and its texts (element timing), marked for it
+ * as soon as they come in, before their first paint. Not the page's first contentful paint, which the
+ * app's launch screen makes before any script has run; nor the frame after the element came in, whose
+ * time is when that frame began, which may be before a long task that drew the element. Watched from
+ * inside the page, since the test's own search for the element would disturb what it measures: between
+ * the page's tasks it computes the roles of the whole page, and after its first few tries it looks only
+ * every half second.
  */
 function watchFirstPaint(inPage: string): string {
   return `(() => {
     window.__firstScreenPainted = new Promise((resolve, reject) => {
-      const contentful = () =>
-        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.loadTime);
+        }
+      }).observe({ type: 'element', buffered: true });
       const watch = new MutationObserver(() => {
-        if (!(${inPage})) return;
+        const shown = ${inPage};
+        if (!shown) return;
         watch.disconnect();
-        const inAt = performance.now();
-        requestAnimationFrame((frame) => {
-          setTimeout(() => {
-            const fcp = contentful();
-            resolve(fcp !== undefined && fcp >= inAt - 1 ? fcp : frame);
-          });
-        });
+        for (const part of [shown, ...shown.querySelectorAll('*')]) {
+          part.setAttribute('elementtiming', 'first-screen');
+        }
       });
       watch.observe(document, { childList: true, subtree: true });
       setTimeout(() => reject(new Error('The first screen was not drawn')), ${FIRST_SCREEN_LIMIT_MS});

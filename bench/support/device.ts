@@ -37,15 +37,20 @@ export async function seedDevice(
 
 /**
  * Resolves, on the page's own clock, at the frame that draws the dashboard's capital figure as the
- * bench's account has it. Watched from inside the page: the test's own search would run there between
- * the page's tasks, and after its first few tries it looks only every half second.
+ * bench's account has it: that frame's start, or the moment the figure came in when a long task held
+ * the frame past it (a frame's time is when it began). Watched from inside the page: the test's own
+ * search would run there between the page's tasks, and after its first few tries it looks only every
+ * half second.
  */
 const capitalFigureDrawn = (timeout: number) => `new Promise((resolve, reject) => {
   const shows = () =>
     [...document.querySelectorAll('[aria-label="Capital Invested figure"]')].some((e) =>
       e.textContent.includes('25000.0'),
     );
-  const drawn = () => requestAnimationFrame((frame) => resolve(frame));
+  const drawn = () => {
+    const cameIn = performance.now();
+    requestAnimationFrame((frame) => resolve(Math.max(frame, cameIn)));
+  };
   if (shows()) return drawn();
   const watch = new MutationObserver(() => {
     if (!shows()) return;
