@@ -5,6 +5,36 @@ import { alertBar, clearFaults, injectFault } from './support/money';
 import { signedIn } from './support/sandbox';
 import { button, openFromDrawer } from './support/screen';
 
+test('the page shows the launch screen before its script has run, until the first screen is drawn', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const launch = page.locator('#launch');
+  await expect(launch.locator('svg')).toBeVisible();
+  expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 860 });
+  // Painted, with the app's script still on its way.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('paint').some(({ name }) => name === 'first-contentful-paint'),
+      ),
+    )
+    .toBe(true);
+
+  release();
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expect(launch).toHaveCount(0);
+  await button(page, 'Have an Account? Sign In.').click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('the page title follows the screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Register - Corvanta');

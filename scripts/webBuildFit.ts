@@ -15,6 +15,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'index.ts',
   'metro.config.js',

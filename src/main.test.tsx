@@ -3,6 +3,7 @@ import type * as ReactNative from 'react-native';
 
 import { AppModule } from '@/injection/appModule';
 import { openTestServices } from '@/injection/testServices.fixture';
+import { hideLaunchScreen } from '@/platform/launchScreen/launchScreen';
 import { AppRoot } from '@/ui/AppRoot';
 import { createLogger, setLogger } from '@/util/logger';
 
@@ -12,6 +13,7 @@ jest.mock('@/ui/MyApp', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return { MyApp: () => <Text>the shell</Text> };
 });
+jest.mock('@/platform/launchScreen/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 test('a start-up that fails shows why it stopped and a way to try again, which starts the app', async () => {
   setLogger(createLogger(() => undefined, false));
@@ -24,9 +26,12 @@ test('a start-up that fails shows why it stopped and a way to try again, which s
     return openTestServices();
   });
   render(<AppRoot startup={startup} />);
+  // Nothing of the app's own is drawn yet: the launch screen stays.
+  expect(hideLaunchScreen).not.toHaveBeenCalled();
   await act(async () => startup.start());
 
   expect(screen.getByText('The app could not start.')).toBeTruthy();
+  expect(hideLaunchScreen).toHaveBeenCalled();
   expect(screen.queryByText('the shell')).toBeNull();
   expect(handled).toHaveBeenCalledWith(
     expect.objectContaining({ message: 'wiring failed' }),

@@ -1,8 +1,9 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppServices } from '@/injection/appServices';
 import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
+import { hideLaunchScreen } from '@/platform/launchScreen/launchScreen';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { StartupFailure } from './components/StartupFailure';
@@ -39,23 +40,28 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
       ) : null,
     [services],
   );
+  const drawsShell = state === 'ready' && fontsReady;
+  // In the commit that draws what replaces it, before the browser paints: no frame shows an empty page.
+  useLayoutEffect(() => {
+    if (drawsShell || state === 'failed') hideLaunchScreen();
+  }, [drawsShell, state]);
   return (
     <GestureRoot style={styles.root}>
       {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}
-      {state === 'ready' && fontsReady ? shell : null}
+      {drawsShell ? shell : null}
     </GestureRoot>
   );
 }
 
 /**
- * Start-up's state, taken in as a transition: drawing the whole shell for the first time is the largest
- * piece of work the page does, and as a transition it yields to the browser every few milliseconds
- * instead of holding the page for hundreds of them on a slow phone.
+ * Start-up's state, taken in as an ordinary update: the shell's first build is made in one piece. Until it
+ * is drawn the launch screen has nothing to answer, so building in slices would free the page for
+ * nothing, and on a slow phone the slices add up to about a fifth more time before the first screen.
  */
 function useStartupState(startup: StartupSignal): StartupState {
   const [state, setState] = useState(startup.state);
   useEffect(() => {
-    const take = () => startTransition(() => setState(startup.state()));
+    const take = () => setState(startup.state());
     take();
     return startup.subscribe(take);
   }, [startup]);
