@@ -1,28 +1,17 @@
 import { promises as fs } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import axios, { type AxiosAdapter } from 'axios';
-
-import { openAccountBoxes } from '@/adapters/accountBoxes';
-import { ApiService } from '@/api/apiService';
-import { jsonObjectReader } from '@/api/jsonReply';
-import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { nodeFiles } from '@/platform/files/nodeFiles';
-import { DataRepository } from '@/repository/dataRepository';
-import { createBoxStore } from '@/storage/box/boxStore';
-import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
-import { DataReseter } from '@/workers/dataReseter';
 
 import { median, type Report } from './report';
 import { replyText } from './support/accountRecords';
-import { floorProcess } from './support/refreshFloor';
-import { samplesAgainstParse, type Samples } from './support/samples';
+import { changedReply, refresher } from './support/refresher';
+import { samplesAgainstParse } from './support/samples';
+import { floorProcess, refreshProcess, type TimingProcess } from './support/timingProcess';
 
 const COUNTS = [100, 1_000, 10_000];
 const FLOOR_BLOCKS = 8;
@@ -43,72 +32,6 @@ function countingFiles(files: Files) {
   return { counter, files: counted };
 }
 
-type Transport = 'reply_text' | 'over_http';
-
-/**
- * A refresh as the app runs it: the reply taken by the app's own client, the stores written, a
- * repository listening, and every file write done. Over HTTP the client fetches the reply from a
- * local service; otherwise it is handed the reply's text, so that the run is timed from the text on.
- */
-async function refresher(files: Files, texts: readonly string[], transport: Transport) {
-  const keyValue = await KeyValueStore.open(files);
-  const boxes = await openAccountBoxes(createBoxStore(files));
-  new DataRepository(keyValue, boxes).refreshStream.listen(() => undefined);
-  const service = transport === 'over_http' ? await serveInTurn(texts) : undefined;
-  // The app's client as the factory builds it, less the device's own ports, which Node lacks.
-  const client = axios.create({
-    baseURL: service?.url ?? 'http://127.0.0.1/api/',
-    responseType: 'text',
-    adapter: service ? undefined : answerInTurn(texts),
-  });
-  client.interceptors.response.use(jsonObjectReader(axios));
-  const worker = new DataReseter(new ApiService(() => Promise.resolve(client), nodeFormPart), {
-    stores: () => ({ keyValue, boxes }),
-  });
-  const refresh = async () => {
-    await worker.refreshNow();
-    await keyValue.flush();
-  };
-  return { refresh, close: () => service?.close() ?? Promise.resolve() };
-}
-
-/** Answers each request with the texts in turn, as the service's reply would arrive. */
-function answerInTurn(texts: readonly string[]): AxiosAdapter {
-  let next = 0;
-  return (config) => {
-    const data = texts[next % texts.length]!;
-    next += 1;
-    return Promise.resolve({
-      data,
-      status: 200,
-      statusText: 'OK',
-      headers: { 'content-type': 'application/json' },
-      config,
-      request: {},
-    });
-  };
-}
-
-/** A local service that answers the data request with the texts in turn, as the real one would. */
-async function serveInTurn(texts: readonly string[]) {
-  let next = 0;
-  const server = createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      const text = texts[next % texts.length]!;
-      next += 1;
-      response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(text);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/api/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
 /** Times the refresh against a bare JSON.parse of the same text, in turns. */
 async function timeAgainstParse(runs: number, text: string, refresh: () => Promise<void>) {
   const { parse, run } = await samplesAgainstParse(runs, text, refresh);
@@ -116,21 +39,18 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
 }
 
 /**
- * Times the refresh here and its floor in a process of its own, in alternating blocks: both see the
- * same load of a shared machine, and neither pays for the garbage the other leaves.
+ * Times the changed refresh and its floor, each in a fresh process of its own, in alternating blocks:
+ * both see the same load of a shared machine, and neither pays for the garbage the other leaves or for
+ * what this process holds from the figures before (its bare parse of the same text was once a third
+ * slower than theirs).
  */
-async function timeAgainstFloor(
-  runs: number,
-  text: string,
-  refresh: () => Promise<void>,
-  floor: { samples: (runs: number) => Promise<Samples> },
-) {
+async function timeAgainstFloor(runs: number, refresh: TimingProcess, floor: TimingProcess) {
   const parse: number[] = [];
   const run: number[] = [];
   const floorParse: number[] = [];
   const least: number[] = [];
   for (let block = 0; block < FLOOR_BLOCKS; block++) {
-    const ofRun = await samplesAgainstParse(Math.ceil(runs / FLOOR_BLOCKS), text, refresh);
+    const ofRun = await refresh.samples(Math.ceil(runs / FLOOR_BLOCKS));
     const ofFloor = await floor.samples(Math.ceil(runs / FLOOR_BLOCKS));
     parse.push(...ofRun.parse);
     run.push(...ofRun.run);
@@ -148,18 +68,21 @@ async function timeAgainstFloor(
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /**
- * The floor of a changed run in its own process, with the reply's text and the files the run in
- * `folder` left (written again in another folder).
+ * The changed run and its floor in processes of their own, with the reply's text; the floor writes
+ * again, in a folder of its own, the files the run in `folder` left.
  */
-async function floorFor(folder: string, text: string) {
+async function timingProcesses(folder: string, text: string) {
   const textFile = `${folder}-reply.json`;
   await fs.writeFile(textFile, text);
-  return floorProcess({ textFile, folder, target: await fs.mkdtemp(`${folder}-floor-`) });
-}
-
-/** The same account with one contract finished: every run between the two brings a change. */
-function changedReply(text: string): string {
-  return text.replace('"status":"pending"', '"status":"completed"');
+  const refresh = await refreshProcess(textFile, await fs.mkdtemp(`${folder}-run-`));
+  const floor = await floorProcess(textFile, folder, await fs.mkdtemp(`${folder}-floor-`));
+  return {
+    time: (runs: number) => timeAgainstFloor(runs, refresh, floor),
+    close: () => {
+      refresh.close();
+      floor.close();
+    },
+  };
 }
 
 /**
@@ -199,16 +122,16 @@ export async function run(report: Report): Promise<void> {
           report(`${figure}.bytes_written`, counter.bytes, 'bytes');
 
           const changedOnText = kind === 'changed' && transport === 'reply_text';
-          const floor = changedOnText ? await floorFor(folder, text) : undefined;
+          const apart = changedOnText ? await timingProcesses(folder, text) : undefined;
           const disk: {
             parseMs: number;
             runMs: number;
             floorParseMs?: number;
             floorMs?: number;
-          } = floor
-            ? await timeAgainstFloor(runsFor(count), text, onDisk.refresh, floor)
+          } = apart
+            ? await apart.time(runsFor(count))
             : await timeAgainstParse(runsFor(count), text, onDisk.refresh);
-          floor?.close();
+          apart?.close();
           await onDisk.close();
           if (changedOnText) runMs.set(count, disk.runMs);
           report(`${figure}.json_parse`, round(disk.parseMs, 3), 'ms');
