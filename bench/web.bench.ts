@@ -16,8 +16,10 @@ import { countWireBytes, onSlowLine, SLOW_LINE } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
 
 const RUNS = 7;
-// Each slow-line run moves by a few hundred milliseconds on a shared machine: the median of five holds.
-const SLOW_RUNS = 5;
+// Each slow-line run moves by a few hundred milliseconds on a shared machine, and the ratio of one pair
+// of runs from about 1.1 to 1.4: a median of five still moved the ratio by a tenth from one bench to
+// the next, one of nine far less.
+const SLOW_RUNS = 9;
 const ACCOUNT_SIZE = 10_000;
 const FRESH_DEVICE_LIMIT_MS = 120_000;
 const FIRST_SCREEN_LIMIT_MS = 120_000;
