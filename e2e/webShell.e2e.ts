@@ -8,8 +8,10 @@ import { button, openFromDrawer } from './support/screen';
 test('the page shows the launch screen before its script has run, until the first screen is drawn', async ({
   page,
 }) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();

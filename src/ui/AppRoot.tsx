@@ -56,7 +56,7 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
 /**
  * Start-up's state, taken in as an ordinary update: the shell's first build is made in one piece. Until it
  * is drawn the launch screen has nothing to answer, so building in slices would free the page for
- * nothing, and on a slow phone the slices add up to about a fifth more time before the first screen.
+ * nothing; on a slow phone the build took about a fifth longer in slices than in one piece.
  */
 function useStartupState(startup: StartupSignal): StartupState {
   const [state, setState] = useState(startup.state);
