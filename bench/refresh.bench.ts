@@ -5,11 +5,10 @@ import path from 'node:path';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { nodeFiles } from '@/platform/files/nodeFiles';
-import { createLogger, setLogger } from '@/util/logger';
 
 import { median, type Report } from './report';
 import { replyText } from './support/accountRecords';
-import { changedReply, refresher } from './support/refresher';
+import { changedReply, failRefreshOnLogs, refresher } from './support/refresher';
 import { samplesAgainstParse } from './support/samples';
 import { floorProcess, refreshProcess, type TimingProcess } from './support/timingProcess';
 
@@ -91,12 +90,7 @@ async function timingProcesses(folder: string, text: string) {
  * that did not (most runs); and the changed run in memory, to tell the work from the disk.
  */
 export async function run(report: Report): Promise<void> {
-  // A failed run would be timed as a fast one; the refresh logs failures only.
-  setLogger(
-    createLogger((level, entry) => {
-      throw new Error(`The refresh logged at ${level}: ${entry}`);
-    }, true),
-  );
+  failRefreshOnLogs();
   const directory = await fs.mkdtemp(path.join(os.tmpdir(), 'refresh-bench-'));
   const runMs = new Map<number, number>();
   try {

@@ -11,7 +11,17 @@ import type { Files } from '@/platform/files/files';
 import { DataRepository } from '@/repository/dataRepository';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger } from '@/util/logger';
 import { DataReseter } from '@/workers/dataReseter';
+
+/** A failed run would be timed as a fast one, and the refresh logs failures only: a log stops the bench. */
+export function failRefreshOnLogs(): void {
+  setLogger(
+    createLogger((level, entry) => {
+      throw new Error(`The refresh logged at ${level}: ${entry}`);
+    }, true),
+  );
+}
 
 export type Transport = 'reply_text' | 'over_http';
 

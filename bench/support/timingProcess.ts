@@ -12,9 +12,8 @@ import { promises as fs } from 'node:fs';
 
 import { DataResponse } from '@/api/response/dataResponse';
 import { nodeFiles } from '@/platform/files/nodeFiles';
-import { createLogger, setLogger } from '@/util/logger';
 
-import { changedReply, refresher } from './refresher';
+import { changedReply, failRefreshOnLogs, refresher } from './refresher';
 import { samplesAgainstParse, type Samples } from './samples';
 
 /** The files a changed run leaves behind, each replaced whole by the floor. */
@@ -53,12 +52,7 @@ async function floorWork(textFile: string, folder: string, target: string) {
 }
 
 async function refreshWork(textFile: string, folder: string) {
-  // A failed run would be timed as a fast one; the refresh logs failures only.
-  setLogger(
-    createLogger((level, entry) => {
-      throw new Error(`The refresh logged at ${level}: ${entry}`);
-    }, true),
-  );
+  failRefreshOnLogs();
   const text = await fs.readFile(textFile, 'utf8');
   const { refresh } = await refresher(nodeFiles(folder), [text, changedReply(text)], 'reply_text');
   return { text, work: refresh };
