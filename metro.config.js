@@ -59,6 +59,8 @@ const resolveRequest = config.resolver.resolveRequest;
 // Parts of the libraries that no screen of the web build draws, each swapped for a stand-in that says so
 // should a screen ever draw it; the phones keep the libraries as they are.
 // - The kit's text field draws one of two looks, and imports both. Every field of the app is outlined.
+// - The kit draws the icons it names itself from a whole icon set, whose name table is about 180 KB; the
+//   app hands the kit its own icons (src/ui/components/materialIcon.tsx) wherever the kit draws one.
 // - The animation library's list wrappers (about 60 KB with the list code under them) are made as it
 //   loads, which a first screen pays for; the app's lists are plain lists, in the signed-in screens.
 const RNW_ANIMATED =
@@ -66,6 +68,11 @@ const RNW_ANIMATED =
 const standIn = (file) => path.join(__dirname, 'bundler', file);
 const WEB_LEFT_OUT = [
   { importer: PAPER, request: './TextInputFlat', standIn: standIn('flatTextFieldLeftOut.js') },
+  // The kit asks for the set under both of its package names; the bundler takes the second for the first.
+  ...[
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ].map((request) => ({ importer: PAPER, request, standIn: standIn('communityIconsLeftOut.js') })),
   {
     importer: RNW_ANIMATED,
     request: './components/AnimatedFlatList',

@@ -158,12 +158,18 @@ test('the scripts the page starts with carry none of the kit components that no 
   page,
   request,
 }) => {
-  const { starting, text } = await firstScreenScripts(page, request);
+  const { starting, later, text } = await firstScreenScripts(page, request);
   expect(starting.length).toBeGreaterThan(0);
   // The test id the kit's collapsed drawer item gives itself: it comes with the kit's index, which also
   // runs its lists and avatars at start.
   for (const pathname of starting) {
     expect(await text(pathname), pathname).not.toContain('drawer-collapsed-item');
+  }
+  // No script at all carries the kit's own icon set (its name table begins with this icon); the app's
+  // icons come from its own font.
+  await expect.poll(() => later().length).toBeGreaterThan(0);
+  for (const pathname of [...starting, ...later()]) {
+    expect(await text(pathname), pathname).not.toContain('"ab-testing"');
   }
 });
 
