@@ -13,7 +13,7 @@ import { samplesAgainstParse } from './support/samples';
 import { floorProcess, refreshProcess, type TimingProcess } from './support/timingProcess';
 
 const COUNTS = [100, 1_000, 10_000];
-const FLOOR_BLOCKS = 8;
+const FLOOR_BLOCKS = 16;
 
 function runsFor(count: number): number {
   return count >= 10_000 ? 32 : count >= 1_000 ? 32 : 100;
@@ -41,7 +41,9 @@ async function timeAgainstParse(runs: number, text: string, refresh: () => Promi
  * Times the changed refresh and its floor, each in a fresh process of its own, in alternating blocks:
  * both see the same load of a shared machine, and neither pays for the garbage the other leaves or for
  * what this process holds from the figures before (its bare parse of the same text was once a third
- * slower than theirs).
+ * slower than theirs). The blocks are short (two runs each for the larger replies), because this
+ * machine's speed drifts over seconds: with blocks of four, one full bench measured the refresh's own
+ * bare parse 45% slower than the floor's, and the ratio with it.
  */
 async function timeAgainstFloor(runs: number, refresh: TimingProcess, floor: TimingProcess) {
   const parse: number[] = [];

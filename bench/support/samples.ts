@@ -6,15 +6,19 @@ export interface Samples {
 
 const WARM_UP_RUNS = 2;
 
-/** Times `runs` turns of a bare JSON.parse of `text` followed by one `work`, after two untimed turns. */
+/**
+ * Times `runs` turns of a bare JSON.parse of `text` followed by one `work`, after untimed turns (two
+ * unless told: a process timed in blocks warms up for its first block only).
+ */
 export async function samplesAgainstParse(
   runs: number,
   text: string,
   work: () => Promise<void>,
+  warmUpRuns = WARM_UP_RUNS,
 ): Promise<Samples> {
   const parse: number[] = [];
   const run: number[] = [];
-  for (let i = -WARM_UP_RUNS; i < runs; i++) {
+  for (let i = -warmUpRuns; i < runs; i++) {
     let start = performance.now();
     JSON.parse(text);
     if (i >= 0) parse.push(performance.now() - start);

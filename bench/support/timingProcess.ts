@@ -98,8 +98,9 @@ async function serve(setup: Setup) {
     setup.kind === 'floor'
       ? await floorWork(setup.textFile, setup.folder, setup.target)
       : await refreshWork(setup.textFile, setup.folder);
+  let blocks = 0;
   process.on('message', (request: Request) => {
-    samplesAgainstParse(request.runs, text, work).then(
+    samplesAgainstParse(request.runs, text, work, blocks++ === 0 ? undefined : 0).then(
       (samples) => process.send!(samples),
       (error: unknown) => {
         console.error(error);
