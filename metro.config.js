@@ -68,7 +68,7 @@ const RNW_ANIMATED =
 const standIn = (file) => path.join(__dirname, 'bundler', file);
 const WEB_LEFT_OUT = [
   { importer: PAPER, request: './TextInputFlat', standIn: standIn('flatTextFieldLeftOut.js') },
-  // The kit asks for the set under both of its package names; the bundler takes the second for the first.
+  // The kit asks for the set under two package names, and the bundler answers both from one package.
   ...[
     '@expo/vector-icons/MaterialCommunityIcons',
     'react-native-vector-icons/MaterialCommunityIcons',
