@@ -54,6 +54,16 @@ function pruneRecordChecker(folder) {
 // newer one answers alike.
 const colour = require.resolve('color', { paths: [__dirname] });
 const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+
+// The HTTP library's one-file build, the one its package names for the phones. For the browser the
+// package names its source tree instead: some sixty modules, each run through the bundler's require in
+// the task that sends the first refresh, which took about a quarter longer for it.
+const httpLibraryOneFile = path.join(
+  path.dirname(require.resolve('axios/package.json', { paths: [__dirname] })),
+  'dist',
+  'esm',
+  'axios.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 
 // Parts of the libraries that no screen of the web build draws, each swapped for a stand-in that says so
@@ -90,6 +100,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     throw new Error(
       `${context.originModulePath} imports ${moduleName}: records reach the checker through ${recordChecker}`,
     );
+  }
+  if (platform === 'web' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: httpLibraryOneFile };
   }
   if (moduleName === 'color' && PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colour };
