@@ -57,7 +57,7 @@ const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 
 // The HTTP library's one-file build, the one its package names for the phones. For the browser the
 // package names its source tree instead: some sixty modules, each run through the bundler's require in
-// the task that sends the first refresh, which took about a quarter longer for it.
+// the task that sends the first refresh, which took about a third longer for it.
 const httpLibraryOneFile = path.join(
   path.dirname(require.resolve('axios/package.json', { paths: [__dirname] })),
   'dist',
