@@ -16,6 +16,14 @@ import { button, field, openFromDrawer } from './support/screen';
 
 const AMOUNT_FIELD = 'Contract capital (USD)';
 
+/** The local day `days` after today, as the history writes a contract's last day. */
+function dayFromToday(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
 async function openPurchaseForm(page: Page, card: 'Mining' | 'Trading') {
   await openFromDrawer(page, 'Purchase Contract');
   await expect(page).toHaveURL(/\/purchase-contracts$/);
@@ -110,6 +118,36 @@ test.describe('contract purchase', () => {
     await button(page, 'Purchase Order').click();
     await expect(page.getByText('Amount must be with range (1000 - 4999)')).toBeVisible();
     expect(orders).toEqual([]);
+  });
+
+  test('the form tells what the typed capital would earn and when, only while the plan takes it', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openPurchaseForm(page, 'Mining');
+    await expect(page.getByText('$100 to $999 for 5% for 14 Days')).toBeVisible();
+    const forecast = page.getByTestId('purchase-forecast');
+    const capital = field(page, AMOUNT_FIELD);
+    await expect(forecast).toHaveText('');
+
+    // Each keystroke moves the forecast: 2, 25 (under the plan's minimum), then 250.
+    await capital.focus();
+    await page.keyboard.type('2');
+    await expect(forecast).toHaveText('');
+    await page.keyboard.type('5');
+    await expect(forecast).toHaveText('');
+    await page.keyboard.type('0');
+    await expect(forecast).toHaveText(`Expected earnings: 12.5 USDEnds on ${dayFromToday(14)}`);
+    // Past the plan's maximum the forecast goes, and comes back with the next plan's terms.
+    await page.keyboard.type('0');
+    await expect(forecast).toHaveText('');
+    await choose(page, 'Bronze Rig', 'Silver Rig');
+    await expect(page.getByText('$1000 to $4999 for 8% for 30 Days')).toBeVisible();
+    await expect(forecast).toHaveText(`Expected earnings: 200.0 USDEnds on ${dayFromToday(30)}`);
+    await capital.fill('25o0');
+    await expect(forecast).toHaveText('');
+    await capital.fill('');
+    await expect(forecast).toHaveText('');
   });
 
   test('a kind without plans offers the zero plan, and an order of 0 is refused unsent', async ({

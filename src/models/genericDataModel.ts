@@ -1,5 +1,6 @@
 import { containsIgnoreCaseTrimmed } from '@/util/text';
 
+import { formatDate, leadingDays, localDate } from './calendarDays';
 import type { ContractModel } from './contractModel';
 import type { RecordFields } from './recordFields';
 import { RecordReadError } from './recordReadError';
@@ -7,7 +8,6 @@ import type { WithdrawModel } from './withdrawModel';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-const LEADING_DAYS = /^(\d+)(?: |$)/;
 
 /**
  * One row of a history list, built from a contract or a withdrawal. `progress` and `endDate`
@@ -86,14 +86,6 @@ export class GenericDataModel {
   }
 }
 
-function leadingDays(duration: string): number {
-  const match = LEADING_DAYS.exec(duration);
-  if (!match) {
-    throw new RecordReadError(['duration'], `${duration} does not begin with a number of days`);
-  }
-  return Number(match[1]);
-}
-
 function calendarDate(text: string): [number, number, number] {
   const match = DATE_PATTERN.exec(text);
   if (match) {
@@ -103,17 +95,4 @@ function calendarDate(text: string): [number, number, number] {
     if (date.getMonth() === month - 1 && date.getDate() === day) return [year, month, day];
   }
   throw new RecordReadError(['start_date'], `${text} is not a yyyy-MM-dd date`);
-}
-
-/** Local midnight of the day; `day` may run past the month's end and rolls over. */
-function localDate(year: number, month: number, day: number): Date {
-  // The year is set on its own so that years below 100 are not taken as 19xx.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
-function formatDate(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }

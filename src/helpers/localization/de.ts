@@ -282,4 +282,6 @@ export const de: Translations = {
   'purchase.zeroPlanName': 'Null',
   'purchase.zeroPlanDuration': '0 Tage',
   'dialog.close': 'Dialog schließen',
+  'purchase.forecastEarnings': 'Erwartete Erträge: {amount} USD',
+  'purchase.forecastEnd': 'Endet am {date}',
 };

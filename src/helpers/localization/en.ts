@@ -280,6 +280,8 @@ export const en = {
   'purchase.zeroPlanName': 'Zero',
   'purchase.zeroPlanDuration': '0 Days',
   'dialog.close': 'Close dialog',
+  'purchase.forecastEarnings': 'Expected earnings: {amount} USD',
+  'purchase.forecastEnd': 'Ends on {date}',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -280,4 +280,6 @@ export const es: Translations = {
   'purchase.zeroPlanName': 'Cero',
   'purchase.zeroPlanDuration': '0 días',
   'dialog.close': 'Cerrar el cuadro de diálogo',
+  'purchase.forecastEarnings': 'Ganancias previstas: {amount} USD',
+  'purchase.forecastEnd': 'Termina el {date}',
 };

@@ -284,4 +284,6 @@ export const fr: Translations = {
   'purchase.zeroPlanName': 'Zéro',
   'purchase.zeroPlanDuration': '0 jour',
   'dialog.close': 'Fermer la boîte de dialogue',
+  'purchase.forecastEarnings': 'Gains prévus : {amount} USD',
+  'purchase.forecastEnd': 'Se termine le {date}',
 };

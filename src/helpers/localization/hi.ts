@@ -274,4 +274,6 @@ export const hi: Translations = {
   'purchase.zeroPlanName': 'शून्य',
   'purchase.zeroPlanDuration': '0 दिन',
   'dialog.close': 'डायलॉग बंद करें',
+  'purchase.forecastEarnings': 'अनुमानित कमाई: {amount} USD',
+  'purchase.forecastEnd': '{date} को समाप्त',
 };

@@ -276,4 +276,6 @@ export const ja: Translations = {
   'purchase.zeroPlanName': 'ゼロ',
   'purchase.zeroPlanDuration': '0 日',
   'dialog.close': 'ダイアログを閉じる',
+  'purchase.forecastEarnings': '見込み収益：{amount} USD',
+  'purchase.forecastEnd': '終了日：{date}',
 };

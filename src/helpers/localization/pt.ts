@@ -279,4 +279,6 @@ export const pt: Translations = {
   'purchase.zeroPlanName': 'Zero',
   'purchase.zeroPlanDuration': '0 dias',
   'dialog.close': 'Fechar caixa de diálogo',
+  'purchase.forecastEarnings': 'Ganhos previstos: {amount} USD',
+  'purchase.forecastEnd': 'Termina em {date}',
 };

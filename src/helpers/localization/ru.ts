@@ -280,4 +280,6 @@ export const ru: Translations = {
   'purchase.zeroPlanName': 'Нулевой',
   'purchase.zeroPlanDuration': '0 дней',
   'dialog.close': 'Закрыть диалог',
+  'purchase.forecastEarnings': 'Ожидаемый доход: {amount} USD',
+  'purchase.forecastEnd': 'Завершается {date}',
 };

@@ -273,4 +273,6 @@ export const zh: Translations = {
   'purchase.zeroPlanName': '零',
   'purchase.zeroPlanDuration': '0 天',
   'dialog.close': '关闭对话框',
+  'purchase.forecastEarnings': '预计收益：{amount} USD',
+  'purchase.forecastEnd': '结束日期：{date}',
 };

@@ -8,6 +8,7 @@ import { TextController } from '@/controllers/textController';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
+import { forecastContract, type ContractForecast } from '@/models/contractForecast';
 import { PlanModel } from '@/models/planModel';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { DefaultCard } from '@/ui/components/DefaultCard';
@@ -20,6 +21,7 @@ import { VSpace } from '@/ui/components/Spacing';
 import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
+import { formatFigure } from '@/util/figures';
 
 const validator = new Validator(tr);
 
@@ -76,6 +78,11 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
   const minimum = Number(selected.minimium);
   const maximum = Number(selected.maximium);
   const amountRule = useMemo(() => validator.amountRange(minimum, maximum), [minimum, maximum]);
+  // Worked out as the member types, from what the order would be checked against when sent.
+  const forecast =
+    amountRule(amount.text) === undefined
+      ? forecastContract(selected, Number(amount.text), new Date())
+      : undefined;
 
   const purchaseOrder = () => {
     if (!form.validate()) return;
@@ -139,10 +146,31 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
               keyboardType="number"
             />
           </Form>
+          <Forecast forecast={forecast} />
           <VSpace index={4} />
           <PrimaryButton label={tr('purchase.order')} onPress={purchaseOrder} />
         </DefaultCard>
       </ScrollView>
+    </View>
+  );
+}
+
+/** What the typed capital would earn and when it would end; nothing while the capital is not one. */
+function Forecast({ forecast }: { forecast: ContractForecast | undefined }) {
+  return (
+    // Announced as it changes, so that a member who cannot see the form hears what the amount brings.
+    <View accessibilityLiveRegion="polite" aria-live="polite" testID="purchase-forecast">
+      {forecast === undefined ? null : (
+        <>
+          <VSpace index={2} />
+          <Text variant="bodyLarge" style={styles.bold}>
+            {trf('purchase.forecastEarnings', { amount: formatFigure(forecast.earnings) })}
+          </Text>
+          <Text variant="bodyMedium">
+            {trf('purchase.forecastEnd', { date: forecast.endDate })}
+          </Text>
+        </>
+      )}
     </View>
   );
 }
