@@ -34,20 +34,75 @@ async function back(page: Page, path: RegExp) {
   await expect(page).toHaveURL(path);
 }
 
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+/**
+ * What on the page moved, resized or changed its opacity over the next two frames, each as the start of
+ * its markup. A spinner turns for as long as it is shown, and is left out.
+ */
+function movingOverTwoFrames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const elements = [...document.body.querySelectorAll('*')].filter(
+      (element) => !element.closest('[role="progressbar"]'),
+    );
+    const snapshot = () =>
+      elements.map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return `${x},${y},${width},${height},${getComputedStyle(element).opacity}`;
+      });
+    const before = snapshot();
+    for (let frame = 0; frame < 2; frame++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    const after = snapshot();
+    return elements.flatMap((element, index) =>
+      after[index] === before[index]
+        ? []
+        : [`${element.outerHTML.slice(0, 120)}: ${before[index]} to ${after[index]}`],
+    );
+  });
+}
+
+/**
+ * Waits for the screen on top to come to rest: a screen sliding in or a bar fading in has arrived, and
+ * the overlay of the operation that opened it is gone (it stays for the rest of the gesture that
+ * raised it) unless `overlaid`, when the overlay is what is looked at.
+ */
+async function settled(page: Page, overlaid: boolean) {
+  if (overlaid) await expect(overlay(page)).toBeVisible();
+  else await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => movingOverTwoFrames(page)).toEqual([]);
+}
+
+/**
+ * Holds the app's calls to the endpoint whose path ends in `endpoint` until the answer is called, then
+ * lets them through to the service.
+ */
+async function holdCalls(page: Page, endpoint: string): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const passed: Promise<void>[] = [];
+  const matches = (url: URL) => `${url.pathname}${url.search}`.endsWith(endpoint);
+  await page.route(matches, (route) => {
+    const passing = released.then(() => route.continue());
+    passed.push(passing);
+    return passing;
+  });
+  return async () => {
+    release();
+    await Promise.all(passed);
+    await page.unroute(matches);
+  };
+}
+
 /**
  * Walks a new member through every screen of the app in `theme`, as a member would reach each: sign-up
  * (its messages, then both steps), the code, sign-in and reset, then every account screen, the drawer and
- * the screens opened from others, and a snackbar. `check` looks at each; the page settles for `settle` ms first, so that
- * a screen sliding in is seen where it comes to rest.
+ * the screens opened from others, a snackbar and the loading overlay. `check` looks at each once it has
+ * come to rest.
  */
-export async function visitEveryScreen(
-  page: Page,
-  theme: 'light' | 'dark',
-  check: ScreenCheck,
-  settle = 400,
-) {
-  const look = async (screen: string) => {
-    await page.waitForTimeout(settle);
+export async function visitEveryScreen(page: Page, theme: 'light' | 'dark', check: ScreenCheck) {
+  const look = async (screen: string, overlaid = false) => {
+    await settled(page, overlaid);
     await check(screen);
   };
   const member = newMember();
@@ -116,7 +171,11 @@ export async function visitEveryScreen(
       await back(page, path);
     } else if (title === 'Deposit') {
       await field(page, 'Enter amount to deposit (USD)').fill('100');
+      // The overlay over a screen while its call is on the way, for as long as a slow service takes.
+      const answer = await holdCalls(page, '/deposit.php?add');
       await button(page, 'Generate Deposit Slip').click();
+      await look('deposit, waiting for the service', true);
+      await answer();
       await expect(page).toHaveURL(/\/deposit-invoice/);
       await look('invoice');
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

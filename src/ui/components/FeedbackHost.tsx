@@ -154,16 +154,19 @@ function AlertBar({ request }: { request: AlertBarRequest }) {
 
 /**
  * Takes every touch while an operation runs; a tap asks to leave the screen, as a modal barrier does,
- * except for the rest of the gesture that raised the overlay.
+ * except for the rest of the gesture that raised the overlay. The barrier is for pointers alone, and no
+ * tab stop: that would be a nameless control as large as the page, outside every landmark. What
+ * assistive technology hears of it is its spinner, as the page's status.
  */
 function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
   const theme = useTheme<AppTheme>();
   const { navigation } = useServices();
-  // When the press began; a press without a press-in (a keyboard's) began when it fired.
+  // When the press began; a press without a press-in (a key's or a screen reader's) began when it fired.
   const pressStartedAt = useRef<number | undefined>(undefined);
   return (
     <Pressable
       testID="loading-overlay"
+      tabIndex={-1}
       style={[StyleSheet.absoluteFill, styles.barrier]}
       onPressIn={() => {
         pressStartedAt.current = Date.now();
@@ -175,11 +178,13 @@ function LoadingOverlay({ raisedAt }: { raisedAt: number }) {
         if (navigation.isAttached()) navigation.back();
       }}
     >
-      <ActivityIndicator
-        size={30}
-        color={theme.app.indicator}
-        accessibilityLabel={tr('app.loading')}
-      />
+      <View role="status" accessibilityLiveRegion="polite">
+        <ActivityIndicator
+          size={30}
+          color={theme.app.indicator}
+          accessibilityLabel={tr('app.loading')}
+        />
+      </View>
     </Pressable>
   );
 }
