@@ -1,3 +1,8 @@
+const path = require('node:path');
+
+// Named from this folder: the bench's bare app takes this configuration as its own.
+const KIT_THEME_IMPORTS = path.join(__dirname, 'bundler', 'kitThemeImports.js');
+
 // Jest loads modules as CommonJS and cannot run import() itself: flagging the file as using dynamic
 // imports lets the CommonJS transform turn each one into a require.
 function dynamicImportAsRequire() {
@@ -15,8 +20,6 @@ module.exports = function (api) {
   // index, which runs every component's module the app uses anywhere as soon as any one is used.
   return {
     presets: ['babel-preset-expo'],
-    plugins: test
-      ? [dynamicImportAsRequire]
-      : ['./bundler/kitThemeImports.js', 'react-native-paper/babel'],
+    plugins: test ? [dynamicImportAsRequire] : [KIT_THEME_IMPORTS, 'react-native-paper/babel'],
   };
 };

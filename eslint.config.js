@@ -90,6 +90,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler's settings and transforms run under Node, as metro.config.js does; the stand-ins beside
+    // them run in the page.
+    files: ['babel.config.js', 'bundler/bundlerSettings.js', 'bundler/kitThemeImports.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // The web's text fonts, WOFF2 files: an asset type of the bundler's (metro.config.js) that the
     // preset's list of assets lacks.
     files: ['src/platform/appFonts/textFontSubsets.ts'],

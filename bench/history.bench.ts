@@ -4,12 +4,13 @@ import { ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { HistorySearch } from '@/models/historySearch';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_PORT } from '../e2e/environment';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
 
 import { median, type Report } from './report';
 import { contract } from './support/accountRecords';
 import { accountService } from './support/accountService';
 import { openDashboard, seedDevice } from './support/device';
+import { benchPort } from './support/ports';
 import { appBuild } from './support/servedBuilds';
 import { serveFolder } from './support/staticServer';
 
@@ -152,7 +153,7 @@ const TICKS = 2;
 async function browserFigures(report: Report, browser: Browser): Promise<void> {
   for (const offersCompression of [false, true]) {
     const service = accountService({ count: ROWS, offersCompression });
-    const server = await serveFolder(appBuild(), { port: E2E_PORT, api: service.handler });
+    const server = await serveFolder(appBuild(), { port: benchPort('app'), api: service.handler });
     const prefix = offersCompression ? 'history.validating_service' : 'history';
     try {
       const { context, page, session } = await signedIn(browser, server.url);

@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
 
 import { median, type Report } from './report';
+import { benchPort } from './support/ports';
 import { serveBothAsStartDoes } from './support/servedBuilds';
 
 const RUNS = 5;
@@ -29,7 +30,7 @@ async function audit(url: string, port: number) {
 export async function run(report: Report): Promise<void> {
   const served = await serveBothAsStartDoes({ withFields: true });
   // Lighthouse drives the browser through its debugging port.
-  const port = 9300 + (process.pid % 500);
+  const port = benchPort('devtools');
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? chromiumPath(),
     args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],

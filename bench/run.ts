@@ -13,6 +13,7 @@ import type { Report } from './report';
 type Suite = { name: string; load: () => Promise<{ run(report: Report): Promise<void> }> };
 
 const suites: Suite[] = [
+  { name: 'bundle', load: () => import('./bundle.bench') },
   { name: 'web', load: () => import('./web.bench') },
   { name: 'lighthouse', load: () => import('./lighthouse.bench') },
   { name: 'validator', load: () => import('./validator.bench') },

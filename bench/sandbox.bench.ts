@@ -12,6 +12,7 @@ import { settingsFromEnv } from '../sandbox/src/settings';
 
 import type { Report } from './report';
 import { loadTest, post, type LoadResult } from './support/load';
+import { benchPort } from './support/ports';
 
 const ROOT = path.resolve(__dirname, '..');
 const CLIENTS = 50;
@@ -75,7 +76,7 @@ export async function run(report: Report): Promise<void> {
     const sandbox = await startProgram('sandbox/src/main.ts', [], {
       ...process.env,
       SANDBOX_DATA: dataDir,
-      SANDBOX_PORT: '0',
+      SANDBOX_PORT: String(benchPort('sandbox')),
       SANDBOX_HOST: '127.0.0.1',
     });
     children.push(sandbox.child);
@@ -90,7 +91,11 @@ export async function run(report: Report): Promise<void> {
 
     const replyFile = path.join(dataDir, 'reply.json');
     writeFileSync(replyFile, bytes);
-    const memory = await startProgram('bench/support/memoryServer.ts', [replyFile], process.env);
+    const memory = await startProgram(
+      'bench/support/memoryServer.ts',
+      [replyFile, String(benchPort('memory'))],
+      process.env,
+    );
     children.push(memory.child);
 
     const load = { headers, body, clients: CLIENTS, seconds: SECONDS };

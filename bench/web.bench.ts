@@ -1,16 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, E2E_PORT } from '../e2e/environment';
-import { startScripts } from '../scripts/buildWeb';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
 
 import type { Report } from './report';
 import { median } from './report';
 import { accountService } from './support/accountService';
-import { buildBareApp } from './support/bareApp';
 import { openDashboard, seedDevice } from './support/device';
+import { benchPort } from './support/ports';
 import { appBuild, serveBothAsStartDoes } from './support/servedBuilds';
 import { countWireBytes, onSlowLine, SLOW_LINE } from './support/slowLine';
 import { serveFolder } from './support/staticServer';
@@ -74,19 +70,6 @@ function watchFirstPaint(inPage: string): string {
       setTimeout(() => reject(new Error('The first screen was not drawn')), ${FIRST_SCREEN_LIMIT_MS});
     });
   })()`;
-}
-
-function bundleFigures(report: Report): void {
-  const app = Buffer.concat(startScripts(appBuild()).map((file) => readFileSync(file)));
-  const bare = Buffer.concat(startScripts(buildBareApp()).map((file) => readFileSync(file)));
-  report('web.bundle.main', kb(app.length), 'KB');
-  report('web.bundle.main_gzip', kb(gzipSync(app).length), 'KB');
-  report('web.bare.bundle.main_gzip', kb(gzipSync(bare).length), 'KB');
-  report(
-    'web.bundle.main_gzip.ratio_to_bare',
-    round(gzipSync(app).length / gzipSync(bare).length, 2),
-    'ratio',
-  );
 }
 
 /** A fresh browser opens the first screen: the time until it is drawn, and the bytes it took on the wire. */
@@ -201,7 +184,7 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
   for (const offersCompression of [false, true]) {
     const service = accountService({ count: ACCOUNT_SIZE, offersCompression });
     const server = await serveFolder(appBuild(), {
-      port: E2E_PORT,
+      port: benchPort('app'),
       api: service.handler,
       compress: offersCompression,
     });
@@ -247,11 +230,10 @@ async function freshDeviceFigures(report: Report, browser: Browser): Promise<voi
   }
 }
 
-/** The web build beside the bare app: bundle sizes, first screens on a fast and a slow line, a fresh device. */
+/** The web build beside the bare app: first screens on a fast and a slow line, a fresh device. */
 export async function run(report: Report): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    bundleFigures(report);
     await servedFigures(report, browser);
     await freshDeviceFigures(report, browser);
   } finally {

@@ -2,13 +2,12 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The fixture takes its libraries from the app's own node_modules, two folders up.
+const { applyBundlerSettings } = require('../../bundler/bundlerSettings');
+
+// The fixture takes its libraries from the app's own node_modules, two folders up, and is bundled with
+// the app's own settings (its stand-ins and inline requires), so that it is a fair floor.
 const root = path.resolve(__dirname, '..', '..');
-const config = getDefaultConfig(__dirname);
+const config = applyBundlerSettings(getDefaultConfig(__dirname));
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-if (process.env.CORVANTA_METRO_CACHE) {
-  const { FileStore } = require('metro-cache');
-  config.cacheStores = [new FileStore({ root: process.env.CORVANTA_METRO_CACHE })];
-}
 module.exports = config;

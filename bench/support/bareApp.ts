@@ -15,21 +15,27 @@ const BARE_WEB_DIRS = {
 /** The bare app as it is, or with the six text fields of the member app's sign-up page. */
 export type BareVariant = keyof typeof BARE_WEB_DIRS;
 
-function newestChange(folder: string): number {
-  return readdirSync(folder).reduce(
-    (newest, name) => Math.max(newest, statSync(path.join(folder, name)).mtimeMs),
-    0,
+/** What the bare app is built from: its fixture, and the app's bundler settings it shares. */
+const SOURCES = [FIXTURE, path.join(ROOT, 'bundler'), path.join(ROOT, 'babel.config.js')];
+
+function newestChange(): number {
+  const files = SOURCES.flatMap((source) =>
+    statSync(source).isDirectory()
+      ? readdirSync(source).map((name) => path.join(source, name))
+      : [source],
   );
+  return files.reduce((newest, file) => Math.max(newest, statSync(file).mtimeMs), 0);
 }
 
 /**
- * The bare app on the member app's stack and versions, exported as the member app is, compressed copies
- * beside its files included: built again when its fixture changed since the last export.
+ * The bare app on the member app's stack and versions, bundled with the member app's own settings and
+ * exported as the member app is, compressed copies beside its files included: built again when its
+ * fixture or those settings changed since the last export.
  */
 export function buildBareApp(variant: BareVariant = 'plain'): string {
   const folder = BARE_WEB_DIRS[variant];
   const index = path.join(folder, 'index.html');
-  if (existsSync(index) && statSync(index).mtimeMs > newestChange(FIXTURE)) {
+  if (existsSync(index) && statSync(index).mtimeMs > newestChange()) {
     if (markStartScripts(folder) || !existsSync(`${index}.br`)) precompress(folder);
     return folder;
   }

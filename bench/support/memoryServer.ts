@@ -3,14 +3,14 @@
  * floor the sandbox's own replies are measured against. Runs in a process of its own, like the
  * sandbox, and prints its origin on its first line.
  *
- *   node --import tsx bench/support/memoryServer.ts <file> [content-encoding]
+ *   node --import tsx bench/support/memoryServer.ts <file> <port> [content-encoding]
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-const [file, encoding] = process.argv.slice(2);
-if (!file) throw new Error('Usage: memoryServer.ts <file> [content-encoding]');
+const [file, port, encoding] = process.argv.slice(2);
+if (!file || !port) throw new Error('Usage: memoryServer.ts <file> <port> [content-encoding]');
 const body = readFileSync(file);
 const headers: Record<string, string> = {
   'content-type': 'application/json; charset=utf-8',
@@ -26,7 +26,7 @@ const server = createServer((request, response) => {
   });
 });
 server.keepAliveTimeout = 60_000;
-server.listen(0, '127.0.0.1', () => {
-  const { port } = server.address() as AddressInfo;
-  console.log(`http://127.0.0.1:${port}`);
+server.listen(Number(port), '127.0.0.1', () => {
+  const { port: listening } = server.address() as AddressInfo;
+  console.log(`http://127.0.0.1:${listening}`);
 });

@@ -14,6 +14,8 @@ import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
 import { DataReseter } from '@/workers/dataReseter';
 
+import { benchPort } from './ports';
+
 /** A failed run would be timed as a fast one, and the refresh logs failures only: a log stops the bench. */
 export function failRefreshOnLogs(): void {
   setLogger(
@@ -81,7 +83,7 @@ async function serveInTurn(texts: readonly string[]) {
       response.end(text);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(benchPort('refresh'), '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/api/`,

@@ -2,25 +2,40 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from '../../e2e/environment';
 import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
 import { buildWeb, sandboxSettings } from '../../scripts/buildWeb';
 import { reasonToBuild } from '../../scripts/webBuildFit';
 
 import { buildBareApp } from './bareApp';
+import { benchOrigin, benchPort } from './ports';
 
 /**
- * The browser tests' web build, made again first when it does not fit: one left by a run for another
- * port, or from older sources, would measure a page that cannot reach this run's service, or old code.
+ * The bench's own web build of the member app, beside the bundler's caches: the browser tests' build
+ * names the tests' port, and a bench beside a test run must neither serve nor rebuild it.
+ */
+const BENCH_WEB_DIR = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'node_modules',
+  '.cache',
+  'bench',
+  'app-web',
+);
+
+/**
+ * The bench's web build of the member app, for the bench's app port, made again first when it does not
+ * fit: one left by a run for another port, or from older sources, would measure a page that cannot reach
+ * this run's service, or old code.
  */
 export function appBuild(): string {
-  const env = { ...sandboxSettings(E2E_ORIGIN), ...process.env };
-  const reason = reasonToBuild(E2E_WEB_DIR, env);
+  const env = { ...process.env, ...sandboxSettings(benchOrigin()) };
+  const reason = reasonToBuild(BENCH_WEB_DIR, env);
   if (reason) {
-    console.error(`Building the browser tests' web app, since ${reason}...`);
-    buildWeb(env, E2E_WEB_DIR);
+    console.error(`Building the bench's web app, since ${reason}...`);
+    buildWeb(env, BENCH_WEB_DIR);
   }
-  return E2E_WEB_DIR;
+  return BENCH_WEB_DIR;
 }
 
 export interface ServedBuilds {
@@ -50,7 +65,7 @@ export async function serveBothAsStartDoes(
     started.push(
       await startSandbox({
         ...common,
-        port: E2E_PORT,
+        port: benchPort('app'),
         webDir: appDir,
         dataDir: path.join(data, 'app'),
       }),
@@ -59,7 +74,7 @@ export async function serveBothAsStartDoes(
       started.push(
         await startSandbox({
           ...common,
-          port: 0,
+          port: benchPort(index === 0 ? 'bare' : 'bareWithFields'),
           webDir,
           dataDir: path.join(data, `bare${index}`),
         }),
