@@ -202,15 +202,18 @@ test('the screens that show other content keep to the page policy', async ({ pag
   await openFromDrawer(page, 'Deposit');
   await field(page, 'Enter amount to deposit (USD)').fill('100');
   await button(page, 'Generate Deposit Slip').click();
-  await expect(page.getByRole('img', { name: 'Payment code' }).first()).toBeVisible();
-  const image = await page
-    .getByRole('img', { name: 'Payment code' })
-    .first()
-    .evaluate((element) => {
-      const img = element.tagName === 'IMG' ? element : element.querySelector('img');
-      return (img as HTMLImageElement | null)?.naturalWidth ?? -1;
-    });
-  expect(image).not.toBe(0);
+  const picture = page.getByRole('img', { name: 'Payment code' }).first();
+  await expect(picture).toBeVisible();
+  // Drawn, not refused: the picture is on the page as soon as it is asked for and has no width until it
+  // has arrived, and one the policy refuses never has one.
+  await expect
+    .poll(() =>
+      picture.evaluate((element) => {
+        const img = element.tagName === 'IMG' ? element : element.querySelector('img');
+        return (img as HTMLImageElement | null)?.naturalWidth ?? 0;
+      }),
+    )
+    .toBeGreaterThan(0);
   // The fonts are drawn, not refused.
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px Nunito'))).toBe(true);
   expect(violations).toEqual([]);
