@@ -91,18 +91,3 @@ test('the look and the language chosen in the settings apply at once and outlast
     .poll(() => backgroundOf(page.getByText('パスワードをお忘れですか？')))
     .toBe('rgb(40, 42, 58)');
 });
-
-test('until the member chooses, an app on a French device stores English and the light look', async ({
-  browser,
-}) => {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/singup$/);
-  await expect.poll(async () => (await readStore(page))?.language).toBe('en');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText('Forgot password?')).toBeVisible();
-  expect((await readStore(page))?.theme).toBe('light');
-  await context.close();
-});

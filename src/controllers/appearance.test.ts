@@ -38,24 +38,34 @@ describe('ThemeController', () => {
 
 describe('LanguageController', () => {
   test.each([
-    ['a French device is drawn again in English', 'fr', 1],
-    ['an English device, already drawn in English, is not drawn again', 'en', 0],
+    ['a French device', { languageCode: 'fr', countryCode: 'FR' }, 'fr'],
+    ['a Brazilian device', { languageCode: 'pt', countryCode: 'BR' }, 'pt'],
+    ['a device in traditional Chinese', { languageCode: 'zh', countryCode: 'TW' }, 'zh'],
+    ['a Japanese device', { languageCode: 'ja', countryCode: null }, 'ja'],
+    ['a Polish device, a language the app lacks', { languageCode: 'pl', countryCode: 'PL' }, 'en'],
+    ['an English device', { languageCode: 'en', countryCode: 'GB' }, 'en'],
   ])(
-    'an empty file follows the device once, stores "en" and then answers English: %s',
-    async (_case, languageCode, redraws) => {
-      const store = await openStore();
-      const controller = new LanguageController(store, () => ({ languageCode, countryCode: 'FR' }));
+    'an empty file takes the device language when the app has it, and keeps it: %s',
+    async (_case, device, language) => {
+      const files = memoryFiles();
+      const store = await KeyValueStore.open(files);
+      const controller = new LanguageController(store, () => device);
       const updates = jest.fn();
       controller.subscribe(updates);
 
-      expect(controller.getLocale).toEqual({ languageCode, countryCode: 'FR' });
-      expect(store.read('language')).toBe('en');
+      // The first build draws in it already; nothing needs drawing again.
+      expect(controller.getLocale).toEqual({ languageCode: language, countryCode: null });
+      expect(store.read('language')).toBe(language);
       await store.flush();
-      await Promise.resolve();
+      expect(updates).not.toHaveBeenCalled();
+      expect(controller.locale.value).toEqual({ languageCode: language, countryCode: null });
 
-      expect(updates).toHaveBeenCalledTimes(redraws);
-      expect(controller.locale.value).toEqual({ languageCode: 'en', countryCode: null });
-      expect(controller.getLocale).toEqual({ languageCode: 'en', countryCode: null });
+      // The next start reads it, whatever the device says by then.
+      const next = new LanguageController(await KeyValueStore.open(files), () => ({
+        languageCode: 'de',
+        countryCode: 'DE',
+      }));
+      expect(next.getLocale).toEqual({ languageCode: language, countryCode: null });
     },
   );
 
@@ -88,7 +98,7 @@ describe('the member’s choice of look and language', () => {
 
   test.each([
     ['chosen', 'dark', 'ru', 'dark', 'ru'],
-    ['never chosen', undefined, undefined, 'light', 'en'],
+    ['never chosen', undefined, undefined, 'light', 'fr'],
   ])(
     'a sign-out erases the session but keeps the look and language %s',
     async (_case, mode, language, keptMode, keptLanguage) => {

@@ -1,5 +1,4 @@
-import type { LanguageCode } from '@/helpers/localization/localization';
-import { sameTexts } from '@/helpers/localization/translate';
+import { isLanguageCode, type LanguageCode } from '@/helpers/localization/localization';
 import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
@@ -11,17 +10,21 @@ const LANGUAGE_KEY = 'language';
 
 export type AppLocale = DeviceLocale;
 
+/** The language a first start takes: the device's when the app speaks it, English otherwise. */
+export function firstLanguage(device: DeviceLocale): LanguageCode {
+  const code = device.languageCode.toLowerCase();
+  return isLanguageCode(code) ? code : 'en';
+}
+
 /**
- * The app's language. Until the member chooses one in the settings, the first start follows the device
- * for as long as it takes to store "en", and the app is English from then on; a chosen language is
- * stored in its place and used from then on.
+ * The app's language. A first start takes the device's language when it is one of the app's, and stores
+ * it, so that a new member meets the app in their language from the first screen; a language the member
+ * chooses (in the settings or on the sign-in screens) is stored in its place and used from then on.
  */
 export class LanguageController extends Controller {
   readonly currentLanguage = new Observable<string>('');
   /** The locale the shell draws with; follows every `getLocale` answer that switches the app. */
   readonly locale = new Observable<AppLocale>({ languageCode: 'en', countryCode: null });
-  /** The device's locale, while the first start draws with it. */
-  private followed: AppLocale | undefined;
 
   constructor(
     readonly store: KeyValueStore,
@@ -40,12 +43,7 @@ export class LanguageController extends Controller {
   }
 
   get getLocale(): AppLocale {
-    if (this.currentLanguageStore === '') {
-      this.currentLanguage.value = 'en';
-      this.followed = this.device();
-      void this.updateLanguage();
-      return this.followed;
-    }
+    if (this.currentLanguageStore === '') void this.updateLanguage();
     return { languageCode: this.currentLanguage.value, countryCode: null };
   }
 
@@ -64,14 +62,15 @@ export class LanguageController extends Controller {
       this.store.write(LANGUAGE_KEY, this.currentLanguage.value);
   }
 
+  /**
+   * Stores the first start's language. Its memory changes at once, so the build that asked draws in it
+   * already and no redraw is needed.
+   */
   async updateLanguage(): Promise<void> {
-    this.currentLanguage.value = 'en';
-    this.store.write(LANGUAGE_KEY, 'en');
+    const code = firstLanguage(this.device());
+    this.currentLanguage.value = code;
+    this.store.write(LANGUAGE_KEY, code);
+    this.locale.value = { languageCode: code, countryCode: null };
     await this.store.flush();
-    this.locale.value = this.getLocale;
-    // An English device has drawn English already: redrawing every screen would show nothing new.
-    const drawn = this.followed;
-    this.followed = undefined;
-    if (!drawn || !sameTexts(drawn, this.locale.value)) this.update();
   }
 }

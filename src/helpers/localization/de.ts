@@ -171,6 +171,7 @@ export const de: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Sprache: {language}',
   'refresh.offline': 'Offline: Zahlen von {time}',
   'refresh.unreachable': 'Dienst nicht erreichbar: Zahlen von {time}',
   'refresh.offlineNoFigures': 'Offline: noch keine Zahlen',

@@ -171,6 +171,7 @@ export const en = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Language: {language}',
   'refresh.offline': 'Offline: figures from {time}',
   'refresh.unreachable': 'Cannot reach the service: figures from {time}',
   'refresh.offlineNoFigures': 'Offline: no figures yet',

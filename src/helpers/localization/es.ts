@@ -170,6 +170,7 @@ export const es: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Idioma: {language}',
   'refresh.offline': 'Sin conexión: cifras de las {time}',
   'refresh.unreachable': 'No se puede contactar con el servicio: cifras de las {time}',
   'refresh.offlineNoFigures': 'Sin conexión: aún no hay cifras',

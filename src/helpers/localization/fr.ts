@@ -172,6 +172,7 @@ export const fr: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Langue : {language}',
   'refresh.offline': 'Hors ligne : chiffres de {time}',
   'refresh.unreachable': 'Service injoignable : chiffres de {time}',
   'refresh.offlineNoFigures': 'Hors ligne : pas encore de chiffres',

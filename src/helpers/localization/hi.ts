@@ -168,6 +168,7 @@ export const hi: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'भाषा: {language}',
   'refresh.offline': 'ऑफ़लाइन: {time} के आँकड़े',
   'refresh.unreachable': 'सेवा तक नहीं पहुँच पा रहे: {time} के आँकड़े',
   'refresh.offlineNoFigures': 'ऑफ़लाइन: अभी कोई आँकड़े नहीं',

@@ -169,6 +169,7 @@ export const ja: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': '言語：{language}',
   'refresh.offline': 'オフライン：{time} 時点の数値',
   'refresh.unreachable': 'サービスに接続できません：{time} 時点の数値',
   'refresh.offlineNoFigures': 'オフライン：まだ数値がありません',

@@ -169,6 +169,7 @@ export const pt: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Idioma: {language}',
   'refresh.offline': 'Offline: números das {time}',
   'refresh.unreachable': 'Não foi possível contactar o serviço: números das {time}',
   'refresh.offlineNoFigures': 'Offline: ainda sem números',

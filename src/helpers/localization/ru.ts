@@ -169,6 +169,7 @@ export const ru: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': 'Язык: {language}',
   'refresh.offline': 'Нет сети: данные на {time}',
   'refresh.unreachable': 'Сервис недоступен: данные на {time}',
   'refresh.offlineNoFigures': 'Нет сети: данных пока нет',

@@ -1,5 +1,5 @@
 import { loadLanguage } from './localization';
-import { sameTexts, translate, type TranslationTable } from './translate';
+import { translate, type TranslationTable } from './translate';
 
 const table: TranslationTable = {
   en: { greeting: 'Hello', farewell: 'Goodbye' },
@@ -58,16 +58,5 @@ describe('translate', () => {
       'Einloggen',
     );
     expect(translate('auth.signInButton', { languageCode: 'en' })).toBe('Sign In');
-  });
-});
-
-describe('sameTexts', () => {
-  test.each([
-    [{ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en', countryCode: null }, true],
-    [{ languageCode: 'pt', countryCode: 'PT' }, { languageCode: 'pt', countryCode: null }, true],
-    [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'pt', countryCode: null }, false],
-    [{ languageCode: 'fr', countryCode: null }, { languageCode: 'en', countryCode: null }, false],
-  ])('%o and %o give the same texts: %s', (a, b, same) => {
-    expect(sameTexts(a, b, table)).toBe(same);
   });
 });

@@ -38,12 +38,3 @@ function regionalEntry(locale: Locale, table: TranslationTable): string | undefi
   const entry = `${locale.languageCode}_${locale.countryCode}`;
   return Object.hasOwn(table, entry) ? entry : undefined;
 }
-
-/** Whether two locales give every key the same text: a redraw from one to the other shows nothing new. */
-export function sameTexts(
-  a: Locale,
-  b: Locale,
-  table: TranslationTable = Localization.keys,
-): boolean {
-  return a.languageCode === b.languageCode && regionalEntry(a, table) === regionalEntry(b, table);
-}

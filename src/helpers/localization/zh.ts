@@ -168,6 +168,7 @@ export const zh: Translations = {
   'language.zh': '中文',
   'language.ja': '日本語',
   'language.ru': 'Русский',
+  'language.current': '语言：{language}',
   'refresh.offline': '离线：数据截至 {time}',
   'refresh.unreachable': '无法连接服务：数据截至 {time}',
   'refresh.offlineNoFigures': '离线：暂无数据',

@@ -16,6 +16,10 @@ export interface AppDropdownButtonProps {
   onChanged: (value: string) => void;
   /** The words an item is shown in, when they are not the item itself (the service's word). */
   label?: (item: string) => string;
+  /** What a screen reader calls the button, when the chosen item alone does not say what it chooses. */
+  name?: string;
+  /** Drawn small and unfilled on the brand colour, as in a header; its list may be wider than it. */
+  onBrand?: boolean;
 }
 
 interface MenuState {
@@ -44,6 +48,8 @@ export function AppDropdownButton({
   items,
   onChanged,
   label = (item) => item,
+  name,
+  onBrand = false,
 }: AppDropdownButtonProps) {
   const theme = useTheme<AppTheme>();
   const [menu, setMenu] = useState<MenuState>({ open: false, opening: 0 });
@@ -52,6 +58,7 @@ export function AppDropdownButton({
   // What the press handlers see at once, before the next draw.
   const openRef = useRef(false);
   const itemStyle = [theme.fonts.titleSmall, styles.item];
+  const ink = onBrand ? theme.app.onPrimary : theme.colors.onBackground;
 
   const show = () => {
     if (openRef.current) return;
@@ -80,20 +87,22 @@ export function AppDropdownButton({
           setSize({ width, height });
         }}
         accessibilityRole="button"
-        accessibilityLabel={label(value)}
+        accessibilityLabel={name ?? label(value)}
         aria-expanded={menu.open}
         style={[
           styles.field,
-          {
-            backgroundColor: withOpacity(theme.colors.primary, 0.05),
-            borderColor: menu.open ? theme.colors.primary : 'transparent',
-          },
+          onBrand
+            ? { borderColor: menu.open ? ink : 'transparent', minWidth: 48 }
+            : {
+                backgroundColor: withOpacity(theme.colors.primary, 0.05),
+                borderColor: menu.open ? theme.colors.primary : 'transparent',
+              },
         ]}
       >
-        <Text style={[itemStyle, styles.value, { color: theme.colors.onBackground }]}>
+        <Text style={[itemStyle, onBrand ? null : styles.value, { color: ink }]}>
           {label(value)}
         </Text>
-        <AppIcon name="arrow-drop-down" size={24} color={theme.colors.onBackground} />
+        <AppIcon name="arrow-drop-down" size={24} color={ink} />
       </Pressable>
       {menu.opening > 0 && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -104,7 +113,13 @@ export function AppDropdownButton({
             anchorPosition="bottom"
             overlayAccessibilityLabel={tr('drawer.closeMenu')}
             elevation={5}
-            contentStyle={size === undefined ? undefined : { width: size.width }}
+            contentStyle={
+              size === undefined
+                ? undefined
+                : onBrand
+                  ? { minWidth: size.width }
+                  : { width: size.width }
+            }
             anchor={<View style={size} />}
           >
             {items.map((item) => (

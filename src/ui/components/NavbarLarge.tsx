@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,12 +17,14 @@ export interface NavbarLargeProps {
   subtitle: string;
   /** Shows a back arrow that closes the screen. */
   back: boolean;
+  /** A small control at the header's top end, such as the language choice. */
+  action?: ReactNode;
 }
 
 const HEIGHT = 140;
 
 /** The tall header of the sign-in family of screens. */
-export function NavbarLarge({ title, subtitle, back }: NavbarLargeProps) {
+export function NavbarLarge({ title, subtitle, back, action }: NavbarLargeProps) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const goBack = useScreenBack();
@@ -41,6 +44,9 @@ export function NavbarLarge({ title, subtitle, back }: NavbarLargeProps) {
       ]}
     >
       <StatusBar style="light" />
+      {action === undefined ? null : (
+        <View style={[styles.action, { top: insets.top + 4 }]}>{action}</View>
+      )}
       <View style={styles.row}>
         {back ? (
           <IconButton
@@ -72,6 +78,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 5px 12px -10px rgba(0, 0, 0, 0.5)',
   },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  action: { position: 'absolute', end: 8, zIndex: 1 },
   texts: { flex: 1, paddingTop: 52, paddingHorizontal: 16, paddingBottom: 16 },
   subtitle: { fontSize: 14, lineHeight: 20, fontWeight: 'normal' },
 });

@@ -32,7 +32,12 @@ export function SignInUI() {
     });
 
   return (
-    <AuthScaffold title={tr('signIn.login')} subtitle={tr('signIn.subtitle')} back={false}>
+    <AuthScaffold
+      title={tr('signIn.login')}
+      subtitle={tr('signIn.subtitle')}
+      back={false}
+      languageChoice
+    >
       <Form form={form} onSubmit={() => void signIn()}>
         <FormInputFieldWithIcon
           controller={authController.emailController}

@@ -110,7 +110,12 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   useInert(secondPage, !last);
 
   return (
-    <AuthScaffold title={tr('signUp.title')} subtitle={tr('signUp.subtitle')} back={false}>
+    <AuthScaffold
+      title={tr('signUp.title')}
+      subtitle={tr('signUp.subtitle')}
+      back={false}
+      languageChoice
+    >
       <View style={styles.box} onLayout={onLayout}>
         <Animated.View style={[styles.pages, { transform: [{ translateX }] }]}>
           <View
