@@ -1,10 +1,10 @@
 import type { Db } from './db';
-import type { FailedAttempts } from './failedAttempts';
 import type { FaultBoard } from './faults';
 import type { Lifecycle } from './lifecycle';
 import type { ReplyCache } from './replyCache';
 import type { SessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
+import type { SignInAttempts } from './signInAttempts';
 
 /** What every route of a running sandbox shares. */
 export interface SandboxContext {
@@ -16,8 +16,8 @@ export interface SandboxContext {
   publicUrl: () => string;
   faults: FaultBoard;
   lifecycle: Lifecycle;
-  /** Wrong codes and passwords, per client address. */
-  failedSignIns: FailedAttempts;
+  /** Codes and passwords tried, per client address. */
+  signInAttempts: SignInAttempts;
   sessionRules: SessionRules;
   /** The data endpoint's replies, kept while the database does not change. */
   replies: ReplyCache;

@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import { openDatabase, resetData } from './db';
 import { refused } from './envelope';
-import { FailedAttempts } from './failedAttempts';
 import { FaultBoard } from './faults';
 import type { LargeAccountCounts } from './largeAccount';
 import { seedLargeAccount } from './largeAccount';
@@ -29,6 +28,7 @@ import { withdrawEndpoints } from './routes/withdraw';
 import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
 import { originOf, settingsFromEnv } from './settings';
+import { SignInAttempts } from './signInAttempts';
 import { PAGES_POLICY, reporting } from './webPolicy';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -138,7 +138,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     publicUrl: () => settings.publicUrl ?? origin,
     faults: new FaultBoard(),
     lifecycle,
-    failedSignIns: new FailedAttempts(
+    signInAttempts: new SignInAttempts(
       settings.failureLimit,
       settings.failureWindowMinutes * 60_000,
       now,

@@ -18,7 +18,7 @@ export interface SandboxSettings {
   publicUrl?: string;
   /** How long an e-mailed code can be used. */
   codeMinutes: number;
-  /** Failed sign-in attempts one client address may make within the window before it is refused. */
+  /** Failed sign-in attempts one client address may make within the window; one more is refused. */
   failureLimit: number;
   failureWindowMinutes: number;
   /** How long a session token opens the account. */
@@ -75,7 +75,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     chartingDomain: text(env.SANDBOX_CHARTING_DOMAIN) ?? DEFAULT_CHARTING_DOMAIN,
     publicUrl: text(env.SANDBOX_PUBLIC_URL)?.replace(/\/+$/, ''),
     codeMinutes: positive('SANDBOX_CODE_MINUTES', env.SANDBOX_CODE_MINUTES, DEFAULT_CODE_MINUTES),
-    failureLimit: wholeNumber(
+    // Attempts are counted before they are checked: a limit of 0 would refuse every sign-in.
+    failureLimit: positive(
       'SANDBOX_FAILURE_LIMIT',
       env.SANDBOX_FAILURE_LIMIT,
       DEFAULT_FAILURE_LIMIT,

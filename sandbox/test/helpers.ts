@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect as connectSocket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -204,5 +205,58 @@ export function raw(
     });
     outgoing.on('error', reject);
     outgoing.end(body);
+  });
+}
+
+export interface PipelinedReply {
+  status: number;
+  body: Json;
+}
+
+/**
+ * POSTs every body to `endpoint` on one connection in a single write: the sandbox reads them in the
+ * order given and has every one of them in hand before the first reply goes out.
+ */
+export function pipelined(url: string, endpoint: string, bodies: unknown[]) {
+  const { hostname, port } = new URL(url);
+  const requests = bodies.map((body) => {
+    const json = JSON.stringify(body);
+    return (
+      `POST /api/${endpoint} HTTP/1.1\r\nHost: ${hostname}:${port}\r\n` +
+      `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(json)}\r\n\r\n${json}`
+    );
+  });
+  return new Promise<PipelinedReply[]>((resolve, reject) => {
+    const replies: PipelinedReply[] = [];
+    let pending = Buffer.alloc(0);
+    const socket = connectSocket(Number(port), hostname, () => socket.write(requests.join('')));
+    socket.on('data', (chunk: Buffer) => {
+      pending = Buffer.concat([pending, chunk]);
+      for (;;) {
+        const headEnd = pending.indexOf('\r\n\r\n');
+        if (headEnd < 0) return;
+        const head = pending.subarray(0, headEnd).toString('latin1');
+        const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? NaN);
+        if (!Number.isInteger(length)) {
+          socket.destroy(new Error(`A reply without a length: ${head}`));
+          return;
+        }
+        const bodyEnd = headEnd + 4 + length;
+        if (pending.length < bodyEnd) return;
+        replies.push({
+          status: Number(head.split(' ')[1]),
+          body: JSON.parse(pending.subarray(headEnd + 4, bodyEnd).toString('utf8')),
+        });
+        pending = pending.subarray(bodyEnd);
+        if (replies.length === bodies.length) {
+          socket.destroy();
+          resolve(replies);
+        }
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () =>
+      reject(new Error(`${replies.length} of ${bodies.length} replies came`)),
+    );
   });
 }

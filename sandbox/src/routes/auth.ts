@@ -16,6 +16,7 @@ import { sendCode } from '../outbox';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../passwords';
 import { emailText, jsonObject, optionalText, requiredText } from '../requestBody';
 import { issueToken } from '../sessions';
+import type { Attempt } from '../signInAttempts';
 
 import type { Endpoint } from './api';
 import { publicEndpoint } from './api';
@@ -81,13 +82,14 @@ const register = publicEndpoint(FILE, 'register', async ({ body, ctx }) => {
 });
 
 /**
- * Refuses a client address that has failed too often lately, whatever it sends now: with one
- * six-digit code live per member, that keeps guessing far slower than the codes expire.
+ * Counts a sign-in attempt from the client address before anything is checked, or refuses it when
+ * the address has tried too often lately, whatever it sends now: with one six-digit code live per
+ * member, that keeps guessing far slower than the codes expire.
  */
-function refuseWhileBlocked(ctx: SandboxContext, address: string): void {
-  const waitMs = ctx.failedSignIns.waitFor(address);
-  if (waitMs <= 0) return;
-  const minutes = Math.ceil(waitMs / 60_000);
+function beginAttempt(ctx: SandboxContext, address: string): Attempt {
+  const attempt = ctx.signInAttempts.begin(address);
+  if (attempt) return attempt;
+  const minutes = Math.ceil(ctx.signInAttempts.waitFor(address) / 60_000);
   throw new Refusal(
     `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
   );
@@ -97,15 +99,13 @@ const login = publicEndpoint(FILE, 'login', async ({ body, request, ctx }) => {
   const form = jsonObject(body);
   const email = requiredText(form, 'email');
   const password = requiredText(form, 'password', { trim: false });
-  refuseWhileBlocked(ctx, request.ip);
+  const attempt = beginAttempt(ctx, request.ip);
   const member = memberByEmail(ctx.db, email);
   const valid = member
     ? await verifyPassword(password, member.password_hash)
     : await verifyAgainstDecoy(password);
-  if (!member || !valid) {
-    ctx.failedSignIns.record(request.ip);
-    throw new Refusal('Incorrect e-mail address or password');
-  }
+  if (!member || !valid) throw new Refusal('Incorrect e-mail address or password');
+  attempt.succeeded();
 
   if (member.verified === 0) {
     emailCode(ctx, member, 'verify');
@@ -124,12 +124,10 @@ const verifyAccount = publicEndpoint(FILE, 'verify_account', ({ body, query, req
   if (typeof code !== 'string' || code.trim() === '') {
     throw new Refusal('Please enter the code we e-mailed you');
   }
-  refuseWhileBlocked(ctx, request.ip);
+  const attempt = beginAttempt(ctx, request.ip);
   const redeemed = redeemCode(ctx.db, code.trim(), ctx.now());
-  if (!redeemed) {
-    ctx.failedSignIns.record(request.ip);
-    throw new Refusal('This code is wrong, used or expired');
-  }
+  if (!redeemed) throw new Refusal('This code is wrong, used or expired');
+  attempt.succeeded();
   if (redeemed.purpose === 'verify') markVerified(ctx.db, redeemed.memberId);
   const member = memberById(ctx.db, redeemed.memberId) as MemberRow;
   return signedIn(
