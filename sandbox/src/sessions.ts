@@ -59,3 +59,11 @@ export function memberIdForToken(
   }
   return row.member_id;
 }
+
+/** Ends every session of the member but the one `kept` opens, as a new password must. */
+export function endOtherSessions(db: Db, memberId: number, kept: string): void {
+  statement(db, 'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+    memberId,
+    digest(kept),
+  );
+}

@@ -219,6 +219,51 @@ describe('accounts', () => {
       assert.equal(fresh.body.status, 1);
     });
 
+    test("ends the member's other sessions, not the one that changed it nor anyone else's", async () => {
+      const { form, token: first } = await signUp(sandbox);
+      const signIn = async (password: string) =>
+        (await sandbox.post('v1/auth.php?login', { ...form, password })).body.data.token as string;
+      const [changing, other] = [await signIn(form.password), await signIn(form.password)];
+      const { token: stranger } = await signUp(sandbox);
+      const status = async (token: string) => (await sandbox.post('v1/data.php', {}, token)).http;
+
+      const refused = await sandbox.post(
+        'v1/user.php?change_password',
+        { old_password: 'not it', new_password: 'new secret' },
+        changing,
+      );
+      assert.equal(refused.body.status, 0);
+      assert.deepEqual(
+        [await status(first), await status(changing), await status(other)],
+        [200, 200, 200],
+        'a refused change ends nothing',
+      );
+
+      const changed = await sandbox.post(
+        'v1/user.php?change_password',
+        { old_password: form.password, new_password: 'new secret' },
+        changing,
+      );
+      assert.equal(changed.body.status, 1);
+      for (const [name, token] of [
+        ['the first', first],
+        ['the other', other],
+      ]) {
+        for (const endpoint of ['v1/data.php', 'v1/user.php?two_fa&enable=true']) {
+          const reply = await sandbox.post(endpoint, {}, token);
+          assert.deepEqual(
+            [reply.http, reply.body],
+            [401, { status: 0, response: 'Your session has ended. Please sign in again.' }],
+            `${name} session at ${endpoint}`,
+          );
+        }
+      }
+      assert.equal(await status(changing), 200, 'the device that changed it stays signed in');
+      assert.equal(await status(stranger), 200, "another member's session is untouched");
+      assert.equal((await accountOf(sandbox, changing)).two_factor_status, false);
+      assert.equal(await status(await signIn('new secret')), 200);
+    });
+
     test('refuses an empty new password', async () => {
       const { form, token } = await signUp(sandbox);
       const reply = await sandbox.post(

@@ -20,6 +20,8 @@ export interface Call {
 
 export interface MemberCall extends Call {
   member: MemberRow;
+  /** The token this request's session was opened with. */
+  token: string;
 }
 
 type Reply = Envelope | PreparedReply | Promise<Envelope | PreparedReply>;
@@ -50,7 +52,7 @@ export function memberEndpoint(
 
 interface Resolved {
   endpoint: Endpoint;
-  memberId?: number;
+  session?: { memberId: number; token: string };
 }
 
 const resolved = new WeakMap<FastifyRequest, Resolved>();
@@ -143,11 +145,11 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints
           if (memberId === undefined) {
             return reply.code(401).send(refused('Your session has ended. Please sign in again.'));
           }
-          resolved.set(request, { endpoint, memberId });
+          resolved.set(request, { endpoint, session: { memberId, token: token as string } });
         },
       },
       async (request, reply) => {
-        const { endpoint, memberId } = resolved.get(request) as Resolved;
+        const { endpoint, session } = resolved.get(request) as Resolved;
         ctx.lifecycle.tick();
         const call: Call = { request, body: request.body, query: queryOf(request), ctx };
         try {
@@ -155,9 +157,10 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints
           if (endpoint.access === 'public') {
             answer = await endpoint.handle(call);
           } else {
-            const member = memberById(ctx.db, memberId as number);
+            const { memberId, token } = session as NonNullable<Resolved['session']>;
+            const member = memberById(ctx.db, memberId);
             if (!member) return reply.code(401).send(refused('Please sign in again.'));
-            answer = await endpoint.handle({ ...call, member });
+            answer = await endpoint.handle({ ...call, member, token });
           }
           return answer instanceof PreparedReply ? sendPrepared(request, reply, answer) : answer;
         } catch (error) {
