@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
 import { openDatabase, resetData } from './db';
@@ -11,7 +11,9 @@ import { FaultBoard } from './faults';
 import type { LargeAccountCounts } from './largeAccount';
 import { seedLargeAccount } from './largeAccount';
 import { Lifecycle } from './lifecycle';
+import { malformedAddressPage } from './pages/staticPages';
 import { ReplyCache } from './replyCache';
+import { setReplyHeaders } from './replyHeaders';
 import { API_PREFIX, registerApi } from './routes/api';
 import { authEndpoints } from './routes/auth';
 import { contractEndpoints } from './routes/contract';
@@ -29,7 +31,6 @@ import { sessionRules } from './sessions';
 import type { SandboxSettings } from './settings';
 import { originOf, settingsFromEnv } from './settings';
 import { SignInAttempts } from './signInAttempts';
-import { PAGES_POLICY, reporting } from './webPolicy';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
   /** The sandbox clock in epoch milliseconds; Date.now unless a test moves time itself. */
@@ -69,11 +70,23 @@ function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }
 
+/** An address the router cannot read: its path holds a broken percent escape. */
+function answerMalformedAddress(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply) {
+  const api = request.url.startsWith(API_PREFIX);
+  reply.code(400).type(api ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8');
+  setReplyHeaders(request.url, reply, ctx.settings.dev);
+  return reply.send(api ? JSON.stringify(refused('Malformed address')) : malformedAddressPage);
+}
+
 async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    // An address the router cannot read (a broken percent escape, "/%ff") is answered before any
+    // hook runs: it gets the headers and, under /api/, the envelope of every other reply.
+    frameworkErrors: (_error, request, reply) =>
+      answerMalformedAddress(ctx, request as FastifyRequest, reply as FastifyReply),
   });
 
   // A reply never carries a stack: bad bodies are refusals, anything else a plain server error.
@@ -89,20 +102,7 @@ async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
   });
 
   app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'SAMEORIGIN');
-    reply.header('referrer-policy', 'same-origin');
-    // Replies of the API carry personal and account data: no cache along the way may keep them.
-    if (request.url.startsWith(API_PREFIX)) reply.header('cache-control', 'no-store');
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) {
-      if (!reply.hasHeader('content-security-policy')) {
-        reply.header(
-          'content-security-policy',
-          ctx.settings.dev ? reporting(PAGES_POLICY) : PAGES_POLICY,
-        );
-      }
-    }
+    setReplyHeaders(request.url, reply, ctx.settings.dev);
   });
 
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });

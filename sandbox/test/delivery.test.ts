@@ -198,6 +198,59 @@ describe('security headers on every kind of reply', () => {
       else assert.equal(reply.headers['content-security-policy'], undefined, pathname);
     }
   });
+  const SAFETY_HEADERS = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'SAMEORIGIN',
+    'referrer-policy': 'same-origin',
+  };
+
+  function safetyHeadersOf(reply: RawReply) {
+    return Object.fromEntries(
+      Object.keys(SAFETY_HEADERS).map((name) => [name, reply.headers[name]]),
+    );
+  }
+
+  test('a malformed address is answered with them, under /api/ in the envelope', async () => {
+    const addresses: [string, string][] = [
+      ['/api/%ff', 'POST'],
+      ['/api/v1/%E0%A4%A.php?login', 'POST'],
+      ['/api/%ff', 'GET'],
+    ];
+    for (const [pathname, method] of addresses) {
+      const reply = await raw(
+        sandbox.url + pathname,
+        json,
+        method,
+        method === 'POST' ? '{}' : undefined,
+      );
+      const described = `${method} ${pathname}`;
+      assert.equal(reply.status, 400, described);
+      assert.deepEqual(safetyHeadersOf(reply), SAFETY_HEADERS, described);
+      assert.equal(reply.headers['cache-control'], 'no-store', described);
+      assert.match(String(reply.headers['content-type']), /^application\/json/, described);
+      assert.deepEqual(
+        JSON.parse(reply.body.toString()),
+        { status: 0, response: 'Malformed address' },
+        described,
+      );
+    }
+    for (const pathname of ['/%ff', '/pages/%ff', '/dev/%E0%A4%A', '/%ff?x=1']) {
+      const reply = await raw(sandbox.url + pathname);
+      assert.equal(reply.status, 400, pathname);
+      assert.deepEqual(safetyHeadersOf(reply), SAFETY_HEADERS, pathname);
+      assert.match(String(reply.headers['content-type']), /^text\/html/, pathname);
+      assert.deepEqual(policyOf(reply).get('frame-ancestors'), ["'self'"], pathname);
+      assert.match(reply.body.toString(), /<h1>Malformed address<\/h1>/, pathname);
+    }
+  });
+
+  test('the sign-in codes of the outbox are never stored', async () => {
+    for (const pathname of ['/dev/outbox.json', '/dev/outbox']) {
+      const reply = await raw(sandbox.url + pathname);
+      assert.equal(reply.status, 200, pathname);
+      assert.equal(reply.headers['cache-control'], 'no-store', pathname);
+    }
+  });
 });
 
 test('the policy reports browsers send are kept for the dev endpoints to list', async () => {

@@ -33,3 +33,9 @@ export const notFoundPage = page(
   'Not found',
   `<h1>Not found</h1><section class="card"><p>There is no page at this address.</p></section>`,
 );
+
+export const malformedAddressPage = page(
+  'Malformed address',
+  `<h1>Malformed address</h1><section class="card"><p>This address cannot be read: it holds a broken
+  escape sequence.</p></section>`,
+);
