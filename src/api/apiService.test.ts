@@ -306,9 +306,10 @@ describe('the identity form', () => {
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  test('is a multipart form: ten fields in order, then the file under "file"', async () => {
+  test('is a multipart form: ten fields in order, then the file under "file", named as picked', async () => {
     const picture = Buffer.from([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0xff]);
-    const path = join(folder, 'passport scan.jpg');
+    // The picker's copy in its cache, under a name of its own.
+    const path = join(folder, '3F2504E0-4F89-11D3-9A0C-0305E82C3301.jpg');
     writeFileSync(path, picture);
     await client().submitKYC(
       'Ann Lee',
@@ -321,7 +322,7 @@ describe('the identity form', () => {
       '6011',
       'single',
       'female',
-      { uri: path, name: 'ignored-by-node.jpg', mimeType: 'image/jpeg' },
+      { uri: path, name: 'passport scan.jpg', mimeType: 'image/jpeg' },
     );
     const request = lastRequest();
     expect(request.url).toBe('/api/v1/kyc.php');

@@ -6,6 +6,7 @@
 export interface PickedFile {
   /** A file path or URL on the device; a blob or data URL on the web. */
   uri: string;
+  /** The file's own name, as the member knows it; the path may name a copy (the picker's cache). */
   name: string;
   mimeType?: string;
   /** Only the web picker gives the file itself. */
@@ -13,13 +14,9 @@ export interface PickedFile {
 }
 
 export interface FormPartPort {
-  /** Adds the file under `key`, named after the last segment of its path. */
+  /** Adds the file under `key`, named as the member's file is (`name`), whatever the path says. */
   append(form: FormData, key: string, file: PickedFile): Promise<void>;
 }
 
 /** The service takes the bytes as they are, whatever the picker thinks the file is. */
 export const FILE_PART_TYPE = 'application/octet-stream';
-
-export function lastPathSegment(path: string): string {
-  return path.split('/').pop() ?? '';
-}
