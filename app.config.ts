@@ -50,8 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-font',
-    // No icon of its own: the small icon is the launcher's, @mipmap/ic_launcher.
-    ['expo-notifications', { color: '#003563' }],
+    // The status bar draws a notice's small icon from its opacity alone: the launcher icon would be a
+    // filled square. Drawn by scripts/noticeIcon.ts.
+    ['expo-notifications', { icon: './assets/noticeIcon.png', color: '#003563' }],
     'expo-background-task',
     'expo-web-browser',
     'expo-localization',

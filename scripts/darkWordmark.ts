@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 const NAVY: Rgb = [0x00, 0x35, 0x63];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
@@ -21,7 +21,7 @@ const BLUE: Rgb = [0x1d, 0xa1, 0xf2];
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS = 4;
 
-interface Picture {
+export interface Picture {
   width: number;
   height: number;
   /** RGBA, row after row. */
@@ -105,7 +105,7 @@ export function writePng({ width, height, pixels }: Picture): Buffer {
  * The shares of navy, white and green whose mix comes nearest to `colour` (least squares in RGB, none
  * below zero, summing to one).
  */
-function shares(colour: Rgb): [number, number, number] {
+export function shares(colour: Rgb): [number, number, number] {
   // colour = NAVY + s·(WHITE − NAVY) + t·(GREEN − NAVY), solved by the normal equations.
   const u = WHITE.map((value, i) => value - NAVY[i]);
   const v = GREEN.map((value, i) => value - NAVY[i]);

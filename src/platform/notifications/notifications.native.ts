@@ -1,7 +1,7 @@
 /**
- * Local notifications on Android and iOS. Sibling: notifications.web.ts. The Android small icon is
- * a build setting: with no icon of its own given to the notifications plugin (app.config.ts), a
- * notification carries the launcher icon, @mipmap/ic_launcher.
+ * Local notifications on Android and iOS. Sibling: notifications.web.ts. The Android small icon and
+ * its colour are build settings, given to the notifications plugin in app.config.ts: a white mark on
+ * a clear ground (assets/noticeIcon.png), as the status bar draws only the picture's opacity.
  */
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -55,7 +55,11 @@ export const localNotifications = {
   async show({ title, body }) {
     const { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') return;
-    // No trigger: shown at once, through the channel set up at start on Android.
-    await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
+    // Shown at once. Android posts a notice without a channel of its own on the module's fallback
+    // channel, which the member cannot tell from ours; iOS has no channels and the module drops it.
+    await Notifications.scheduleNotificationAsync({
+      content: { title, body },
+      trigger: { channelId: CHANNEL_ID },
+    });
   },
 } satisfies LocalNotifications;

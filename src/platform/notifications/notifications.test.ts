@@ -77,6 +77,11 @@ test('on Android nothing is asked at start; switching a feature on asks, after t
   await expect(refused).resolves.toBe(false);
 });
 
+/** What the notifications module hands its native side for the trigger it was given. */
+const { parseTrigger } = jest.requireActual<{ parseTrigger: (trigger: unknown) => unknown }>(
+  'expo-notifications/build/scheduleNotificationAsync',
+);
+
 test.each([
   ['granted', 1],
   ['denied', 0],
@@ -88,9 +93,36 @@ test.each([
   await localNotifications.show({ title: 'Corvanta', body: 'Deposit approved: 500.0 USD' });
   expect(mocked.scheduleNotificationAsync.mock.calls).toEqual(
     shown
-      ? [[{ content: { title: 'Corvanta', body: 'Deposit approved: 500.0 USD' }, trigger: null }]]
+      ? [
+          [
+            {
+              content: { title: 'Corvanta', body: 'Deposit approved: 500.0 USD' },
+              trigger: { channelId: 'default' },
+            },
+          ],
+        ]
       : [],
   );
   // Showing never asks: the question comes only with the switch.
   expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+});
+
+test('a notice goes out at once on the channel made at start on Android, and at once on iOS', async () => {
+  await localNotifications.initialize(() => undefined);
+  mocked.getPermissionsAsync.mockResolvedValue({
+    status: 'granted',
+  } as Notifications.NotificationPermissionsStatus);
+  await localNotifications.show({ title: 'Corvanta', body: 'Referral bonus grew by 5.0 USD' });
+
+  const [[request]] = mocked.scheduleNotificationAsync.mock.calls;
+  const sent = parseTrigger(request.trigger);
+  if (Platform.OS === 'android') {
+    const [[channelId, channel]] = mocked.setNotificationChannelAsync.mock.calls;
+    expect(channel).toMatchObject({ name: 'Corvanta' });
+    // Without a channel the module posts on its fallback ("Miscellaneous") channel.
+    expect(sent).toEqual({ type: 'channel', channelId });
+  } else {
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(sent).toBeNull();
+  }
 });
