@@ -28,6 +28,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.corvanta.member',
+    // Asked for by the React Native template and its libraries, used by nothing here: drawing over
+    // other apps (a development overlay) and the shared storage (the picker hands over a copy instead).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(linkHost
       ? {
           intentFilters: [
@@ -44,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Corvanta' },
   plugins: [
+    // First, so that it runs after the modules' plugins whose additions it takes out.
+    './plugins/unusedCapabilities.js',
     [
       'expo-splash-screen',
       { image: './assets/icon.png', imageWidth: 200, backgroundColor: '#003563' },

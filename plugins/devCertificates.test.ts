@@ -28,11 +28,18 @@ test('debug builds may reach exactly the listed hosts over plain HTTP; release b
         'utf8',
       );
 
-    expect(written('debug')).toContain('<domain-config cleartextTrafficPermitted="true">');
-    expect(written('debug').match(/<domain includeSubdomains="false">([^<]+)</g)).toEqual([
-      '<domain includeSubdomains="false">192.168.1.20<',
-      '<domain includeSubdomains="false">dev.local<',
-    ]);
+    const configs = written('debug').split('<domain-config').slice(1);
+    const domains = (config: string) =>
+      [...config.matchAll(/<domain includeSubdomains="false">([^<]+)</g)].map((found) => found[1]);
+    expect(
+      configs.map((config) => config.startsWith(' cleartextTrafficPermitted="true">')),
+    ).toEqual([true, true]);
+    // The listed hosts: plain HTTP and the user's own certificates.
+    expect(domains(configs[0])).toEqual(['192.168.1.20', 'dev.local']);
+    expect(configs[0]).toContain('<certificates src="user" />');
+    // The bundler, which the configuration would otherwise cut a debug build off from: plain HTTP only.
+    expect(domains(configs[1])).toEqual(['localhost', '10.0.2.2']);
+    expect(configs[1]).not.toContain('trust-anchors');
     expect(written('main')).toBe(
       '<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n</network-security-config>\n',
     );
