@@ -31,6 +31,12 @@ function resolvedConfig(env: Record<string, string>): {
   };
 }
 
+const HTTPS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.corvanta.example/api/',
+  EXPO_PUBLIC_WEB_ROOT: 'https://corvanta.example/',
+  EXPO_PUBLIC_STATISTICS_URL: 'https://corvanta.example/pages/statistics.inc.php',
+};
+
 test('the iOS project asks only for the background task, and for no push', () => {
   const { config } = resolvedConfig({});
   expect(config.ios.infoPlist.UIBackgroundModes).toEqual(['processing']);
@@ -38,4 +44,22 @@ test('the iOS project asks only for the background task, and for no push', () =>
     'com.expo.modules.backgroundtask.processing',
   ]);
   expect(config.ios.entitlements).not.toHaveProperty('aps-environment');
+});
+
+test('a production build on the defaults is refused with the settings named; on https:// it is made', () => {
+  const refused = resolvedConfig({ EAS_BUILD_PROFILE: 'production' });
+  expect(refused.status).not.toBe(0);
+  expect(refused.stderr).toContain('A production build needs https:// addresses');
+  for (const name of Object.keys(HTTPS)) expect(refused.stderr).toContain(`- ${name} must be`);
+
+  const made = resolvedConfig({ EAS_BUILD_PROFILE: 'production', ...HTTPS });
+  expect(made.status).toBe(0);
+  // The web root on https:// is the referral links' host: the build claims its sign-up links.
+  expect(made.config.ios.associatedDomains).toEqual(['applinks:corvanta.example']);
+  expect(made.config.android.intentFilters).toEqual([
+    expect.objectContaining({
+      autoVerify: true,
+      data: [{ scheme: 'https', host: 'corvanta.example', pathPrefix: '/singup' }],
+    }),
+  ]);
 });

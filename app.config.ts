@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkReleaseAddresses } from './plugins/releaseAddresses';
+
+// Before anything else is read: a production build with a service it cannot safely reach stops here.
+checkReleaseAddresses(process.env);
+
 /**
  * The host of the web app that the service's referral links point at, when the build is given one on
  * HTTPS: phones then open those links in the app (Android App Links, iOS universal links).
