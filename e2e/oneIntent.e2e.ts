@@ -154,13 +154,18 @@ test.describe('a double click sends one request', () => {
     await field(page, 'Re-enter password').fill(member.password);
     const registrations = sentTo(page, 'auth.php?register');
     const logins = sentTo(page, 'auth.php?login');
-    // The sandbox answers slowly enough here for the busy button to be seen.
+    // The registration is held at the browser until the busy button has been seen.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     await page.route('**/api/v1/auth.php?register', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await answered;
       await route.continue();
     });
     await doubleClick(page, button(page, 'Confirm'));
     await expect(button(page, 'Confirm').getByRole('progressbar')).toBeVisible();
+    answer();
 
     await expect(page).toHaveURL(/\/verify-account$/);
     expect(registrations).toHaveLength(1);
