@@ -3,6 +3,7 @@ import { memoryFiles } from '@/platform/files/memoryFiles';
 import { SessionManager } from '@/repository/sessionManager';
 import { KeyValueStore } from '@/storage/keyValueStore';
 
+import { BalanceVisibility } from './balanceVisibility';
 import { keepChoicesAcrossSignOut } from './keepChoices';
 import { LanguageController } from './languageController';
 import { ThemeController } from './themeController';
@@ -97,11 +98,11 @@ describe('the member’s choice of look and language', () => {
   });
 
   test.each([
-    ['chosen', 'dark', 'ru', 'dark', 'ru'],
-    ['never chosen', undefined, undefined, 'light', 'fr'],
+    ['chosen', 'dark', 'ru', true, 'dark', 'ru'],
+    ['never chosen', undefined, undefined, false, 'light', 'fr'],
   ])(
-    'a sign-out erases the session but keeps the look and language %s',
-    async (_case, mode, language, keptMode, keptLanguage) => {
+    'a sign-out erases the session but keeps the look, the language and the hidden amounts %s',
+    async (_case, mode, language, hide, keptMode, keptLanguage) => {
       const files = memoryFiles();
       const store = await KeyValueStore.open(files);
       const session = SessionManager._createInstance(store);
@@ -112,11 +113,13 @@ describe('the member’s choice of look and language', () => {
         languageCode: 'fr',
         countryCode: null,
       }));
-      keepChoicesAcrossSignOut(session, theme, languages);
+      const balances = new BalanceVisibility(store);
+      keepChoicesAcrossSignOut(session, [theme, languages, balances]);
       await theme.getThemeModeFromStore();
       void languages.getLocale;
       if (mode) await theme.setThemeMode(mode);
       if (language) await languages.chooseLanguage(language as LanguageCode);
+      if (hide) balances.toggle();
       session.setSession('token-1', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann');
 
       session.logOut();
@@ -128,6 +131,7 @@ describe('the member’s choice of look and language', () => {
       expect(next.read('key-email')).toBeUndefined();
       expect(next.read('theme')).toBe(keptMode);
       expect(next.read('language')).toBe(keptLanguage);
+      expect(new BalanceVisibility(next).hidden.value).toBe(hide);
     },
   );
 });

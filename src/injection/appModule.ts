@@ -1,6 +1,7 @@
 import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { AuthController, type AuthControllerParts } from '@/controllers/authController';
+import { BalanceVisibility } from '@/controllers/balanceVisibility';
 import { Controller } from '@/controllers/controller';
 import { keepChoicesAcrossSignOut } from '@/controllers/keepChoices';
 import { LanguageController } from '@/controllers/languageController';
@@ -91,14 +92,14 @@ export class AppModule extends Controller {
     const signIn = createSessionBoundary(navigation);
     const feedback = createFeedback();
     const intents = createIntentGate();
-    const { auth, theme, language } = this._setupControllers(store, {
+    const { auth, theme, language, balances } = this._setupControllers(store, {
       session,
       repository,
       navigation,
       signIn,
       showAlertBar: feedback.showAlertBar,
     });
-    const moneyNotices = deviceMoneyNotices(store, feedback.showOKSnackBar);
+    const moneyNotices = deviceMoneyNotices(store, feedback.showOKSnackBar, balances);
     const workers = this._setupWorkers({
       stores: { keyValue: store, boxes },
       moneyWatch: moneyNotices,
@@ -114,6 +115,7 @@ export class AppModule extends Controller {
       auth,
       theme,
       language,
+      balances,
       apiService: () => ApiFactory.getApiServiceInstance(),
       navigation,
       signIn,
@@ -178,8 +180,9 @@ export class AppModule extends Controller {
     const auth = container.put(AuthController, new AuthController(parts));
     const theme = container.put(ThemeController, new ThemeController(store));
     const language = container.put(LanguageController, new LanguageController(store));
-    keepChoicesAcrossSignOut(session, theme, language);
-    return { auth, theme, language };
+    const balances = new BalanceVisibility(store);
+    keepChoicesAcrossSignOut(session, [theme, language, balances]);
+    return { auth, theme, language, balances };
   }
 
   private _setupWorkers(parts: WorkerParts): readonly BaseWorker[] {

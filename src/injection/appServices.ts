@@ -1,6 +1,7 @@
 import type { AccountBoxes } from '@/adapters/accountBoxes';
 import type { ApiService } from '@/api/apiService';
 import type { AuthController } from '@/controllers/authController';
+import type { BalanceVisibility } from '@/controllers/balanceVisibility';
 import type { LanguageController } from '@/controllers/languageController';
 import type { ThemeController } from '@/controllers/themeController';
 import type { Feedback } from '@/helpers/feedback/feedback';
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly auth: AuthController;
   readonly theme: ThemeController;
   readonly language: LanguageController;
+  /** Whether amounts are shown or masked, everywhere the app writes one. */
+  readonly balances: BalanceVisibility;
   /** A new client of the service, for a screen that calls it; clients share only the session. */
   apiService(): ApiService;
   readonly navigation: Navigation;

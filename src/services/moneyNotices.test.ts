@@ -1,3 +1,4 @@
+import { BALANCE_MASK } from '@/controllers/balanceVisibility';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { LocalNotice } from '@/platform/notifications/notificationsPort';
 import { KeyValueStore } from '@/storage/keyValueStore';
@@ -5,7 +6,7 @@ import type { MoneyChange } from '@/workers/moneyChanges';
 
 import { MoneyNotices, noticeText } from './moneyNotices';
 
-async function notices({ inFront = true, allowed = true } = {}) {
+async function notices({ inFront = true, allowed = true, hidden = false } = {}) {
   const store = await KeyValueStore.open(memoryFiles());
   const shown: LocalNotice[] = [];
   const snackbars: string[] = [];
@@ -26,6 +27,7 @@ async function notices({ inFront = true, allowed = true } = {}) {
     inFront: () => inFront,
     snackbar: (text) => void snackbars.push(text),
     store: () => store,
+    amount: (figure) => (hidden ? BALANCE_MASK : figure),
   });
   return { service, store, shown, snackbars, asked, scheduled };
 }
@@ -38,12 +40,25 @@ const moves: MoneyChange[] = [
 ];
 
 test('each move has its own words', () => {
-  expect(moves.map(noticeText)).toEqual([
+  expect(moves.map((move) => noticeText(move))).toEqual([
     'Deposit approved: 500.0 USD',
     'Withdrawal ID-21 of 100 USD is now approved',
     'Contract ID-11 (Gold) is now completed',
     'Referral bonus grew by 12.5 USD',
   ]);
+});
+
+test('while the amounts are hidden, no notice shows one, in front or behind', async () => {
+  for (const inFront of [true, false]) {
+    const hidden = await notices({ inFront, hidden: true });
+    hidden.service.moved(moves);
+    expect([...hidden.snackbars, ...hidden.shown.map((notice) => notice.body)]).toEqual([
+      'Deposit approved: ••••• USD',
+      'Withdrawal ID-21 of ••••• USD is now approved',
+      'Contract ID-11 (Gold) is now completed',
+      'Referral bonus grew by ••••• USD',
+    ]);
+  }
 });
 
 test('in front, each move is one snackbar; behind, one notification; never a question', async () => {

@@ -1,3 +1,4 @@
+import type { BalanceVisibility } from '@/controllers/balanceVisibility';
 import { tr } from '@/helpers/localization/i18n';
 import { appInFront } from '@/platform/appInFront';
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
@@ -17,17 +18,19 @@ const MONEY_NOTICES_KEY = 'money-notices';
 /** The shortest wait between background runs that the schedulers allow (Android's is 15 minutes). */
 const BACKGROUND_MINUTES = 15;
 
-/** The words of one move of money. */
-export function noticeText(change: MoneyChange): string {
+const asWritten = (figure: string) => figure;
+
+/** The words of one move of money, its amount passed through `amount` (the mask, while hidden). */
+export function noticeText(change: MoneyChange, amount = asWritten): string {
   switch (change.kind) {
     case 'depositApproved':
-      return fillIn(tr('notices.depositApproved'), { amount: formatFigure(change.amount) });
+      return fillIn(tr('notices.depositApproved'), { amount: amount(formatFigure(change.amount)) });
     case 'withdrawalChanged':
-      return fillIn(tr('notices.withdrawalChanged'), change);
+      return fillIn(tr('notices.withdrawalChanged'), { ...change, amount: amount(change.amount) });
     case 'contractEnded':
       return fillIn(tr('notices.contractEnded'), change);
     case 'referralBonus':
-      return fillIn(tr('notices.referralBonus'), { amount: formatFigure(change.amount) });
+      return fillIn(tr('notices.referralBonus'), { amount: amount(formatFigure(change.amount)) });
   }
 }
 
@@ -37,6 +40,8 @@ export interface MoneyNoticePorts {
   readonly inFront: () => boolean;
   readonly snackbar: (text: string) => void;
   readonly store: () => KeyValueStore;
+  /** An amount as the app shows it now: a lock screen or a snackbar shows no amount the app hides. */
+  readonly amount: (figure: string) => string;
 }
 
 /**
@@ -81,7 +86,7 @@ export class MoneyNotices implements MoneyWatch {
   moved(changes: readonly MoneyChange[]): void {
     const inFront = this.ports.inFront();
     for (const change of changes) {
-      const text = noticeText(change);
+      const text = noticeText(change, this.ports.amount);
       if (inFront) {
         this.ports.snackbar(text);
         continue;
@@ -93,10 +98,14 @@ export class MoneyNotices implements MoneyWatch {
   }
 }
 
-/** The app's notices, on the device's own notifications, the given key-value file and snackbar. */
+/**
+ * The app's notices, on the device's own notifications, the given key-value file and snackbar, with
+ * their amounts shown as `balances` shows them.
+ */
 export function deviceMoneyNotices(
   store: KeyValueStore,
   snackbar: (text: string) => void,
+  balances: BalanceVisibility,
 ): MoneyNotices {
   return new MoneyNotices({
     notifications: localNotifications,
@@ -104,5 +113,6 @@ export function deviceMoneyNotices(
     inFront: appInFront,
     snackbar,
     store: () => store,
+    amount: (figure) => balances.shown(figure),
   });
 }

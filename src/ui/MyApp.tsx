@@ -22,6 +22,7 @@ import { ownFontScale } from '@/platform/textScale/textScale';
 
 import { appLinking } from './appLinking';
 import { AppRoutes } from './appRoutes';
+import { AppSwitcherCover } from './components/AppSwitcherCover';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { useServices } from './hooks/useServices';
@@ -135,6 +136,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
         </Loading>
+        <AppSwitcherCover />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -285,4 +285,6 @@ export const de: Translations = {
   'dialog.close': 'Dialog schließen',
   'purchase.forecastEarnings': 'Erwartete Erträge: {amount} USD',
   'purchase.forecastEnd': 'Endet am {date}',
+  'balances.hide': 'Beträge ausblenden',
+  'balances.show': 'Beträge anzeigen',
 };

@@ -283,6 +283,8 @@ export const en = {
   'dialog.close': 'Close dialog',
   'purchase.forecastEarnings': 'Expected earnings: {amount} USD',
   'purchase.forecastEnd': 'Ends on {date}',
+  'balances.hide': 'Hide balances',
+  'balances.show': 'Show balances',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -283,4 +283,6 @@ export const es: Translations = {
   'dialog.close': 'Cerrar el cuadro de diálogo',
   'purchase.forecastEarnings': 'Ganancias previstas: {amount} USD',
   'purchase.forecastEnd': 'Termina el {date}',
+  'balances.hide': 'Ocultar saldos',
+  'balances.show': 'Mostrar saldos',
 };

@@ -287,4 +287,6 @@ export const fr: Translations = {
   'dialog.close': 'Fermer la boîte de dialogue',
   'purchase.forecastEarnings': 'Gains prévus : {amount} USD',
   'purchase.forecastEnd': 'Se termine le {date}',
+  'balances.hide': 'Masquer les montants',
+  'balances.show': 'Afficher les montants',
 };

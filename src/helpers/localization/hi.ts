@@ -277,4 +277,6 @@ export const hi: Translations = {
   'dialog.close': 'डायलॉग बंद करें',
   'purchase.forecastEarnings': 'अनुमानित कमाई: {amount} USD',
   'purchase.forecastEnd': '{date} को समाप्त',
+  'balances.hide': 'राशि छिपाएँ',
+  'balances.show': 'राशि दिखाएँ',
 };

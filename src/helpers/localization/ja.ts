@@ -279,4 +279,6 @@ export const ja: Translations = {
   'dialog.close': 'ダイアログを閉じる',
   'purchase.forecastEarnings': '見込み収益：{amount} USD',
   'purchase.forecastEnd': '終了日：{date}',
+  'balances.hide': '金額を隠す',
+  'balances.show': '金額を表示',
 };

@@ -282,4 +282,6 @@ export const pt: Translations = {
   'dialog.close': 'Fechar caixa de diálogo',
   'purchase.forecastEarnings': 'Ganhos previstos: {amount} USD',
   'purchase.forecastEnd': 'Termina em {date}',
+  'balances.hide': 'Ocultar saldos',
+  'balances.show': 'Mostrar saldos',
 };

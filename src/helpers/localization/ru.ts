@@ -283,4 +283,6 @@ export const ru: Translations = {
   'dialog.close': 'Закрыть диалог',
   'purchase.forecastEarnings': 'Ожидаемый доход: {amount} USD',
   'purchase.forecastEnd': 'Завершается {date}',
+  'balances.hide': 'Скрыть суммы',
+  'balances.show': 'Показать суммы',
 };

@@ -276,4 +276,6 @@ export const zh: Translations = {
   'dialog.close': '关闭对话框',
   'purchase.forecastEarnings': '预计收益：{amount} USD',
   'purchase.forecastEnd': '结束日期：{date}',
+  'balances.hide': '隐藏金额',
+  'balances.show': '显示金额',
 };

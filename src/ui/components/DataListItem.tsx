@@ -6,6 +6,8 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { trf } from '@/helpers/localization/i18n';
 import type { GenericDataModel } from '@/models/genericDataModel';
 
+import { useAmounts } from '../hooks/useAmounts';
+
 import { withOpacity } from './opacity';
 
 const ATTENTION = '#AB4B36';
@@ -25,6 +27,7 @@ export const DATA_ROW_HEIGHT = 2 * PADDING + LINE + GAP + LINE + GAP + CHIP_LINE
 /** One row of a history list; memoised, since the lists hold thousands of them. */
 export const DataListItem = memo(function DataListItem({ item }: { item: GenericDataModel }) {
   const theme = useTheme<AppTheme>();
+  const { amount } = useAmounts();
   // The kit's text in plain text elements: a list draws thousands of these, and the kit's own text
   // component looks the theme up again for each one.
   const ink = { ...theme.fonts.default, color: theme.colors.onSurface };
@@ -46,7 +49,7 @@ export const DataListItem = memo(function DataListItem({ item }: { item: Generic
         </View>
         <View style={styles.right}>
           <Text style={[ink, styles.line]} numberOfLines={1}>
-            {trf('figure.usd', { figure: item.amount })}
+            {trf('figure.usd', { figure: amount(item.amount) })}
           </Text>
           {item.progress === undefined ? null : (
             <Text style={[ink, styles.line]} numberOfLines={1}>

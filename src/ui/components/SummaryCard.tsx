@@ -9,6 +9,7 @@ import type { DataRepository } from '@/repository/dataRepository';
 import { formatFigure } from '@/util/figures';
 import { sameElements } from '@/util/list';
 
+import { useAmounts } from '../hooks/useAmounts';
 import { useRefreshed } from '../hooks/useRefreshed';
 import { useServices } from '../hooks/useServices';
 
@@ -43,6 +44,7 @@ export function SummaryCard({ rows }: SummaryCardProps) {
     [rows, repository],
   );
   const figures = useRefreshed(repository, figuresOf);
+  const { amount } = useAmounts();
   const text = { color: theme.app.onPrimaryVariant };
 
   return (
@@ -54,7 +56,7 @@ export function SummaryCard({ rows }: SummaryCardProps) {
             style={text}
           >{`${trf('summary.label', { label: tr(label) })} `}</Text>
           <Text variant="titleSmall" style={[text, styles.figure]}>
-            {trf('figure.usd', { figure: formatFigure(figures[index]) })}
+            {trf('figure.usd', { figure: amount(formatFigure(figures[index])) })}
           </Text>
         </View>
       ))}

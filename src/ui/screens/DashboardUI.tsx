@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
@@ -15,9 +15,11 @@ import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { fillIn } from '@/ui/components/fillIn';
 import { LastUpdated } from '@/ui/components/LastUpdated';
+import { materialIcon } from '@/ui/components/materialIcon';
 import { Navbar } from '@/ui/components/Navbar';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { touchTarget } from '@/ui/components/touchTarget';
+import { useAmounts } from '@/ui/hooks/useAmounts';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useServices } from '@/ui/hooks/useServices';
@@ -147,6 +149,9 @@ function dashboardOf(repository: DataRepository, previous?: Dashboard): Dashboar
 }
 
 function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width: number }) {
+  const { amount } = useAmounts();
+  // The count of contracts is no sum of money; the three sums are masked with the others.
+  const figure = formatFigure(tile.cost, tile.isInteger);
   return (
     // Square unless the member's text needs more height: then taller, never clipped.
     <View style={{ width, minHeight: width }}>
@@ -161,7 +166,7 @@ function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width
               style={{ color: tile.foreground }}
               accessibilityLabel={trf('dashboard.figure', { title: caption(title) })}
             >
-              {formatFigure(tile.cost, tile.isInteger)}
+              {tile.unit === '' ? figure : amount(figure)}
             </Text>
             <Text variant="labelSmall" style={[styles.bold, { color: tile.foreground }]}>
               {tile.unit === '' ? '' : ` ${tr('figure.usdUnit')}`}
@@ -170,6 +175,20 @@ function DashBoardTab({ title, tile, width }: { title: string; tile: Tile; width
         </View>
       </DefaultCard>
     </View>
+  );
+}
+
+/** The eye that hides and shows every amount in the app. */
+function BalancesEye() {
+  const { balances } = useServices();
+  const { hidden } = useAmounts();
+  return (
+    <IconButton
+      icon={materialIcon(hidden ? 'visibility' : 'visibility-off')}
+      style={touchTarget.icon}
+      accessibilityLabel={tr(hidden ? 'balances.show' : 'balances.hide')}
+      onPress={() => balances.toggle()}
+    />
   );
 }
 
@@ -211,13 +230,16 @@ export function DashboardUI() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <LastUpdated />
-          <Text variant="bodyLarge" style={styles.greeting}>
-            {fillIn(
-              tr('dashboard.hello'),
-              'name',
-              <Text style={styles.name}>{session.fullName}</Text>,
-            )}
-          </Text>
+          <View style={styles.greetingRow}>
+            <Text variant="bodyLarge" style={styles.greeting}>
+              {fillIn(
+                tr('dashboard.hello'),
+                'name',
+                <Text style={styles.name}>{session.fullName}</Text>,
+              )}
+            </Text>
+            <BalancesEye />
+          </View>
           <View style={[styles.grid, { columnGap: TILE_GAP_ACROSS, rowGap: TILE_GAP_ALONG }]}>
             {[...data.entries()].map(([title, tile]) => (
               <DashBoardTab key={title} title={title} tile={tile} width={tileWidth} />
@@ -262,7 +284,8 @@ export function DashboardUI() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, width: '100%', maxWidth: 960, alignSelf: 'center' },
-  greeting: { marginBottom: 12 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  greeting: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   tile: { alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
 import { CopyTextArea } from '@/ui/components/CopyTextArea';
 import { Navbar } from '@/ui/components/Navbar';
 import { VSpace } from '@/ui/components/Spacing';
+import { useAmounts } from '@/ui/hooks/useAmounts';
 import { lighten } from '@/util/colour';
 
 const BAR_HEIGHT = 70;
@@ -19,6 +20,7 @@ const IMAGE_SIZE = 100;
 export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) {
   const theme = useTheme<AppTheme>();
   const { top } = useSafeAreaInsets();
+  const { amount } = useAmounts();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -42,7 +44,11 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
           <VSpace index={3} />
           <PaymentImage path={invoice.imagePath} />
           <VSpace index={3} />
-          <_TotalAmountBox amount={invoice.amount} background={theme.app.secondaryVariant} />
+          <_TotalAmountBox
+            amount={invoice.amount}
+            background={theme.app.secondaryVariant}
+            shown={amount}
+          />
         </View>
       </ScrollView>
       {/* The bar is see-through and the invoice scrolls under it. */}
@@ -73,14 +79,22 @@ function PaymentImage({ path }: { path: string }) {
 
 /**
  * Always with two decimals: it is the sum to send, to the cent. Private to the invoice, so it takes its
- * colour from the screen rather than reading the theme itself.
+ * colour, and whether amounts are hidden, from the screen rather than reading them itself.
  */
-function _TotalAmountBox({ amount, background }: { amount: number; background: string }) {
+function _TotalAmountBox({
+  amount,
+  background,
+  shown,
+}: {
+  amount: number;
+  background: string;
+  shown: (figure: string) => string;
+}) {
   return (
     <View style={[styles.total, { backgroundColor: background }]} testID="invoice-total">
       <Text style={styles.white}>{tr('invoice.total').toUpperCase()}</Text>
       <View style={styles.totalGap} />
-      <Text style={styles.white}>{trf('figure.usd', { figure: amount.toFixed(2) })}</Text>
+      <Text style={styles.white}>{trf('figure.usd', { figure: shown(amount.toFixed(2)) })}</Text>
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
+import { useAmounts } from '@/ui/hooks/useAmounts';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 import { formatFigure } from '@/util/figures';
@@ -157,6 +158,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
 
 /** What the typed capital would earn and when it would end; nothing while the capital is not one. */
 function Forecast({ forecast }: { forecast: ContractForecast | undefined }) {
+  const { amount } = useAmounts();
   return (
     // Announced as it changes, so that a member who cannot see the form hears what the amount brings.
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="purchase-forecast">
@@ -164,7 +166,7 @@ function Forecast({ forecast }: { forecast: ContractForecast | undefined }) {
         <>
           <VSpace index={2} />
           <Text variant="bodyLarge" style={styles.bold}>
-            {trf('purchase.forecastEarnings', { amount: formatFigure(forecast.earnings) })}
+            {trf('purchase.forecastEarnings', { amount: amount(formatFigure(forecast.earnings)) })}
           </Text>
           <Text variant="bodyMedium">
             {trf('purchase.forecastEnd', { date: forecast.endDate })}

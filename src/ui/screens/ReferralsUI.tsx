@@ -7,6 +7,7 @@ import { CopyTextArea } from '@/ui/components/CopyTextArea';
 import { Navbar } from '@/ui/components/Navbar';
 import { ReferralList } from '@/ui/components/ReferralList';
 import { VSpace } from '@/ui/components/Spacing';
+import { useAmounts } from '@/ui/hooks/useAmounts';
 import { useServices } from '@/ui/hooks/useServices';
 import { formatFigure } from '@/util/figures';
 
@@ -14,6 +15,7 @@ import { formatFigure } from '@/util/figures';
 export function ReferralsUI() {
   const { repository, session } = useServices();
   const theme = useTheme();
+  const { amount } = useAmounts();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={tr('route.Referrals')} goBack />
@@ -23,7 +25,7 @@ export function ReferralsUI() {
             {tr('referrals.bonus')}{' '}
           </Text>
           <Text variant="titleLarge" style={styles.extraBold}>
-            {trf('figure.usd', { figure: formatFigure(repository.referralBonus) })}
+            {trf('figure.usd', { figure: amount(formatFigure(repository.referralBonus)) })}
           </Text>
         </View>
         <VSpace index={3} />
