@@ -287,4 +287,5 @@ export const de: Translations = {
   'purchase.forecastEnd': 'Endet am {date}',
   'balances.hide': 'Beträge ausblenden',
   'balances.show': 'Beträge anzeigen',
+  'invoice.addressCode': 'QR-Code der Zahlungsadresse',
 };

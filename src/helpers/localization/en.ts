@@ -285,6 +285,7 @@ export const en = {
   'purchase.forecastEnd': 'Ends on {date}',
   'balances.hide': 'Hide balances',
   'balances.show': 'Show balances',
+  'invoice.addressCode': 'QR code of the payment address',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -285,4 +285,5 @@ export const es: Translations = {
   'purchase.forecastEnd': 'Termina el {date}',
   'balances.hide': 'Ocultar saldos',
   'balances.show': 'Mostrar saldos',
+  'invoice.addressCode': 'Código QR de la dirección de pago',
 };

@@ -289,4 +289,5 @@ export const fr: Translations = {
   'purchase.forecastEnd': 'Se termine le {date}',
   'balances.hide': 'Masquer les montants',
   'balances.show': 'Afficher les montants',
+  'invoice.addressCode': 'Code QR de l’adresse de paiement',
 };

@@ -279,4 +279,5 @@ export const hi: Translations = {
   'purchase.forecastEnd': '{date} को समाप्त',
   'balances.hide': 'राशि छिपाएँ',
   'balances.show': 'राशि दिखाएँ',
+  'invoice.addressCode': 'भुगतान पते का QR कोड',
 };

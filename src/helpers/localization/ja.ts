@@ -281,4 +281,5 @@ export const ja: Translations = {
   'purchase.forecastEnd': '終了日：{date}',
   'balances.hide': '金額を隠す',
   'balances.show': '金額を表示',
+  'invoice.addressCode': '支払いアドレスのQRコード',
 };

@@ -284,4 +284,5 @@ export const pt: Translations = {
   'purchase.forecastEnd': 'Termina em {date}',
   'balances.hide': 'Ocultar saldos',
   'balances.show': 'Mostrar saldos',
+  'invoice.addressCode': 'Código QR do endereço de pagamento',
 };

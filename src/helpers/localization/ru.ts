@@ -285,4 +285,5 @@ export const ru: Translations = {
   'purchase.forecastEnd': 'Завершается {date}',
   'balances.hide': 'Скрыть суммы',
   'balances.show': 'Показать суммы',
+  'invoice.addressCode': 'QR-код адреса для оплаты',
 };

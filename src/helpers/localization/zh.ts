@@ -278,4 +278,5 @@ export const zh: Translations = {
   'purchase.forecastEnd': '结束日期：{date}',
   'balances.hide': '隐藏金额',
   'balances.show': '显示金额',
+  'invoice.addressCode': '付款地址的二维码',
 };

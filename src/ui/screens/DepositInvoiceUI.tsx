@@ -11,10 +11,12 @@ import { CopyTextArea } from '@/ui/components/CopyTextArea';
 import { Navbar } from '@/ui/components/Navbar';
 import { VSpace } from '@/ui/components/Spacing';
 import { useAmounts } from '@/ui/hooks/useAmounts';
+import { AddressCode } from '@/ui/lazy/drawings';
 import { lighten } from '@/util/colour';
 
 const BAR_HEIGHT = 70;
 const IMAGE_SIZE = 100;
+const CODE_SIZE = 168;
 
 /** What to pay, where to, and by when. It does not change once shown: nothing here polls the service. */
 export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) {
@@ -43,6 +45,15 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
           <CopyTextArea text={invoice.address} />
           <VSpace index={3} />
           <PaymentImage path={invoice.imagePath} />
+          <VSpace index={3} />
+          {/* Drawn here from the address, so a member offline, or without the service's picture, can scan it. */}
+          <View style={styles.code}>
+            <AddressCode
+              address={invoice.address}
+              size={CODE_SIZE}
+              label={tr('invoice.addressCode')}
+            />
+          </View>
           <VSpace index={3} />
           <_TotalAmountBox
             amount={invoice.amount}
@@ -119,6 +130,7 @@ const styles = StyleSheet.create({
   label: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
   white: { color: '#FFFFFF', fontWeight: 'bold' },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  code: { width: CODE_SIZE, height: CODE_SIZE, alignSelf: 'center' },
   total: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
