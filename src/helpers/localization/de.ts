@@ -288,4 +288,8 @@ export const de: Translations = {
   'balances.hide': 'Beträge ausblenden',
   'balances.show': 'Beträge anzeigen',
   'invoice.addressCode': 'QR-Code der Zahlungsadresse',
+  'chart.title': 'Kapital und Erträge im Zeitverlauf',
+  'chart.capital': 'Kapital',
+  'chart.earnings': 'Erträge',
+  'chart.point': '{day}: Kapital {capital}, Erträge {earnings}.',
 };

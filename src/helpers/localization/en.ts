@@ -286,6 +286,10 @@ export const en = {
   'balances.hide': 'Hide balances',
   'balances.show': 'Show balances',
   'invoice.addressCode': 'QR code of the payment address',
+  'chart.title': 'Capital and earnings over time',
+  'chart.capital': 'Capital',
+  'chart.earnings': 'Earnings',
+  'chart.point': '{day}: capital {capital}, earnings {earnings}.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

@@ -286,4 +286,8 @@ export const es: Translations = {
   'balances.hide': 'Ocultar saldos',
   'balances.show': 'Mostrar saldos',
   'invoice.addressCode': 'Código QR de la dirección de pago',
+  'chart.title': 'Capital y ganancias a lo largo del tiempo',
+  'chart.capital': 'Capital',
+  'chart.earnings': 'Ganancias',
+  'chart.point': '{day}: capital {capital}, ganancias {earnings}.',
 };

@@ -290,4 +290,8 @@ export const fr: Translations = {
   'balances.hide': 'Masquer les montants',
   'balances.show': 'Afficher les montants',
   'invoice.addressCode': 'Code QR de l’adresse de paiement',
+  'chart.title': 'Capital et gains au fil du temps',
+  'chart.capital': 'Capital',
+  'chart.earnings': 'Gains',
+  'chart.point': '{day} : capital {capital}, gains {earnings}.',
 };

@@ -280,4 +280,8 @@ export const hi: Translations = {
   'balances.hide': 'राशि छिपाएँ',
   'balances.show': 'राशि दिखाएँ',
   'invoice.addressCode': 'भुगतान पते का QR कोड',
+  'chart.title': 'समय के साथ पूँजी और कमाई',
+  'chart.capital': 'पूँजी',
+  'chart.earnings': 'कमाई',
+  'chart.point': '{day}: पूँजी {capital}, कमाई {earnings}।',
 };

@@ -282,4 +282,8 @@ export const ja: Translations = {
   'balances.hide': '金額を隠す',
   'balances.show': '金額を表示',
   'invoice.addressCode': '支払いアドレスのQRコード',
+  'chart.title': '元本と収益の推移',
+  'chart.capital': '元本',
+  'chart.earnings': '収益',
+  'chart.point': '{day}：元本 {capital}、収益 {earnings}。',
 };

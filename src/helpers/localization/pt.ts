@@ -285,4 +285,8 @@ export const pt: Translations = {
   'balances.hide': 'Ocultar saldos',
   'balances.show': 'Mostrar saldos',
   'invoice.addressCode': 'Código QR do endereço de pagamento',
+  'chart.title': 'Capital e ganhos ao longo do tempo',
+  'chart.capital': 'Capital',
+  'chart.earnings': 'Ganhos',
+  'chart.point': '{day}: capital {capital}, ganhos {earnings}.',
 };

@@ -286,4 +286,8 @@ export const ru: Translations = {
   'balances.hide': 'Скрыть суммы',
   'balances.show': 'Показать суммы',
   'invoice.addressCode': 'QR-код адреса для оплаты',
+  'chart.title': 'Капитал и доход со временем',
+  'chart.capital': 'Капитал',
+  'chart.earnings': 'Доход',
+  'chart.point': '{day}: капитал {capital}, доход {earnings}.',
 };

@@ -279,4 +279,8 @@ export const zh: Translations = {
   'balances.hide': '隐藏金额',
   'balances.show': '显示金额',
   'invoice.addressCode': '付款地址的二维码',
+  'chart.title': '资本与收益走势',
+  'chart.capital': '资本',
+  'chart.earnings': '收益',
+  'chart.point': '{day}：资本 {capital}，收益 {earnings}。',
 };

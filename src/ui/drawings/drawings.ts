@@ -5,3 +5,4 @@
  * screens' script is shared with this one (a shared module would move to the script loaded at start).
  */
 export { AddressCode } from './AddressCode';
+export { EarningsChart } from './EarningsChart';

@@ -13,6 +13,7 @@ import { useTextScale } from '@/platform/textScale/textScale';
 import type { DataRepository } from '@/repository/dataRepository';
 import { DataListItem } from '@/ui/components/DataListItem';
 import { DefaultCard } from '@/ui/components/DefaultCard';
+import { EarningsChartCard } from '@/ui/components/EarningsChartCard';
 import { fillIn } from '@/ui/components/fillIn';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { materialIcon } from '@/ui/components/materialIcon';
@@ -245,6 +246,7 @@ export function DashboardUI() {
               <DashBoardTab key={title} title={title} tile={tile} width={tileWidth} />
             ))}
           </View>
+          <EarningsChartCard />
           {fewOrders ? (
             <Button
               mode="text"
