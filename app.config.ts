@@ -70,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-background-task',
     'expo-web-browser',
     'expo-localization',
+    'expo-sharing',
     [
       './plugins/devCertificates.js',
       { hosts: process.env.EXPO_PUBLIC_DEV_CERTIFICATE_HOSTS ?? '' },

@@ -21,6 +21,7 @@ const suites: Suite[] = [
   { name: 'records', load: () => import('./records.bench') },
   { name: 'refresh', load: () => import('./refresh.bench') },
   { name: 'history', load: () => import('./history.bench') },
+  { name: 'historyExport', load: () => import('./historyExport.bench') },
   { name: 'sandbox', load: () => import('./sandbox.bench') },
 ];
 

@@ -290,6 +290,17 @@ export const en = {
   'chart.capital': 'Capital',
   'chart.earnings': 'Earnings',
   'chart.point': '{day}: capital {capital}, earnings {earnings}.',
+  'export.button': 'Export CSV',
+  'export.title': 'Export {kind}',
+  'export.failed': 'The file could not be made. Try again.',
+  'export.id': 'ID',
+  'export.plan': 'Plan',
+  'export.wallet': 'Wallet',
+  'export.date': 'Date',
+  'export.endDate': 'End date',
+  'export.amount': 'Amount (USD)',
+  'export.progress': 'Progress',
+  'export.status': 'Status',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

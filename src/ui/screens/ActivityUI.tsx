@@ -1,27 +1,33 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { TextController } from '@/controllers/textController';
+import { historyFile } from '@/helpers/historyExport';
 import type { TranslationKey } from '@/helpers/localization/en';
-import { tr } from '@/helpers/localization/i18n';
+import { tr, trf } from '@/helpers/localization/i18n';
+import { formatDate } from '@/models/calendarDays';
 import type { ContractModel } from '@/models/contractModel';
 import { DataClass } from '@/models/dataClass';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { HistorySearch } from '@/models/historySearch';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import { exportFile } from '@/platform/fileExport/fileExport';
 import type { DataRepository } from '@/repository/dataRepository';
 import { DATA_ROW_HEIGHT, DataListItem } from '@/ui/components/DataListItem';
 import { fillIn } from '@/ui/components/fillIn';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import { LastUpdated } from '@/ui/components/LastUpdated';
+import { materialIcon } from '@/ui/components/materialIcon';
 import { Navbar } from '@/ui/components/Navbar';
 import { withOpacity } from '@/ui/components/opacity';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { sizes } from '@/ui/components/sizes';
+import { touchTarget } from '@/ui/components/touchTarget';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useServices } from '@/ui/hooks/useServices';
@@ -106,7 +112,10 @@ interface ActivityUIProps {
 }
 
 export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
-  const { repository } = useServices();
+  const {
+    repository,
+    feedback: { showOKSnackBar },
+  } = useServices();
   const theme = useTheme<AppTheme>();
   const { route } = KINDS[kind];
   const title = tr(KINDS[kind].title);
@@ -123,6 +132,21 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
   const { records, index } = useRefreshed(repository, prepare);
   const dataSize = records.length;
   const shown = useMemo(() => index.filter(query), [index, query]);
+
+  // What the search shows, as the list shows it; a failure is told, and the list stays as it is.
+  const { press: exportShown } = useIntent(async () => {
+    try {
+      const texts = {
+        text: tr,
+        rowId: (id: string) => trf('list.id', { id }),
+        title: trf('export.title', { kind: title }),
+      };
+      await exportFile(historyFile(kind, shown, formatDate(new Date()), texts));
+    } catch (error) {
+      getLogger().warning('The history could not be exported', error);
+      showOKSnackBar(tr('export.failed'));
+    }
+  });
 
   const keyOf = useCallback((row: GenericDataModel) => index.keyOf(row), [index]);
   const stripe = withOpacity(theme.colors.secondary, 0.05);
@@ -143,12 +167,22 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
         <Navbar title={title} />
         <View role="main" style={styles.page}>
           <View style={[styles.search, { backgroundColor: theme.colors.background }]}>
-            <FormInputField
-              controller={search}
-              keyboardType="name"
-              label={tr('history.search')}
-              floatablePlaceholder={false}
-            />
+            <View style={styles.searchField}>
+              <FormInputField
+                controller={search}
+                keyboardType="name"
+                label={tr('history.search')}
+                floatablePlaceholder={false}
+              />
+            </View>
+            {dataSize === 0 ? null : (
+              <IconButton
+                icon={materialIcon('download')}
+                style={touchTarget.icon}
+                accessibilityLabel={tr('export.button')}
+                onPress={exportShown}
+              />
+            )}
           </View>
           <LastUpdated />
           {dataSize === 0 ? (
@@ -196,7 +230,13 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  searchField: { flex: 1 },
   emptyBox: { flex: 1, alignItems: 'center', paddingTop: 48 },
   empty: { fontSize: 18, textAlign: 'center' },
   bold: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
