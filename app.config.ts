@@ -71,6 +71,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-localization',
     'expo-sharing',
+    // Face ID needs its reason on iOS; Android's biometric prompt needs none.
+    [
+      'expo-local-authentication',
+      {
+        faceIDPermission:
+          'Corvanta uses Face ID to unlock the app when you switch the app lock on.',
+      },
+    ],
     [
       './plugins/devCertificates.js',
       { hosts: process.env.EXPO_PUBLIC_DEV_CERTIFICATE_HOSTS ?? '' },

@@ -61,3 +61,13 @@ test('password change: mismatch, too short, then "Password Changed Successfully"
   await expect(repeat).toHaveValue('');
   await expect(page).toHaveURL(/\/change-password$/);
 });
+
+test("the browser offers no app lock: a page cannot ask for the device owner's check", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openFromDrawer(page, 'Settings');
+  await expect(page.getByRole('switch', { name: '2FA' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Word when money moves' })).toBeVisible();
+  await expect(page.getByText('App lock')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
+import { AppLock } from '@/controllers/appLock';
 import { AuthController, type AuthControllerParts } from '@/controllers/authController';
 import { BalanceVisibility } from '@/controllers/balanceVisibility';
 import { Controller } from '@/controllers/controller';
@@ -12,6 +13,7 @@ import { createIntentGate } from '@/helpers/feedback/intentGate';
 import { createNavigation } from '@/helpers/navigation';
 import { createNetworkOperations } from '@/helpers/networkOperation';
 import { createSessionBoundary } from '@/helpers/sessionBoundary';
+import type { DeviceCheck } from '@/platform/deviceCheck/deviceCheckPort';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
@@ -116,6 +118,7 @@ export class AppModule extends Controller {
       theme,
       language,
       balances,
+      appLock: new AppLock(store, session, this.platform.deviceCheck ?? NO_DEVICE_CHECK),
       apiService: () => ApiFactory.getApiServiceInstance(),
       navigation,
       signIn,
@@ -209,6 +212,9 @@ export class AppModule extends Controller {
     AppModule.handleAppException(details.exception, details.stack);
   }
 }
+
+/** Where the device cannot check its owner, the lock is not offered. */
+const NO_DEVICE_CHECK: DeviceCheck = { available: async () => false, check: async () => false };
 
 function emptyLater(box: Box<unknown>): void {
   box

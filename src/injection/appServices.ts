@@ -1,5 +1,6 @@
 import type { AccountBoxes } from '@/adapters/accountBoxes';
 import type { ApiService } from '@/api/apiService';
+import type { AppLock } from '@/controllers/appLock';
 import type { AuthController } from '@/controllers/authController';
 import type { BalanceVisibility } from '@/controllers/balanceVisibility';
 import type { LanguageController } from '@/controllers/languageController';
@@ -29,6 +30,8 @@ export interface AppServices {
   readonly auth: AuthController;
   readonly theme: ThemeController;
   readonly language: LanguageController;
+  /** The phone's lock over the account screens, once the member has switched it on. */
+  readonly appLock: AppLock;
   /** Whether amounts are shown or masked, everywhere the app writes one. */
   readonly balances: BalanceVisibility;
   /** A new client of the service, for a screen that calls it; clients share only the session. */

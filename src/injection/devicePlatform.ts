@@ -1,4 +1,5 @@
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
+import { deviceCheck } from '@/platform/deviceCheck/deviceCheck';
 import { documentFiles } from '@/platform/files/documentFiles';
 import { localNotifications } from '@/platform/notifications/notifications';
 import { deviceSecretStore } from '@/platform/secretStore/deviceSecretStore';
@@ -12,5 +13,6 @@ export const devicePlatform: Required<StartupPlatform> = {
   secretStore: deviceSecretStore,
   backgroundTasks,
   notifications: localNotifications,
+  deviceCheck,
   workers: workerList,
 };

@@ -1,4 +1,5 @@
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
+import type { DeviceCheck } from '@/platform/deviceCheck/deviceCheckPort';
 import type { Files } from '@/platform/files/files';
 import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
@@ -7,7 +8,7 @@ import type { WorkerParts } from '@/workers/workerList';
 
 /**
  * What start-up needs of the device; the app passes the real ports, tests pass their own. The last
- * three may be left out where there is nothing to set up or start (tests, tools): the app's own
+ * four may be left out where there is nothing to set up or start (tests, tools): the app's own
  * platform gives them all.
  */
 export interface StartupPlatform {
@@ -18,6 +19,8 @@ export interface StartupPlatform {
   /** The periodic background task scheduler. */
   backgroundTasks?: BackgroundTasks;
   notifications?: LocalNotifications;
+  /** The device's check of its owner, for the app lock; none where it cannot check (tests, tools). */
+  deviceCheck?: DeviceCheck;
   /** The work that runs on its own once everything is wired: the refresh. */
   workers?: (parts: WorkerParts) => readonly BaseWorker[];
 }

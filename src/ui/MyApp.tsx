@@ -22,6 +22,7 @@ import { ownFontScale } from '@/platform/textScale/textScale';
 
 import { appLinking } from './appLinking';
 import { AppRoutes } from './appRoutes';
+import { AppLockGate } from './components/AppLockGate';
 import { AppSwitcherCover } from './components/AppSwitcherCover';
 import { Loading } from './components/Loading';
 import { ScreenBoundary } from './components/ScreenBoundary';
@@ -110,31 +111,36 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme}>
         <Loading>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
-            onReady={() => services.navigation.attach(navigatorPortOf(navigationRef))}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {AppRoutes.routes.map((page) => (
-                <Stack.Screen key={page.name} name={page.name}>
-                  {({ route }) => (
-                    <ScreenBoundary>
-                      {page.name === 'Splash' ? (
-                        page.build(undefined)
-                      ) : (
-                        <SessionGate route={page.name}>
-                          {page.build(route.params as Record<string, unknown>)}
-                        </SessionGate>
-                      )}
-                    </ScreenBoundary>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppLockGate>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+              onReady={() => services.navigation.attach(navigatorPortOf(navigationRef))}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {AppRoutes.routes.map((page) => (
+                  <Stack.Screen key={page.name} name={page.name}>
+                    {({ route }) => (
+                      <ScreenBoundary>
+                        {page.name === 'Splash' ? (
+                          page.build(undefined)
+                        ) : (
+                          <SessionGate route={page.name}>
+                            {page.build(route.params as Record<string, unknown>)}
+                          </SessionGate>
+                        )}
+                      </ScreenBoundary>
+                    )}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppLockGate>
         </Loading>
         <AppSwitcherCover />
       </PaperProvider>

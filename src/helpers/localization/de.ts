@@ -303,4 +303,13 @@ export const de: Translations = {
   'export.amount': 'Betrag (USD)',
   'export.progress': 'Fortschritt',
   'export.status': 'Status',
+  'lock.title': 'Corvanta ist gesperrt',
+  'lock.unlock': 'Entsperren',
+  'lock.signOut': 'Abmelden',
+  'lock.prompt': 'Corvanta entsperren',
+  'lock.cancel': 'Abbrechen',
+  'lock.failed': 'Nicht entsperrt. Versuchen Sie es erneut oder melden Sie sich ab.',
+  'lock.setting': 'App-Sperre',
+  'lock.settingNote':
+    'Beim Öffnen der App und nach mehr als einer Minute Abwesenheit nach Fingerabdruck, Gesicht oder Gerätecode fragen.',
 };

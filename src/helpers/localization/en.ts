@@ -301,6 +301,15 @@ export const en = {
   'export.amount': 'Amount (USD)',
   'export.progress': 'Progress',
   'export.status': 'Status',
+  'lock.title': 'Corvanta is locked',
+  'lock.unlock': 'Unlock',
+  'lock.signOut': 'Sign out',
+  'lock.prompt': 'Unlock Corvanta',
+  'lock.cancel': 'Cancel',
+  'lock.failed': 'Not unlocked. Try again, or sign out.',
+  'lock.setting': 'App lock',
+  'lock.settingNote':
+    'Ask for your fingerprint, face or device passcode when the app opens and after more than a minute away.',
 } as const satisfies Readonly<Record<string, string>>;
 
 export type TranslationKey = keyof typeof en;

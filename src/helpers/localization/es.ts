@@ -301,4 +301,13 @@ export const es: Translations = {
   'export.amount': 'Importe (USD)',
   'export.progress': 'Progreso',
   'export.status': 'Estado',
+  'lock.title': 'Corvanta está bloqueada',
+  'lock.unlock': 'Desbloquear',
+  'lock.signOut': 'Cerrar sesión',
+  'lock.prompt': 'Desbloquear Corvanta',
+  'lock.cancel': 'Cancelar',
+  'lock.failed': 'No se desbloqueó. Inténtalo de nuevo o cierra sesión.',
+  'lock.setting': 'Bloqueo de la app',
+  'lock.settingNote':
+    'Pedir tu huella, tu rostro o el código del dispositivo al abrir la app y tras más de un minuto fuera.',
 };

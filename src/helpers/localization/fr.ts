@@ -305,4 +305,13 @@ export const fr: Translations = {
   'export.amount': 'Montant (USD)',
   'export.progress': 'Avancement',
   'export.status': 'Statut',
+  'lock.title': 'Corvanta est verrouillée',
+  'lock.unlock': 'Déverrouiller',
+  'lock.signOut': 'Se déconnecter',
+  'lock.prompt': 'Déverrouiller Corvanta',
+  'lock.cancel': 'Annuler',
+  'lock.failed': 'Non déverrouillée. Réessayez ou déconnectez-vous.',
+  'lock.setting': 'Verrouillage de l’app',
+  'lock.settingNote':
+    'Demander votre empreinte, votre visage ou le code de l’appareil à l’ouverture de l’app et après plus d’une minute d’absence.',
 };

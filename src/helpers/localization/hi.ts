@@ -295,4 +295,13 @@ export const hi: Translations = {
   'export.amount': 'राशि (USD)',
   'export.progress': 'प्रगति',
   'export.status': 'स्थिति',
+  'lock.title': 'Corvanta लॉक है',
+  'lock.unlock': 'अनलॉक करें',
+  'lock.signOut': 'साइन आउट करें',
+  'lock.prompt': 'Corvanta अनलॉक करें',
+  'lock.cancel': 'रद्द करें',
+  'lock.failed': 'अनलॉक नहीं हुआ। फिर से कोशिश करें या साइन आउट करें।',
+  'lock.setting': 'ऐप लॉक',
+  'lock.settingNote':
+    'ऐप खुलने पर और एक मिनट से अधिक दूर रहने के बाद आपकी उंगली की छाप, चेहरा या डिवाइस पासकोड माँगें।',
 };

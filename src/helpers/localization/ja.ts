@@ -297,4 +297,13 @@ export const ja: Translations = {
   'export.amount': '金額（USD）',
   'export.progress': '進捗',
   'export.status': '状態',
+  'lock.title': 'Corvanta はロックされています',
+  'lock.unlock': 'ロックを解除',
+  'lock.signOut': 'サインアウト',
+  'lock.prompt': 'Corvanta のロックを解除',
+  'lock.cancel': 'キャンセル',
+  'lock.failed': 'ロックを解除できませんでした。もう一度試すか、サインアウトしてください。',
+  'lock.setting': 'アプリのロック',
+  'lock.settingNote':
+    'アプリを開いたときと、1分以上離れた後に、指紋・顔・端末のパスコードを求めます。',
 };

@@ -300,4 +300,13 @@ export const pt: Translations = {
   'export.amount': 'Valor (USD)',
   'export.progress': 'Progresso',
   'export.status': 'Status',
+  'lock.title': 'O Corvanta está bloqueado',
+  'lock.unlock': 'Desbloquear',
+  'lock.signOut': 'Sair',
+  'lock.prompt': 'Desbloquear o Corvanta',
+  'lock.cancel': 'Cancelar',
+  'lock.failed': 'Não foi desbloqueado. Tente novamente ou saia.',
+  'lock.setting': 'Bloqueio do app',
+  'lock.settingNote':
+    'Pedir sua digital, seu rosto ou o código do aparelho ao abrir o app e depois de mais de um minuto fora.',
 };

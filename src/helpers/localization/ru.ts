@@ -301,4 +301,13 @@ export const ru: Translations = {
   'export.amount': 'Сумма (USD)',
   'export.progress': 'Прогресс',
   'export.status': 'Статус',
+  'lock.title': 'Corvanta заблокирована',
+  'lock.unlock': 'Разблокировать',
+  'lock.signOut': 'Выйти',
+  'lock.prompt': 'Разблокировать Corvanta',
+  'lock.cancel': 'Отмена',
+  'lock.failed': 'Не удалось разблокировать. Попробуйте ещё раз или выйдите.',
+  'lock.setting': 'Блокировка приложения',
+  'lock.settingNote':
+    'Запрашивать отпечаток, лицо или код устройства при открытии приложения и после отсутствия более минуты.',
 };

@@ -294,4 +294,12 @@ export const zh: Translations = {
   'export.amount': '金额（USD）',
   'export.progress': '进度',
   'export.status': '状态',
+  'lock.title': 'Corvanta 已锁定',
+  'lock.unlock': '解锁',
+  'lock.signOut': '退出登录',
+  'lock.prompt': '解锁 Corvanta',
+  'lock.cancel': '取消',
+  'lock.failed': '未能解锁。请重试，或退出登录。',
+  'lock.setting': '应用锁',
+  'lock.settingNote': '打开应用时以及离开超过一分钟后，要求验证指纹、面容或设备密码。',
 };

@@ -5,6 +5,7 @@ import { Divider, List, useTheme } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { tr } from '@/helpers/localization/i18n';
 import { AppearanceChoices } from '@/ui/components/AppearanceChoices';
+import { AppLockSwitch } from '@/ui/components/AppLockSwitch';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { MoneyNoticesSwitch } from '@/ui/components/MoneyNoticesSwitch';
 import { Navbar } from '@/ui/components/Navbar';
@@ -19,6 +20,7 @@ export function SettingsUI() {
     language,
     navigation,
     moneyNotices,
+    appLock,
     feedback: { showAlertBar },
     network: { withLoadingIndicator },
   } = useServices();
@@ -63,6 +65,7 @@ export function SettingsUI() {
         <Divider style={styles.divider} />
         <MoneyNoticesSwitch notices={moneyNotices} />
         <Divider style={styles.divider} />
+        <AppLockSwitch lock={appLock} />
         <AppearanceChoices theme={themeController} language={language} />
       </ScrollView>
     </View>
