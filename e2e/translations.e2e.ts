@@ -262,7 +262,8 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await check('zero plan with the range message');
     await field(page, t['purchase.capital']).fill('0');
     await press(page, t['purchase.order']);
-    await expect(alertBar(page)).toContainText(t['purchase.zeroPlan'], { timeout: 6_000 });
+    // The refusal comes after the plan's deliberate wait of some seconds, and stays for five more.
+    await expect(alertBar(page)).toContainText(t['purchase.zeroPlan']);
     await check('zero plan refused');
     await press(page, t['nav.goBack']);
     await page.getByRole('button', { name: t['contract.purchase'], exact: true }).first().click();
