@@ -24,6 +24,8 @@ export async function run(report: Report): Promise<void> {
   const texts = {
     text: (key: keyof typeof en) => en[key],
     rowId: (id: string) => `ID-${id}`,
+    status: (status: string) => status,
+    progress: (progress: string) => progress,
     title: 'Export Orders',
   };
   historyFile(DataClass.Contract, rows, '2026-12-19', texts);

@@ -5,6 +5,8 @@ import { ja } from '../src/helpers/localization/ja';
 import { ru } from '../src/helpers/localization/ru';
 
 import { readStore } from './support/deviceStore';
+import { fundedMember, snackbar } from './support/money';
+import { rowsAtSandbox } from './support/sandboxRows';
 import { button, field } from './support/screen';
 
 test('a French browser’s first start speaks French from the first screen, and keeps it', async ({
@@ -65,4 +67,46 @@ test('the language chosen on the sign-in screen applies at once and is kept as t
   await expect(page).toHaveURL(/\/singup$/);
   await expect(button(page, 'Язык: Русский')).toBeVisible();
   expect((await readStore(page))?.language).toBe('ru');
+});
+
+test.describe('a member whose app speaks French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('asks for a withdrawal and reads the service’s answer and the history in French', async ({
+    page,
+  }) => {
+    const languages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/'))
+        languages.push(request.headers()['accept-language'] ?? '');
+    });
+    const { member } = await fundedMember(page, '100');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    // The statistics page the service serves speaks French too.
+    const statistics = page.frameLocator(`iframe[title="${fr['route.Statistics']}"]`);
+    await expect(statistics.getByRole('heading', { name: 'Statistiques du marché' })).toBeVisible();
+
+    await button(page, fr['nav.openMenu']).click();
+    await button(page, fr['route.Withdraw']).click();
+    await expect(page).toHaveURL(/\/withdraw$/);
+    await field(page, fr['withdraw.amount']).fill('20');
+    await field(page, fr['withdraw.wallet']).fill('bc1qfrenchwallet');
+    await button(page, fr['withdraw.button']).click();
+    await expect(snackbar(page)).toContainText('Votre retrait de 20.00 USD attend d’être approuvé');
+    expect(rowsAtSandbox('withdrawals', member.email)).toBe(1);
+
+    await button(page, fr['nav.goBack']).click();
+    await button(page, fr['nav.openMenu']).click();
+    await button(page, fr['route.WithdrawHistory']).click();
+    const row = page.getByText('ID-', { exact: false }).first();
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(fr['status.pending'], { exact: true })).toBeVisible();
+    await expect(page.getByText('pending', { exact: true })).toHaveCount(0);
+    // Searched in the words shown.
+    await field(page, fr['history.search']).fill('en attente');
+    await expect(page.getByText(fr['status.pending'], { exact: true })).toBeVisible();
+
+    expect(languages.length).toBeGreaterThan(0);
+    expect(new Set(languages)).toEqual(new Set(['fr']));
+  });
 });

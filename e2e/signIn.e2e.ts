@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { writeStore } from './support/deviceStore';
+import { readStore, writeStore } from './support/deviceStore';
 import { callApi, registeredMember } from './support/sandbox';
 import { button, field } from './support/screen';
 
 async function openSignIn(page: Page) {
   await page.goto('/');
+  // The first start writes the key-value file itself; the content must come after that write.
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
   await writeStore(page, { onboarded: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);

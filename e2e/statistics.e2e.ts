@@ -4,7 +4,8 @@ import { signedIn } from './support/sandbox';
 import { button } from './support/screen';
 
 const PANEL_TEXT = 'There seems to be an error with your connection';
-const STATISTICS_PAGE = '**/pages/statistics.inc.php';
+// The app names the member's language in the page's address ("?lang=en").
+const STATISTICS_PAGE = /\/pages\/statistics\.inc\.php(\?|$)/;
 
 function statisticsFrame(page: Page) {
   return page.frameLocator('iframe[title="Statistics"]');

@@ -126,7 +126,9 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await check('sign-in refused');
 
     // Cut off from the statistics page alone: its error panel.
-    await page.route('**/pages/statistics.inc.php', (route) => route.abort('connectionrefused'));
+    await page.route(/\/pages\/statistics\.inc\.php(\?|$)/, (route) =>
+      route.abort('connectionrefused'),
+    );
     const account = await registeredMember(page.request);
     await startWithStore(page, { ...sessionOf(account), language }, /\/statistics$/);
     await expect(page.getByText(t['statistics.connectionError'])).toBeVisible();

@@ -5,6 +5,16 @@ export interface Envelope {
   data?: Record<string, unknown>;
 }
 
+/** Whether a value on its way out is a reply of the API. */
+export function isEnvelope(value: unknown): value is Envelope {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    typeof (value as { response?: unknown }).response === 'string'
+  );
+}
+
 export function accepted(data: Record<string, unknown>): Envelope {
   return { status: 1, response: '', data };
 }

@@ -6,11 +6,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
 import { openDatabase, resetData } from './db';
-import { refused } from './envelope';
+import { isEnvelope, refused } from './envelope';
 import { FaultBoard } from './faults';
+import { languageOf } from './languages';
 import type { LargeAccountCounts } from './largeAccount';
 import { seedLargeAccount } from './largeAccount';
 import { Lifecycle } from './lifecycle';
+import { translateEnvelope } from './messages';
 import { malformedAddressPage } from './pages/staticPages';
 import { ReplyCache } from './replyCache';
 import { setReplyHeaders } from './replyHeaders';
@@ -99,6 +101,14 @@ async function buildApp(ctx: SandboxContext): Promise<FastifyInstance> {
     }
     ctx.log(`${request.method} ${request.url.split('?')[0]} failed: ${describe(error)}`);
     return reply.code(500).send(refused('Server error'));
+  });
+
+  // The API's words reach each member in the language the app asks for; the handlers write English.
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    if (!request.url.startsWith(API_PREFIX) || !isEnvelope(payload)) return payload;
+    const language = languageOf(request.headers['accept-language']);
+    reply.header('content-language', language);
+    return translateEnvelope(payload, language);
   });
 
   app.addHook('onSend', async (request, reply) => {

@@ -81,6 +81,27 @@ describe('the web root', () => {
       assert.match(posted[0], /Retirement Reserve at 15%/);
     });
 
+    test("speaks the language the app names in its address, else the browser's, else English", async () => {
+      const cases: [string, Record<string, string>, string, RegExp][] = [
+        ['?lang=fr', {}, 'fr', /<h1>Statistiques du marché<\/h1>[\s\S]*>Afficher le message</],
+        ['?lang=ja', { 'accept-language': 'de' }, 'ja', /<h1>市場統計<\/h1>/],
+        ['', { 'accept-language': 'ru-RU,ru;q=0.9' }, 'ru', /<th>Участники<\/th>/],
+        ['?lang=pl', {}, 'en', /<h1>Market statistics<\/h1>/],
+      ];
+      for (const [query, headers, language, words] of cases) {
+        const page = await get(`${sandbox.url}/pages/statistics.inc.php${query}`, { headers });
+        assert.match(page.text, new RegExp(`<html lang="${language}">`), query);
+        assert.match(page.text, words, query);
+      }
+      const french = await get(`${sandbox.url}/pages/statistics.inc.php?lang=fr`);
+      const posted: string[] = [];
+      clickShowMessage(french.text, { postMessage: (text) => posted.push(text) });
+      assert.match(
+        posted[0],
+        /^Meilleur rendement du jour : Retirement Reserve à 15 % sur \d+ jours$/,
+      );
+    });
+
     test('does not fail without the channel', async () => {
       const page = await get(`${sandbox.url}/pages/statistics.inc.php`);
       assert.doesNotThrow(() => clickShowMessage(page.text));

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
+import { memberLanguage } from '@/helpers/localization/memberLanguage';
 import { formPart } from '@/platform/filePicker/formPart';
 import type { FormPartPort } from '@/platform/filePicker/pickedFile';
 import { deviceHttpAgent } from '@/platform/httpAgent/httpAgent';
@@ -61,8 +62,15 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
   });
   client.interceptors.request.use(withSessionToken);
+  client.interceptors.request.use(withMemberLanguage);
   client.interceptors.response.use(jsonObjectReader(axios));
   return client;
+}
+
+/** The service words its messages in the language the member reads, read as each request leaves. */
+function withMemberLanguage(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.headers.set('Accept-Language', memberLanguage());
+  return request;
 }
 
 /** Read when each request leaves, so a client made before sign-in sends the new token afterwards. */

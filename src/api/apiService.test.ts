@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import axios, { type AxiosAdapter } from 'axios';
 
+import { applyLocale } from '@/helpers/localization/i18n';
 import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
 import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
@@ -367,6 +368,27 @@ describe('the header "token"', () => {
       't0ken-after',
       't0ken-after',
     ]);
+  });
+});
+
+describe('the header "Accept-Language"', () => {
+  afterEach(() => applyLocale({ languageCode: 'en', countryCode: null }));
+
+  test("names the member's language on every request, and follows a new choice at once", async () => {
+    const api = client();
+    await api.enable2FA(true);
+    expect(lastRequest().headers['accept-language']).toBe('en');
+
+    applyLocale({ languageCode: 'fr', countryCode: 'CA' });
+    await api.withdraw(
+      new WithdrawRequest({ amount: '20', destWalletAddress: 'w', currencyType: 'BITCOIN' }),
+    );
+    await api.getData(new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }));
+    applyLocale({ languageCode: 'ja', countryCode: null });
+    await api.enable2FA(false);
+    expect(service.requests.slice(-3).map((request) => request.headers['accept-language'])).toEqual(
+      ['fr', 'fr', 'ja'],
+    );
   });
 });
 

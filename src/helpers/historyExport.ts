@@ -16,7 +16,7 @@ interface Column {
 const id: Column = { header: 'export.id', value: (row, texts) => texts.rowId(row.id) };
 const date: Column = { header: 'export.date', value: (row) => row.date };
 const amount: Column = { header: 'export.amount', value: (row) => row.amount };
-const status: Column = { header: 'export.status', value: (row) => row.status };
+const status: Column = { header: 'export.status', value: (row, texts) => texts.status(row.status) };
 
 /** What the list shows of a row, in its order; the unit of the amounts is in their header. */
 const COLUMNS: Readonly<Record<DataClass, readonly Column[]>> = {
@@ -26,7 +26,10 @@ const COLUMNS: Readonly<Record<DataClass, readonly Column[]>> = {
     date,
     { header: 'export.endDate', value: (row) => row.endDate ?? '' },
     amount,
-    { header: 'export.progress', value: (row) => row.progress ?? '' },
+    {
+      header: 'export.progress',
+      value: (row, texts) => (row.progress === undefined ? '' : texts.progress(row.progress)),
+    },
     status,
   ],
   [DataClass.Withdrawal]: [
@@ -60,6 +63,9 @@ export interface HistoryFileTexts {
   readonly text: (key: TranslationKey) => string;
   /** A row's ID as its list writes it. */
   readonly rowId: (id: string) => string;
+  /** A record's state and a contract's progress as the list shows them. */
+  readonly status: (status: string) => string;
+  readonly progress: (progress: string) => string;
   /** The title of the share sheet. */
   readonly title: string;
 }

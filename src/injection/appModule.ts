@@ -10,6 +10,7 @@ import { ThemeController } from '@/controllers/themeController';
 import { AuthException } from '@/errors/authException';
 import { createFeedback } from '@/helpers/feedback/feedback';
 import { createIntentGate } from '@/helpers/feedback/intentGate';
+import { applyLocale } from '@/helpers/localization/i18n';
 import { createNavigation } from '@/helpers/navigation';
 import { createNetworkOperations } from '@/helpers/networkOperation';
 import { createSessionBoundary } from '@/helpers/sessionBoundary';
@@ -183,6 +184,9 @@ export class AppModule extends Controller {
     const auth = container.put(AuthController, new AuthController(parts));
     const theme = container.put(ThemeController, new ThemeController(store));
     const language = container.put(LanguageController, new LanguageController(store));
+    // Taken before the first refresh goes out, so that it asks the service in the member's language,
+    // and so that a language other than English is on its way before the first screen is drawn.
+    applyLocale(language.getLocale);
     const balances = new BalanceVisibility(store);
     keepChoicesAcrossSignOut(session, [theme, language, balances]);
     return { auth, theme, language, balances };

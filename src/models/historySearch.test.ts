@@ -70,6 +70,15 @@ describe('HistorySearch', () => {
     expect(search.filter('  ')).toBe(search.rows);
   });
 
+  test("also finds a row by the words it is shown with, such as its state in the member's language", () => {
+    const shownAs: Record<string, string> = { 'in progress': 'en cours', pending: 'en attente' };
+    const search = new HistorySearch(rows, (row) => [shownAs[row.status] ?? row.status]);
+    expect(search.filter('EN COURS').map((row) => row.id)).toEqual(['TX1', 'TX2']);
+    expect(search.filter('attente').map((row) => row.id)).toEqual(['WD4']);
+    // The record's own words still find it.
+    expect(search.filter('in progress').map((row) => row.id)).toEqual(['TX1', 'TX2']);
+  });
+
   test('gives each row one key whatever the search, and tells apart rows that share an id', () => {
     const twin = contract('1', '2026-11-01', 'completed');
     const search = new HistorySearch([...rows, twin]);

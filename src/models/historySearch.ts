@@ -5,14 +5,18 @@ const SEPARATOR = '\u0000';
 
 /**
  * The history lists filter thousands of rows at every keystroke. Each row's searchable fields are joined and
- * lower-cased once when the rows change, so a search is one `includes` per row; it matches exactly the rows
- * that `GenericDataModel.contains` matches.
+ * lower-cased once when the rows change, so a search is one `includes` per row; it matches the rows that
+ * `GenericDataModel.contains` matches, and those whose shown words hold the search.
  */
 export class HistorySearch {
   private readonly haystacks: string[];
   private readonly keys = new Map<GenericDataModel, string>();
 
-  constructor(readonly rows: readonly GenericDataModel[]) {
+  /** `shownWords` are the words a row is drawn with beyond its own fields (a state in the member's language). */
+  constructor(
+    readonly rows: readonly GenericDataModel[],
+    shownWords: (row: GenericDataModel) => readonly string[] = () => [],
+  ) {
     const seen = new Map<string, number>();
     for (const row of rows) {
       const times = seen.get(row.id) ?? 0;
@@ -20,7 +24,16 @@ export class HistorySearch {
       this.keys.set(row, times === 0 ? row.id : `${row.id}#${times}`);
     }
     this.haystacks = rows.map((row) =>
-      [row.id, row.title, row.amount, row.date, row.status, row.progress ?? '', row.endDate ?? '']
+      [
+        row.id,
+        row.title,
+        row.amount,
+        row.date,
+        row.status,
+        row.progress ?? '',
+        row.endDate ?? '',
+        ...shownWords(row),
+      ]
         .join(SEPARATOR)
         .toLowerCase(),
     );

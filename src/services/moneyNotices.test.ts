@@ -1,4 +1,6 @@
 import { BALANCE_MASK } from '@/controllers/balanceVisibility';
+import { applyLocale } from '@/helpers/localization/i18n';
+import { loadLanguage } from '@/helpers/localization/localization';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { LocalNotice } from '@/platform/notifications/notificationsPort';
 import { KeyValueStore } from '@/storage/keyValueStore';
@@ -58,6 +60,29 @@ test('while the amounts are hidden, no notice shows one, in front or behind', as
       'Contract ID-11 (Gold) is now completed',
       'Referral bonus grew by ••••• USD',
     ]);
+  }
+});
+
+test("each state is told in a whole sentence of the member's language; an unknown one as sent", async () => {
+  const changes: MoneyChange[] = [
+    { kind: 'withdrawalChanged', id: '21', amount: '100.00', status: 'approved' },
+    { kind: 'withdrawalChanged', id: '22', amount: '20.00', status: 'pending' },
+    { kind: 'withdrawalChanged', id: '23', amount: '5.00', status: 'on hold' },
+    { kind: 'contractEnded', id: '11', bundle: 'Gold', status: 'completed' },
+    { kind: 'contractEnded', id: '12', bundle: 'Gold', status: 'cancelled' },
+  ];
+  await loadLanguage('fr');
+  applyLocale({ languageCode: 'fr', countryCode: null });
+  try {
+    expect(changes.map((change) => noticeText(change))).toEqual([
+      'Le retrait ID-21 de 100.00 USD est maintenant approuvé',
+      'Le retrait ID-22 de 20.00 USD est maintenant en attente',
+      'Le retrait ID-23 de 5.00 USD est maintenant on hold',
+      'Le contrat ID-11 (Gold) est maintenant terminé',
+      'Le contrat ID-12 (Gold) est maintenant cancelled',
+    ]);
+  } finally {
+    applyLocale({ languageCode: 'en', countryCode: null });
   }
 });
 

@@ -1,4 +1,5 @@
 import type { BalanceVisibility } from '@/controllers/balanceVisibility';
+import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { appInFront } from '@/platform/appInFront';
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
@@ -20,15 +21,41 @@ const BACKGROUND_MINUTES = 15;
 
 const asWritten = (figure: string) => figure;
 
+/**
+ * Each state a move can reach has a whole sentence of its own, so that every language words it its own
+ * way; a state the app does not know goes into the general sentence as the service sent it.
+ */
+const WITHDRAWAL_SENTENCES: Readonly<Record<string, TranslationKey>> = {
+  approved: 'notices.withdrawalApproved',
+  pending: 'notices.withdrawalPending',
+};
+const CONTRACT_SENTENCES: Readonly<Record<string, TranslationKey>> = {
+  completed: 'notices.contractCompleted',
+};
+
+function sentenceFor(
+  sentences: Readonly<Record<string, TranslationKey>>,
+  status: string,
+  general: TranslationKey,
+): string {
+  return tr(Object.hasOwn(sentences, status) ? sentences[status]! : general);
+}
+
 /** The words of one move of money, its amount passed through `amount` (the mask, while hidden). */
 export function noticeText(change: MoneyChange, amount = asWritten): string {
   switch (change.kind) {
     case 'depositApproved':
       return fillIn(tr('notices.depositApproved'), { amount: amount(formatFigure(change.amount)) });
     case 'withdrawalChanged':
-      return fillIn(tr('notices.withdrawalChanged'), { ...change, amount: amount(change.amount) });
+      return fillIn(sentenceFor(WITHDRAWAL_SENTENCES, change.status, 'notices.withdrawalChanged'), {
+        ...change,
+        amount: amount(change.amount),
+      });
     case 'contractEnded':
-      return fillIn(tr('notices.contractEnded'), change);
+      return fillIn(
+        sentenceFor(CONTRACT_SENTENCES, change.status, 'notices.contractEnded'),
+        change,
+      );
     case 'referralBonus':
       return fillIn(tr('notices.referralBonus'), { amount: amount(formatFigure(change.amount)) });
   }

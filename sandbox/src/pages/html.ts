@@ -23,10 +23,13 @@ const STYLE = `
   a { color: #2d5bd7; }
 `;
 
-/** A whole page: the title, an optional head extra (such as a refresh), and the body's HTML. */
-export function page(title: string, body: string, head = ''): string {
+/**
+ * A whole page: the title, the body's HTML, an optional head extra (such as a refresh), and the
+ * language it is written in.
+ */
+export function page(title: string, body: string, head = '', language = 'en'): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(language)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

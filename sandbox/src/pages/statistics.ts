@@ -1,7 +1,9 @@
+import type { Language } from '../languages';
 import { centsToText } from '../money';
 import type { PlanRow } from '../plans';
 
 import { escapeHtml, page } from './html';
+import { STATISTICS_TEXTS, type StatisticsTexts } from './statisticsTexts';
 
 export interface MarketFigures {
   plans: PlanRow[];
@@ -15,7 +17,7 @@ const LABEL_WIDTH = 170;
 const CHART_WIDTH = 520;
 
 /** A horizontal bar per plan, its length the plan's percentage. */
-function percentageChart(plans: PlanRow[]): string {
+function percentageChart(plans: PlanRow[], texts: StatisticsTexts): string {
   const highest = Math.max(1, ...plans.map((plan) => Number(plan.percentage)));
   const room = CHART_WIDTH - LABEL_WIDTH - 60;
   const bars = plans.map((plan, index) => {
@@ -28,41 +30,50 @@ function percentageChart(plans: PlanRow[]): string {
 </g>`;
   });
   const height = plans.length * BAR_HEIGHT + 4;
-  return `<svg role="img" aria-label="Plan returns" viewBox="0 0 ${CHART_WIDTH} ${height}" width="100%">
+  return `<svg role="img" aria-label="${escapeHtml(texts.planReturns)}" viewBox="0 0 ${CHART_WIDTH} ${height}" width="100%">
 ${bars.join('\n')}
 </svg>`;
 }
 
-function bestPlanMessage(plans: PlanRow[]): string {
+function bestPlanMessage(plans: PlanRow[], texts: StatisticsTexts): string {
   const best = [...plans].sort((a, b) => Number(b.percentage) - Number(a.percentage))[0];
-  return best
-    ? `Best return today: ${best.bundle} at ${best.percentage}% over ${best.duration_days} days`
-    : 'No plans are on offer today';
+  if (!best) return texts.noPlans;
+  const values: Record<string, string> = {
+    bundle: best.bundle,
+    percentage: best.percentage,
+    days: String(best.duration_days),
+  };
+  return texts.bestReturn.replace(/\{(\w+)\}/g, (hole, name: string) => values[name] ?? hole);
 }
 
 /**
  * The market statistics page that the app shows in its web view. Its one script posts a message
  * on the app's "Toaster" channel, and does nothing when the page is opened outside the app.
  */
-export function statisticsPage(figures: MarketFigures, chartingDomain: string): string {
+export function statisticsPage(
+  figures: MarketFigures,
+  chartingDomain: string,
+  language: Language = 'en',
+): string {
   const chartUrl = `https://${chartingDomain}/chart`;
+  const texts = STATISTICS_TEXTS[language];
   return page(
-    'Market statistics',
-    `<h1>Market statistics</h1>
+    texts.title,
+    `<h1>${escapeHtml(texts.title)}</h1>
 <section class="card">
-  <h2>Returns by plan</h2>
-  ${percentageChart(figures.plans)}
+  <h2>${escapeHtml(texts.returnsByPlan)}</h2>
+  ${percentageChart(figures.plans, texts)}
 </section>
 <section class="card">
   <table>
-    <tr><th>Members</th><td>${figures.members}</td></tr>
-    <tr><th>Running contracts</th><td>${figures.runningContracts}</td></tr>
-    <tr><th>Approved deposits</th><td>${centsToText(figures.approvedDepositCents)} USD</td></tr>
+    <tr><th>${escapeHtml(texts.members)}</th><td>${figures.members}</td></tr>
+    <tr><th>${escapeHtml(texts.runningContracts)}</th><td>${figures.runningContracts}</td></tr>
+    <tr><th>${escapeHtml(texts.approvedDeposits)}</th><td>${centsToText(figures.approvedDepositCents)} USD</td></tr>
   </table>
 </section>
 <section class="card">
-  <button id="show-message" type="button" data-message="${escapeHtml(bestPlanMessage(figures.plans))}">Show message</button>
-  <p><a href="${escapeHtml(chartUrl)}">Open full chart</a> &middot; <a href="/pages/market-notes.html">Market notes</a></p>
+  <button id="show-message" type="button" data-message="${escapeHtml(bestPlanMessage(figures.plans, texts))}">${escapeHtml(texts.showMessage)}</button>
+  <p><a href="${escapeHtml(chartUrl)}">${escapeHtml(texts.openChart)}</a> &middot; <a href="/pages/market-notes.html">${escapeHtml(texts.marketNotes)}</a></p>
 </section>
 <script>
   document.getElementById('show-message').addEventListener('click', function (event) {
@@ -72,5 +83,7 @@ export function statisticsPage(figures: MarketFigures, chartingDomain: string): 
     }
   });
 </script>`,
+    '',
+    language,
   );
 }

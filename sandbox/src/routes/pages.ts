@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { Db } from '../db';
 import { statement } from '../db';
+import { languageOf } from '../languages';
 import { marketNotesPage, supportPage } from '../pages/staticPages';
 import type { MarketFigures } from '../pages/statistics';
 import { statisticsPage } from '../pages/statistics';
@@ -26,12 +27,20 @@ function marketFigures(db: Db): MarketFigures {
 
 /** The service's own web pages, beside the web app. */
 export function registerPages(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/pages/statistics.inc.php', async (_request, reply) => {
-    ctx.lifecycle.tick();
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(statisticsPage(marketFigures(ctx.db), ctx.settings.chartingDomain));
-  });
+  // The app names its language in the address ("?lang=fr"): a web view sends the device's languages,
+  // which need not be the one the member chose in the app.
+  app.get<{ Querystring: { lang?: string } }>(
+    '/pages/statistics.inc.php',
+    async (request, reply) => {
+      ctx.lifecycle.tick();
+      const language = languageOf(request.query.lang ?? request.headers['accept-language']);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-language', language)
+        .header('vary', 'Accept-Language')
+        .send(statisticsPage(marketFigures(ctx.db), ctx.settings.chartingDomain, language));
+    },
+  );
   app.get('/pages/market-notes.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(marketNotesPage),
   );

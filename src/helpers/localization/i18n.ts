@@ -3,6 +3,7 @@ import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguag
 import { getLogger } from '@/util/logger';
 
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
+import { setMemberLanguage } from './memberLanguage';
 import { translate, type Locale } from './translate';
 
 /** The language the app's texts are looked up in; the shell sets it from the language controller. */
@@ -26,6 +27,7 @@ function switchTo(locale: Locale): void {
  */
 export function applyLocale(locale: Locale): void {
   wanted = localeName(locale);
+  setMemberLanguage(locale.languageCode);
   const code = locale.languageCode;
   if (!isLanguageCode(code) || isLanguageLoaded(code)) {
     switchTo(locale);
@@ -40,6 +42,11 @@ export function applyLocale(locale: Locale): void {
     (error: unknown) =>
       getLogger().warning(`Could not fetch the texts of "${code}"; they stay as they are`, error),
   );
+}
+
+/** The language the texts are shown in now. */
+export function currentLanguage(): string {
+  return current.languageCode;
 }
 
 /** The text of a translation key in the app's current language; a key the table lacks shows as itself. */

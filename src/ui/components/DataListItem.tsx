@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { progressText, statusText } from '@/helpers/localization/accountWords';
 import { trf } from '@/helpers/localization/i18n';
 import type { GenericDataModel } from '@/models/genericDataModel';
 
@@ -53,12 +54,12 @@ export const DataListItem = memo(function DataListItem({ item }: { item: Generic
           </Text>
           {item.progress === undefined ? null : (
             <Text style={[ink, styles.line]} numberOfLines={1}>
-              {item.progress}
+              {progressText(item.progress)}
             </Text>
           )}
           <View style={[styles.chip, { backgroundColor: chip }]}>
             <Text style={[ink, styles.chipText]} numberOfLines={1}>
-              {item.status}
+              {statusText(item.status)}
             </Text>
           </View>
         </View>

@@ -7,8 +7,9 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import { TextController } from '@/controllers/textController';
 import { historyFile } from '@/helpers/historyExport';
+import { progressText, statusText } from '@/helpers/localization/accountWords';
 import type { TranslationKey } from '@/helpers/localization/en';
-import { tr, trf } from '@/helpers/localization/i18n';
+import { currentLanguage, tr, trf } from '@/helpers/localization/i18n';
 import { formatDate } from '@/models/calendarDays';
 import type { ContractModel } from '@/models/contractModel';
 import { DataClass } from '@/models/dataClass';
@@ -81,8 +82,16 @@ interface History {
   records: readonly HistoryRecord[];
   /** A contract's progress counts calendar days, so its row changes when the day does. */
   day: string;
+  /** The rows' states and progress are searched in the words shown, which are the language's. */
+  language: string;
   index: HistorySearch;
 }
+
+/** The words a row shows that are not its record's own: a search finds them too. */
+const shownWords = (row: GenericDataModel): readonly string[] => [
+  statusText(row.status),
+  row.progress === undefined ? '' : progressText(row.progress),
+];
 
 /**
  * The rows and their search index are built again only when the stored records are other records than
@@ -92,8 +101,20 @@ function historyOf(kind: DataClass, repository: DataRepository, previous?: Histo
   const records = recordsOf(kind, repository);
   const now = new Date();
   const day = now.toDateString();
-  if (previous && previous.day === day && sameElements(previous.records, records)) return previous;
-  return { records, day, index: new HistorySearch(historyRows(kind, records, now)) };
+  const language = currentLanguage();
+  if (
+    previous &&
+    previous.day === day &&
+    previous.language === language &&
+    sameElements(previous.records, records)
+  )
+    return previous;
+  return {
+    records,
+    day,
+    language,
+    index: new HistorySearch(historyRows(kind, records, now), shownWords),
+  };
 }
 
 const HEADER_LINE = 20;
@@ -139,6 +160,8 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
       const texts = {
         text: tr,
         rowId: (id: string) => trf('list.id', { id }),
+        status: statusText,
+        progress: progressText,
         title: trf('export.title', { kind: title }),
       };
       await exportFile(historyFile(kind, shown, formatDate(new Date()), texts));

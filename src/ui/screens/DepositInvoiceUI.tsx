@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
+import { periodText } from '@/helpers/localization/accountWords';
 import { tr, trf } from '@/helpers/localization/i18n';
 import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
 import { CopyTextArea } from '@/ui/components/CopyTextArea';
@@ -39,7 +40,7 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
             </View>
           </View>
           <Text variant="bodyMedium">
-            {trf('invoice.instructions', { expiry: invoice.expiry })}
+            {trf('invoice.instructions', { expiry: periodText(invoice.expiry) })}
           </Text>
           <VSpace index={3} />
           <CopyTextArea text={invoice.address} />

@@ -5,6 +5,7 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 import { CreateContractRequest } from '@/api/request/createContractRequest';
 import { Contract, planKindLabel, plansOfKind, type SoldContract } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
+import { periodText } from '@/helpers/localization/accountWords';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
@@ -125,7 +126,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
               minimum: selected.minimium,
               maximum: selected.maximium,
               percentage: selected.percentage,
-              duration: stored ? selected.duration : tr('purchase.zeroPlanDuration'),
+              duration: stored ? periodText(selected.duration) : tr('purchase.zeroPlanDuration'),
             })}
           </Text>
           <VSpace index={3} />

@@ -7,7 +7,7 @@ import { Loading } from '@/ui/components/Loading';
 import { renderWithProviders } from '@/ui/components/withProviders.fixture';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 
-import { StatisticsUI } from './StatisticsUI';
+import { StatisticsUI, statisticsPageIn } from './StatisticsUI';
 
 // The screen's web view, as the screen drives it: the test plays the page's part.
 const mockWebView: { props?: StatsWebViewProps } = {};
@@ -60,11 +60,31 @@ beforeEach(() => {
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
 });
 
+describe("the statistics page in the member's language", () => {
+  test.each([
+    [
+      'https://stats.example/pages/statistics.inc.php',
+      'fr',
+      'https://stats.example/pages/statistics.inc.php?lang=fr',
+    ],
+    [
+      'https://stats.example/p.php?period=week',
+      'ja',
+      'https://stats.example/p.php?period=week&lang=ja',
+    ],
+    ['https://stats.example/p.php?lang=en#top', 'ru', 'https://stats.example/p.php?lang=ru#top'],
+    ['not an address', 'de', 'not an address'],
+  ])('%s in %s is %s', (url, language, address) => {
+    expect(statisticsPageIn(language, url)).toBe(address);
+  });
+});
+
 describe('StatisticsUI', () => {
   test('loads the statistics page with the Toaster channel, the indicator up until it finishes', async () => {
     await openScreen();
     expect(screen.getByText('STATISTICS')).toBeOnTheScreen();
-    expect(webView().source).toBe(PAGE);
+    expect(webView().source).toBe(statisticsPageIn('en'));
+    expect(new URL(webView().source).searchParams.get('lang')).toBe('en');
     expect(webView().channelName).toBe('Toaster');
     expect(screen.queryByRole('progressbar')).toBeNull();
 

@@ -7,6 +7,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { tr } from '@/helpers/localization/i18n';
+import { memberLanguage } from '@/helpers/localization/memberLanguage';
 import { StatsWebView } from '@/platform/webView/webView';
 import type { StatsWebViewHandle, WebViewErrorKind } from '@/platform/webView/webViewPort';
 import { Navbar } from '@/ui/components/Navbar';
@@ -30,6 +31,20 @@ function originOf(url: string): string | undefined {
 }
 
 const statisticsOrigin = originOf(config.statisticsUrl);
+
+/**
+ * The page in the member's language, named in its address: a web view sends the device's languages,
+ * which need not be the one chosen in the app. An address that cannot be read is left as it is.
+ */
+export function statisticsPageIn(language: string, url: string = config.statisticsUrl): string {
+  try {
+    const address = new URL(url);
+    address.searchParams.set('lang', language);
+    return address.toString();
+  } catch {
+    return url;
+  }
+}
 
 /**
  * Any page the web view is led to can post on the channel; only the statistics service's own pages
@@ -90,7 +105,7 @@ export function StatisticsUI() {
         <View style={styles.body} role="main">
           <StatsWebView
             ref={onCreated}
-            source={config.statisticsUrl}
+            source={statisticsPageIn(memberLanguage())}
             title={tr('route.Statistics')}
             channelName={CHANNEL_NAME}
             onMessage={(text, senderUrl) => {
