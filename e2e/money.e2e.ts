@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './environment';
+import { readStore, writeStore } from './support/deviceStore';
 import {
   alertBar,
   choose,
@@ -11,7 +12,7 @@ import {
   summaryRow,
   summaryTotal,
 } from './support/money';
-import { approvePayments, callApi, signedIn } from './support/sandbox';
+import { approvePayments, callApi, registeredMember, sessionOf, signedIn } from './support/sandbox';
 import { button, field, openFromDrawer } from './support/screen';
 
 const AMOUNT_FIELD = 'Contract capital (USD)';
@@ -148,6 +149,39 @@ test.describe('contract purchase', () => {
     await expect(forecast).toHaveText('');
     await capital.fill('');
     await expect(forecast).toHaveText('');
+  });
+
+  test('opened by its address before the first refresh has stored the plans, the form offers them as they come', async ({
+    page,
+  }) => {
+    const account = await registeredMember(page.request);
+    await page.goto('/');
+    await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
+    await writeStore(page, sessionOf(account));
+    // The first account reply is held until the form has drawn without it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/api/v1/data.php', async (route) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      await route.continue();
+    });
+
+    await page.goto('/purchase-contract-action?kind=Mining');
+    await expect(page.getByRole('heading', { name: 'MINING CONTRACT' })).toBeVisible();
+    await expect(page.getByText('Zero PLAN')).toBeVisible();
+    release();
+
+    await expect(page.getByText('Bronze Rig PLAN')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Zero PLAN')).toHaveCount(0);
+    await field(page, AMOUNT_FIELD).fill('50');
+    await button(page, 'Purchase Order').click();
+    await expect(page.getByText('Amount must be with range (100 - 999)')).toBeVisible();
+    await choose(page, 'Bronze Rig', 'Gold Rig');
+    await expect(page.getByText('Gold Rig PLAN')).toBeVisible();
   });
 
   test('a kind without plans offers the zero plan, and an order of 0 is refused unsent', async ({

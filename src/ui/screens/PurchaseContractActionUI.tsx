@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { SummaryCard, type SummaryRow } from '@/ui/components/SummaryCard';
 import { useAmounts } from '@/ui/hooks/useAmounts';
+import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
 import { formatFigure } from '@/util/figures';
@@ -51,6 +52,17 @@ interface PlanChoice {
   dropdownItems: string[];
 }
 
+/** The plans on offer; the previous choice itself when they are the same, so nothing is drawn again. */
+function planChoice(offered: PlanModel[], previous?: PlanChoice): PlanChoice {
+  if (
+    previous &&
+    previous.plans.length === offered.length &&
+    previous.plans.every((plan, index) => plan.sameAs(offered[index]!))
+  )
+    return previous;
+  return { plans: offered, dropdownItems: offered.map((plan) => plan.bundle) };
+}
+
 /** The purchase form for one kind of contract: pick a plan of that kind, enter the capital, order. */
 export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps) {
   const {
@@ -63,12 +75,17 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
   const form = useForm();
   const label = planKindLabel[kind];
   const [amount] = useState(() => new TextController());
-  // Plans that arrive while the form is open are offered the next time it is opened.
-  const [{ plans, dropdownItems }] = useState<PlanChoice>(() => {
-    const offered = plansOfKind(repository.getPlans(), label);
-    return { plans: offered, dropdownItems: offered.map((plan) => plan.bundle) };
-  });
-  const [dropdownValue, setDropdownValue] = useState(dropdownItems[0]);
+  // The plans follow the store: a form opened before the first refresh has stored any (from a bookmark,
+  // or a reload right after sign-in) offers them as they arrive, and the zero plan only while none is.
+  const prepare = useCallback(
+    (previous?: PlanChoice) => planChoice(plansOfKind(repository.getPlans(), label), previous),
+    [repository, label],
+  );
+  const { plans, dropdownItems } = useRefreshed(repository, prepare);
+  const [chosen, setDropdownValue] = useState<string | undefined>(undefined);
+  // The member's choice while it is still offered; the first plan otherwise.
+  const dropdownValue =
+    chosen !== undefined && dropdownItems.includes(chosen) ? chosen : dropdownItems[0]!;
   useUpdates(amount);
 
   const stored = repository.getPlanByName(dropdownValue);
