@@ -1,19 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
+import type { ComponentType, ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
 
 import { AppModule } from '@/injection/appModule';
 import { openTestServices } from '@/injection/testServices.fixture';
-import { hideLaunchScreen } from '@/platform/launchScreen/launchScreen';
 import { AppRoot } from '@/ui/AppRoot';
+import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { startupSignal } from './main';
 
+/** What the shell draws as its first screen; the shell itself is not under test here. */
+let mockFirstScreen: (() => ReactElement) | undefined;
 jest.mock('@/ui/MyApp', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { MyApp: () => <Text>the shell</Text> };
+  return { MyApp: () => mockFirstScreen?.() ?? <Text>the shell</Text> };
 });
-jest.mock('@/platform/launchScreen/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+// The system's launch screen, as the phone's module answers it.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+const hideLaunchScreen = jest.mocked(hideAsync);
+
+beforeEach(() => {
+  hideLaunchScreen.mockClear();
+  mockFirstScreen = undefined;
+});
 
 test('a start-up that fails shows why it stopped and a way to try again, which starts the app', async () => {
   setLogger(createLogger(() => undefined, false));
@@ -43,4 +57,23 @@ test('a start-up that fails shows why it stopped and a way to try again, which s
   expect(await screen.findByText('the shell')).toBeTruthy();
   expect(screen.queryByText('The app could not start.')).toBeNull();
   printed.mockRestore();
+});
+
+test('the launch screen stays over a first screen whose code comes after the shell, until it is drawn', async () => {
+  let arrive!: (screen: ComponentType) => void;
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  const First = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
+  mockFirstScreen = () => <First />;
+  const services = await openTestServices();
+  const startup = startupSignal(async () => services);
+  render(<AppRoot startup={startup} />);
+  await act(async () => startup.start());
+
+  // The shell is up, but its first screen is a placeholder: the member would see a blank frame.
+  expect(screen.queryByText('the statistics')).toBeNull();
+  expect(hideLaunchScreen).not.toHaveBeenCalled();
+
+  await act(async () => arrive(() => <Text>the statistics</Text>));
+  expect(screen.getByText('the statistics')).toBeTruthy();
+  expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
 });

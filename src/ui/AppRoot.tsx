@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppServices } from '@/injection/appServices';
 import { GestureRoot } from '@/platform/gestureRoot/gestureRoot';
-import { hideLaunchScreen } from '@/platform/launchScreen/launchScreen';
+import { awaitsFirstScreen, hideLaunchScreen } from '@/platform/launchScreen/launchScreen';
 
 import { ScreenBoundary } from './components/ScreenBoundary';
 import { StartupFailure } from './components/StartupFailure';
 import { useAppFonts } from './hooks/useAppFonts';
+import { useWatch } from './hooks/useWatch';
+import { waitingScreens } from './lazy/lazyScreen';
 import { MyApp } from './MyApp';
 import { ServicesProvider } from './ServicesProvider';
 
@@ -41,10 +43,20 @@ export function AppRoot({ startup }: { startup: StartupSignal }) {
     [services],
   );
   const drawsShell = state === 'ready' && fontsReady;
-  // In the commit that draws what replaces it, before the browser paints: no frame shows an empty page.
+  // Drawn again when a first screen's code has come, so that the launch screen then goes.
+  const waiting = useWatch(waitingScreens);
+  // In the commit that draws what replaces it, before the frame is shown: no frame shows an empty app.
+  // The count is read here, not from the render: the first screen's placeholder counts itself in this
+  // same commit, just before.
+  const hidden = useRef(false);
   useLayoutEffect(() => {
-    if (drawsShell || state === 'failed') hideLaunchScreen();
-  }, [drawsShell, state]);
+    if (hidden.current) return;
+    const firstScreenDrawn = !awaitsFirstScreen || waitingScreens.value === 0;
+    if ((drawsShell && firstScreenDrawn) || state === 'failed') {
+      hidden.current = true;
+      hideLaunchScreen();
+    }
+  }, [drawsShell, state, waiting]);
   return (
     <GestureRoot style={styles.root}>
       {state === 'failed' ? <StartupFailure onRetry={startup.retry} /> : null}

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { Observable } from '@/controllers/observable';
 import { tr } from '@/helpers/localization/i18n';
 import { touchTarget } from '@/ui/components/touchTarget';
 import { loadOnce } from '@/util/loadOnce';
@@ -17,6 +18,9 @@ interface Loader {
 }
 
 const loaders: Loader[] = [];
+
+/** How many lazy screens show their placeholder now: the launch screen may wait for them (AppRoot). */
+export const waitingScreens = new Observable(0);
 const prefetchesAsked = new Set<() => void>();
 
 /**
@@ -61,6 +65,15 @@ export function lazyScreen<P extends object>(
         shown = false;
       };
     }, [Screen, attempt]);
+    const waiting = !Screen && !failed;
+    // In the commit that draws the placeholder, before anything reads the count after it.
+    useLayoutEffect(() => {
+      if (!waiting) return;
+      waitingScreens.value += 1;
+      return () => {
+        waitingScreens.value -= 1;
+      };
+    }, [waiting]);
     if (Screen) return <Screen {...props} />;
     if (!failed) return <View style={styles.placeholder} />;
     return (
