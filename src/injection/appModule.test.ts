@@ -49,7 +49,7 @@ function recordingPlatform() {
   };
   const backgroundTasks: BackgroundTasks = {
     executeTask: () => undefined,
-    schedule: async () => undefined,
+    schedule: async () => true,
     unschedule: async () => undefined,
     async initialize(taskNames) {
       steps.push(`scheduler knows ${taskNames.join(', ')}`);

@@ -4,11 +4,18 @@ import { loadLanguage } from '@/helpers/localization/localization';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { LocalNotice } from '@/platform/notifications/notificationsPort';
 import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger } from '@/util/logger';
 import type { MoneyChange } from '@/workers/moneyChanges';
 
-import { MoneyNotices, noticeText } from './moneyNotices';
+import { MoneyNotices, noticeText, type MoneyNoticePorts } from './moneyNotices';
 
-async function notices({ inFront = true, allowed = true, hidden = false } = {}) {
+async function notices({
+  inFront = true,
+  allowed = true,
+  hidden = false,
+  background = true,
+  ports = {} as Partial<MoneyNoticePorts>,
+} = {}) {
   const store = await KeyValueStore.open(memoryFiles());
   const shown: LocalNotice[] = [];
   const snackbars: string[] = [];
@@ -23,16 +30,23 @@ async function notices({ inFront = true, allowed = true, hidden = false } = {}) 
       show: async (notice) => void shown.push(notice),
     },
     scheduler: {
-      schedule: async (task, minutes) => void scheduled.push(`${task} every ${minutes} min`),
+      schedule: async (task, minutes) => {
+        if (background) scheduled.push(`${task} every ${minutes} min`);
+        return background;
+      },
       unschedule: async (task) => void scheduled.push(`${task} no more`),
     },
     inFront: () => inFront,
     snackbar: (text) => void snackbars.push(text),
     store: () => store,
     amount: (figure) => (hidden ? BALANCE_MASK : figure),
+    ...ports,
   });
   return { service, store, shown, snackbars, asked, scheduled };
 }
+
+// The failures these tests make are logged; the log is not under test here.
+beforeEach(() => setLogger(createLogger(() => undefined, false)));
 
 const moves: MoneyChange[] = [
   { kind: 'depositApproved', amount: 500 },
@@ -124,5 +138,59 @@ test('a refused permission keeps the switch on and tells the member the notices 
   expect(service.enabled()).toBe(true);
   expect(snackbars).toEqual([
     'Notifications are not allowed on this device: notices appear only while the app is open.',
+  ]);
+});
+
+test('a system that runs nothing in the background leaves the notices off, says so and asks nothing', async () => {
+  const { service, store, asked, snackbars, scheduled } = await notices({ background: false });
+  await expect(service.switchTo(true)).resolves.toBe(false);
+  expect(service.enabled()).toBe(false);
+  expect(store.read('money-notices')).toBe(false);
+  expect(asked).toEqual([]);
+  expect(scheduled).toEqual([]);
+  expect(snackbars).toEqual([
+    'This device does not let the app run in the background, so notices cannot be switched on.',
+  ]);
+});
+
+test('a background refresh that could not be asked for is no refusal: the notices come while in front', async () => {
+  const { service, snackbars } = await notices({
+    ports: {
+      scheduler: {
+        schedule: () => Promise.reject(new Error('no scheduler in this runtime')),
+        unschedule: async () => undefined,
+      },
+    },
+  });
+  await expect(service.switchTo(true)).resolves.toBe(true);
+  expect(service.enabled()).toBe(true);
+  expect(snackbars).toEqual([]);
+});
+
+test('notices shown while the app is behind are awaited, and one that fails does not hold the others', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const shown: LocalNotice[] = [];
+  const { service } = await notices({
+    inFront: false,
+    ports: {
+      notifications: {
+        requestPermission: async () => true,
+        show: async (notice) => {
+          if (notice.body.startsWith('Deposit')) throw new Error('the channel is gone');
+          await held;
+          shown.push(notice);
+        },
+      },
+    },
+  });
+  let done = false;
+  const moved = service.moved(moves.slice(0, 2)).then(() => (done = true));
+  await Promise.resolve();
+  expect(done).toBe(false);
+  release();
+  await moved;
+  expect(shown).toEqual([
+    { title: 'Corvanta', body: 'Withdrawal ID-21 of 100 USD is now approved' },
   ]);
 });

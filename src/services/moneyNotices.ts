@@ -83,15 +83,28 @@ export class MoneyNotices implements MoneyWatch {
   }
 
   /**
-   * Switches the notices on or off. Switching on asks for the permission to notify; without it the
-   * notices still come while the app is in front, and the member is told so. While on, the refresh is
-   * also run in the background where the device allows it. Resolves whether notifications may be shown
-   * outside the app.
+   * Switches the notices on or off. While on, the refresh is also run in the background: a device whose
+   * system refuses background runs for the app leaves the notices off, and the member is told so.
+   * Switching on then asks for the permission to notify; without it the notices still come while the app
+   * is in front, and the member is told so. Resolves whether notifications may be shown outside the app;
+   * `enabled()` tells whether the notices are on.
    */
   async switchTo(on: boolean): Promise<boolean> {
-    this.ports.store().write(MONEY_NOTICES_KEY, on);
-    this.scheduleRefresh(on);
-    if (!on) return false;
+    if (!on) {
+      this.ports.store().write(MONEY_NOTICES_KEY, false);
+      this.ports.scheduler
+        .unschedule(DataReseter.workerName)
+        .catch((error: unknown) =>
+          getLogger().warning('Could not change the background refresh', error),
+        );
+      return false;
+    }
+    if (!(await this.scheduleRefresh())) {
+      this.ports.store().write(MONEY_NOTICES_KEY, false);
+      this.ports.snackbar(tr('notices.backgroundRefused'));
+      return false;
+    }
+    this.ports.store().write(MONEY_NOTICES_KEY, true);
     let allowed = false;
     try {
       allowed = await this.ports.notifications.requestPermission();
@@ -102,26 +115,36 @@ export class MoneyNotices implements MoneyWatch {
     return allowed;
   }
 
-  private scheduleRefresh(on: boolean): void {
-    const { scheduler } = this.ports;
-    const task = DataReseter.workerName;
-    (on ? scheduler.schedule(task, BACKGROUND_MINUTES) : scheduler.unschedule(task)).catch(
-      (error: unknown) => getLogger().warning('Could not change the background refresh', error),
-    );
+  /**
+   * Whether the system takes the background refresh. One that could not be asked is not a refusal: the
+   * notices still come while the app is in front.
+   */
+  private async scheduleRefresh(): Promise<boolean> {
+    try {
+      return await this.ports.scheduler.schedule(DataReseter.workerName, BACKGROUND_MINUTES);
+    } catch (error) {
+      getLogger().warning('Could not change the background refresh', error);
+      return true;
+    }
   }
 
-  moved(changes: readonly MoneyChange[]): void {
+  /** Resolves once every notification is out (or has failed, which is logged). */
+  async moved(changes: readonly MoneyChange[]): Promise<void> {
     const inFront = this.ports.inFront();
+    const shown: Promise<void>[] = [];
     for (const change of changes) {
       const text = noticeText(change, this.ports.amount);
       if (inFront) {
         this.ports.snackbar(text);
         continue;
       }
-      this.ports.notifications
-        .show({ title: tr('notices.title'), body: text })
-        .catch((error: unknown) => getLogger().warning('Could not show a notification', error));
+      shown.push(
+        this.ports.notifications
+          .show({ title: tr('notices.title'), body: text })
+          .catch((error: unknown) => getLogger().warning('Could not show a notification', error)),
+      );
     }
+    await Promise.all(shown);
   }
 }
 

@@ -1,28 +1,31 @@
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
 import { getLogger } from '@/util/logger';
 
+import type { BaseWorker } from './baseWorker';
 import { DataReseter } from './dataReseter';
-import { startedWorkers } from './workerList';
 
 /** The tasks the scheduler may hand to the entry point, one per worker, known before any is built. */
 const TASK_NAMES: readonly string[] = [DataReseter.workerName];
 
+/** Start-up's run in this process: the workers it has started, or its failure. */
+export type StartedWorkers = () => Promise<readonly BaseWorker[]>;
+
 /**
  * The handler of a task the scheduler runs. Start-up runs in the same runtime as the task, even when the
- * scheduler started the bundle without the app's screens, and the refresh it registers runs once at
- * once: it compares and tells of money that moved like every run. A task for a refresh that is running
- * here runs one more, so that the comparison happens while the system lets the task run; one for a
- * worker that is not running yet has nothing to do beyond what its start will do.
+ * scheduler started the bundle without the app's screens, and the system ends that runtime soon after
+ * the task answers: so the task waits for start-up, then for a whole refresh, which compares and tells
+ * of money that moved like every run, its notices included. A refresh that is running already (start-up's
+ * first) is joined rather than doubled. A start-up that failed leaves nothing to run.
  */
-export async function handleTask(taskName: string): Promise<boolean> {
+export async function handleTask(taskName: string, started: StartedWorkers): Promise<boolean> {
   try {
-    const worker = startedWorkers().find((candidate) => candidate.name === taskName);
+    const worker = (await started()).find((candidate) => candidate.name === taskName);
     if (worker instanceof DataReseter && worker.isRegistered) {
       await worker.refreshNow();
     } else {
       getLogger().debug(
         worker
-          ? `Background task "${taskName}": its worker has not started yet`
+          ? `Background task "${taskName}": its worker has not started`
           : `Background task "${taskName}" names no worker`,
       );
     }
@@ -34,10 +37,10 @@ export async function handleTask(taskName: string): Promise<boolean> {
 
 /**
  * The scheduler's entry point: installs the task handler. The scheduler may start the bundle without
- * the app, so this runs at the bundle's top level (index.ts), before the root component registers.
+ * the app, so this runs while the bundle loads, before the root component registers.
  */
-export function callbackDispatcher(scheduler: BackgroundTasks): void {
-  scheduler.executeTask(TASK_NAMES, handleTask);
+export function callbackDispatcher(scheduler: BackgroundTasks, started: StartedWorkers): void {
+  scheduler.executeTask(TASK_NAMES, (taskName) => handleTask(taskName, started));
 }
 
 export const AppWorker = {

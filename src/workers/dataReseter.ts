@@ -72,8 +72,11 @@ export interface DataReseterOptions {
 export interface MoneyWatch {
   /** Whether to compare at all; a run compares only while this says so. */
   enabled(): boolean;
-  /** Called once the run that found the moves has stored the account that shows them. */
-  moved(changes: readonly MoneyChange[]): void;
+  /**
+   * Called once the run that found the moves has stored the account that shows them; the run ends when
+   * what this returns has settled, so that a background run is not cut off before its notices are out.
+   */
+  moved(changes: readonly MoneyChange[]): void | Promise<void>;
 }
 
 export interface RunLimits {
@@ -443,14 +446,14 @@ export class DataReseter extends BaseWorker {
         withdrawals: boxes.withdrawals.length,
       },
     };
-    if (before) this.tellMoves(moneyChanges(before, replySnapshot(response)));
+    if (before) await this.tellMoves(moneyChanges(before, replySnapshot(response)));
   }
 
   /** The run has stored the account: a failure to tell of it must not count as a failed refresh. */
-  private tellMoves(changes: readonly MoneyChange[]): void {
+  private async tellMoves(changes: readonly MoneyChange[]): Promise<void> {
     if (changes.length === 0) return;
     try {
-      this.moneyWatch?.moved(changes);
+      await this.moneyWatch?.moved(changes);
     } catch (error) {
       getLogger().warning('Could not tell of money that moved', error);
     }

@@ -28,8 +28,3 @@ export function workerList({ stores, moneyWatch }: WorkerParts): readonly BaseWo
   ];
   return workers;
 }
-
-/** The workers start-up built; the background task's entry point looks its worker up here. */
-export function startedWorkers(): readonly BaseWorker[] {
-  return workers ?? [];
-}

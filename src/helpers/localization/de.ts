@@ -202,6 +202,8 @@ export const de: Translations = {
     'Ein Hinweis, wenn eine Einzahlung genehmigt wird, eine Auszahlung ihren Status ändert, ein Vertrag endet oder Ihr Empfehlungsbonus wächst.',
   'notices.blocked':
     'Benachrichtigungen sind auf diesem Gerät nicht erlaubt: Hinweise erscheinen nur, solange die App geöffnet ist.',
+  'notices.backgroundRefused':
+    'Dieses Gerät lässt die App nicht im Hintergrund laufen, daher können die Hinweise nicht eingeschaltet werden.',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Einzahlung genehmigt: {amount} USD',
   'notices.withdrawalChanged': 'Auszahlung ID-{id} über {amount} USD ist jetzt {status}',

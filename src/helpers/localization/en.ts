@@ -202,6 +202,8 @@ export const en = {
     'A notice when a deposit is approved, a withdrawal changes state, a contract ends or your referral bonus grows.',
   'notices.blocked':
     'Notifications are not allowed on this device: notices appear only while the app is open.',
+  'notices.backgroundRefused':
+    'This device does not let the app run in the background, so notices cannot be switched on.',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Deposit approved: {amount} USD',
   'notices.withdrawalChanged': 'Withdrawal ID-{id} of {amount} USD is now {status}',

@@ -201,6 +201,8 @@ export const es: Translations = {
     'Un aviso cuando se aprueba un depósito, un retiro cambia de estado, un contrato termina o crece su bono de referidos.',
   'notices.blocked':
     'Las notificaciones no están permitidas en este dispositivo: los avisos solo aparecen con la aplicación abierta.',
+  'notices.backgroundRefused':
+    'Este dispositivo no permite que la aplicación se ejecute en segundo plano, así que los avisos no se pueden activar.',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Depósito aprobado: {amount} USD',
   'notices.withdrawalChanged': 'El retiro ID-{id} de {amount} USD ahora está {status}',

@@ -203,6 +203,8 @@ export const fr: Translations = {
     "Un avis quand un dépôt est approuvé, qu'un retrait change d'état, qu'un contrat se termine ou que votre bonus de parrainage augmente.",
   'notices.blocked':
     "Les notifications ne sont pas autorisées sur cet appareil : les avis n'apparaissent que lorsque l'application est ouverte.",
+  'notices.backgroundRefused':
+    "Cet appareil ne permet pas à l'application de s'exécuter en arrière-plan : les avis ne peuvent pas être activés.",
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Dépôt approuvé : {amount} USD',
   'notices.withdrawalChanged': 'Le retrait ID-{id} de {amount} USD est maintenant {status}',

@@ -198,6 +198,8 @@ export const hi: Translations = {
   'notices.settingNote':
     'जब कोई जमा स्वीकृत हो, किसी निकासी की स्थिति बदले, कोई अनुबंध समाप्त हो या आपका रेफ़रल बोनस बढ़े, तब एक सूचना।',
   'notices.blocked': 'इस डिवाइस पर सूचनाओं की अनुमति नहीं है: सूचनाएँ केवल ऐप खुला रहने पर दिखेंगी।',
+  'notices.backgroundRefused':
+    'यह डिवाइस ऐप को बैकग्राउंड में चलने नहीं देता, इसलिए सूचनाएँ चालू नहीं की जा सकतीं।',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'जमा स्वीकृत: {amount} USD',
   'notices.withdrawalChanged': '{amount} USD की निकासी ID-{id} अब {status} है',

@@ -200,6 +200,8 @@ export const ja: Translations = {
     '入金の承認、出金の状態の変化、契約の終了、紹介ボーナスの増加をお知らせします。',
   'notices.blocked':
     'この端末では通知が許可されていません：お知らせはアプリを開いている間だけ表示されます。',
+  'notices.backgroundRefused':
+    'この端末ではアプリをバックグラウンドで実行できないため、お知らせをオンにできません。',
   'notices.title': 'Corvanta',
   'notices.depositApproved': '入金が承認されました：{amount} USD',
   'notices.withdrawalChanged': '出金 ID-{id}（{amount} USD）は {status} になりました',

@@ -200,6 +200,8 @@ export const pt: Translations = {
     'Um aviso quando um depósito é aprovado, um saque muda de estado, um contrato termina ou o seu bônus de indicação cresce.',
   'notices.blocked':
     'As notificações não são permitidas neste dispositivo: os avisos só aparecem com o aplicativo aberto.',
+  'notices.backgroundRefused':
+    'Este dispositivo não permite que o aplicativo funcione em segundo plano, por isso os avisos não podem ser ativados.',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Depósito aprovado: {amount} USD',
   'notices.withdrawalChanged': 'O saque ID-{id} de {amount} USD agora está {status}',

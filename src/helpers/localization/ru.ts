@@ -200,6 +200,8 @@ export const ru: Translations = {
     'Уведомление, когда депозит одобрен, вывод меняет статус, контракт завершается или растёт реферальный бонус.',
   'notices.blocked':
     'Уведомления на этом устройстве запрещены: сообщения появляются только при открытом приложении.',
+  'notices.backgroundRefused':
+    'Это устройство не позволяет приложению работать в фоне, поэтому уведомления нельзя включить.',
   'notices.title': 'Corvanta',
   'notices.depositApproved': 'Депозит одобрен: {amount} USD',
   'notices.withdrawalChanged': 'Вывод ID-{id} на {amount} USD теперь {status}',

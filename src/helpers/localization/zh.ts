@@ -197,6 +197,7 @@ export const zh: Translations = {
   'notices.setting': '资金变动提醒',
   'notices.settingNote': '存款获批、提现状态变化、合约结束或推荐奖金增加时提醒您。',
   'notices.blocked': '此设备不允许通知：提醒仅在应用打开时显示。',
+  'notices.backgroundRefused': '此设备不允许应用在后台运行，因此无法开启提醒。',
   'notices.title': 'Corvanta',
   'notices.depositApproved': '存款已获批：{amount} USD',
   'notices.withdrawalChanged': '提现 ID-{id}（{amount} USD）现在为 {status}',

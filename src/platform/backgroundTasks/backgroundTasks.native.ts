@@ -1,5 +1,11 @@
 /** The background task scheduler on Android and iOS. Sibling: backgroundTasks.web.ts. */
-import { BackgroundTaskResult, registerTaskAsync, unregisterTaskAsync } from 'expo-background-task';
+import {
+  BackgroundTaskResult,
+  BackgroundTaskStatus,
+  getStatusAsync,
+  registerTaskAsync,
+  unregisterTaskAsync,
+} from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { getLogger } from '@/util/logger';
@@ -21,7 +27,10 @@ export const backgroundTasks = {
     }
   },
   async schedule(taskName, minimumMinutes) {
+    // The module would skip the registration with a warning of its own and resolve as if it were done.
+    if ((await getStatusAsync()) === BackgroundTaskStatus.Restricted) return false;
     await registerTaskAsync(taskName, { minimumInterval: minimumMinutes });
+    return true;
   },
   async unschedule(taskName) {
     if (await TaskManager.isTaskRegisteredAsync(taskName)) await unregisterTaskAsync(taskName);
@@ -30,7 +39,7 @@ export const backgroundTasks = {
     const missing = taskNames.filter((taskName) => !TaskManager.isTaskDefined(taskName));
     if (missing.length > 0) {
       throw new Error(
-        `The background entry point is not defined for ${missing.join(', ')}: index.ts must call callbackDispatcher first`,
+        `The background entry point is not defined for ${missing.join(', ')}: main must call callbackDispatcher first`,
       );
     }
   },

@@ -1,4 +1,4 @@
-import { BackgroundTaskResult } from 'expo-background-task';
+import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 import type { TaskManagerTaskBody, TaskManagerTaskExecutor } from 'expo-task-manager';
 
@@ -32,14 +32,36 @@ test('start-up fails until the entry point is defined, and the defined task answ
   expect(define).toHaveBeenCalledTimes(1);
   await expect(backgroundTasks.initialize(['Reset Data'])).resolves.toBeUndefined();
   const task = defined.get('Reset Data')!;
-  await expect(task(body())).resolves.toBe(BackgroundTaskResult.Success);
-  await expect(task(body())).resolves.toBe(BackgroundTaskResult.Failed);
+  await expect(task(body())).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
+  await expect(task(body())).resolves.toBe(BackgroundTask.BackgroundTaskResult.Failed);
   const warnings: string[] = [];
   setLogger(createLogger((level, text) => level === 'warning' && warnings.push(text), true));
   await expect(task(body({ code: 1, message: 'Not allowed' }))).resolves.toBe(
-    BackgroundTaskResult.Failed,
+    BackgroundTask.BackgroundTaskResult.Failed,
   );
   expect(warnings).toHaveLength(1);
   expect(warnings[0]).toContain('Background task "Reset Data" failed to start');
   expect(handled).toEqual(['Reset Data', 'Reset Data']);
+});
+
+describe('scheduling the refresh', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The background task module, as the system answers it, with the native side's registration spied. */
+  function systemSays(status: BackgroundTask.BackgroundTaskStatus) {
+    jest.spyOn(BackgroundTask, 'getStatusAsync').mockResolvedValue(status);
+    return jest.spyOn(BackgroundTask, 'registerTaskAsync').mockResolvedValue();
+  }
+
+  test('is registered with its shortest wait when the system runs background tasks', async () => {
+    const register = systemSays(BackgroundTask.BackgroundTaskStatus.Available);
+    await expect(backgroundTasks.schedule('Reset Data', 15)).resolves.toBe(true);
+    expect(register.mock.calls).toEqual([['Reset Data', { minimumInterval: 15 }]]);
+  });
+
+  test('is refused, with nothing registered, where the system runs none (a simulator, Expo Go)', async () => {
+    const register = systemSays(BackgroundTask.BackgroundTaskStatus.Restricted);
+    await expect(backgroundTasks.schedule('Reset Data', 15)).resolves.toBe(false);
+    expect(register).not.toHaveBeenCalled();
+  });
 });

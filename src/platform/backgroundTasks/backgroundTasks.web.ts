@@ -8,6 +8,9 @@ import type { BackgroundTasks } from './backgroundTasksPort';
 export const backgroundTasks = {
   executeTask() {},
   async initialize() {},
-  async schedule() {},
+  // Nothing to refuse: a page left open keeps refreshing, which is all the web offers.
+  async schedule() {
+    return true;
+  },
   async unschedule() {},
 } satisfies BackgroundTasks;

@@ -17,9 +17,10 @@ export interface BackgroundTasks {
   initialize(taskNames: readonly string[]): Promise<void>;
   /**
    * Asks the scheduler to run the task now and then, at most every `minimumMinutes`; the system picks
-   * the moments. Where nothing runs in the background, nothing happens.
+   * the moments. Resolves false, scheduling nothing, when the system says it runs no background tasks
+   * for the app (an iOS simulator, Expo Go); a browser has nothing to refuse and resolves true.
    */
-  schedule(taskName: string, minimumMinutes: number): Promise<void>;
+  schedule(taskName: string, minimumMinutes: number): Promise<boolean>;
   /** The task is run no more. */
   unschedule(taskName: string): Promise<void>;
 }
