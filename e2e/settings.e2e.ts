@@ -71,3 +71,31 @@ test("the browser offers no app lock: a page cannot ask for the device owner's c
   await expect(page.getByRole('switch', { name: 'Word when money moves' })).toBeVisible();
   await expect(page.getByText('App lock')).toHaveCount(0);
 });
+
+test('the profile shows the current name and address, says how to change them, and claims nothing', async ({
+  page,
+}) => {
+  const { member } = await signedIn(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/') && !request.url().includes('data.php'))
+      sent.push(request.url());
+  });
+  await page.goto('/update-profile');
+  await expect(page.getByRole('heading', { name: 'EDIT PROFILE' })).toBeVisible();
+  await expect(page.getByText(member.fullName, { exact: true })).toBeVisible();
+  await expect(page.getByText(member.email, { exact: true })).toBeVisible();
+  // Nothing to type that the service could not take.
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(
+    page.getByText(
+      'Your name and e-mail address cannot be changed in the app. To change them, write to us in the support chat.',
+    ),
+  ).toBeVisible();
+
+  const support = page.waitForEvent('popup');
+  await button(page, 'Contact Support').click();
+  expect((await support).url()).toMatch(/\/pages\/support\.html$/);
+  await expect(page.getByText('Profile successfully updated!')).toHaveCount(0);
+  expect(sent).toEqual([]);
+});

@@ -47,7 +47,7 @@ test('an address that fails the rule sends nothing', async ({ page }) => {
   expect(logins).toEqual([]);
 });
 
-test('the reset screen sends nothing, and sign-in keeps the address typed there', async ({
+test('the reset screen sends nothing, says what to do instead, and sign-in keeps the address typed there', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -61,10 +61,23 @@ test('the reset screen sends nothing, and sign-in keeps the address typed there'
   await field(page, 'Email Address').fill('nobody');
   await button(page, 'Send Password Reset').click();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
   await field(page, 'Email Address').fill('reset.me@example.com');
   await button(page, 'Send Password Reset').click();
   await expect(page.getByText('Please enter a valid email address.')).toHaveCount(0);
   await expect(page).toHaveURL(/\/reset-password$/);
+  // What to do instead, and no claim that an e-mail went out.
+  await expect(page.getByRole('status')).toHaveText(
+    'No e-mail has been sent: the app cannot reset a password itself. To reset yours, write to us in the support chat and give the address reset.me@example.com.',
+  );
+  await expect(page.getByText('Password Reset Email Sent')).toHaveCount(0);
+  const support = page.waitForEvent('popup');
+  await button(page, 'Contact Support').click();
+  expect((await support).url()).toMatch(/\/pages\/support\.html$/);
+  // A changed address takes the advice away until it is asked for again.
+  await field(page, 'Email Address').fill('reset.you@example.com');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await field(page, 'Email Address').fill('reset.me@example.com');
 
   await button(page, 'Go back').click();
   await expect(page).toHaveURL(/\/login$/);

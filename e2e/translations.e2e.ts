@@ -346,12 +346,8 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
     await check('money notice');
 
     await page.goto('/update-profile');
-    await field(page, t['profile.firstName']).fill(member.fullName);
-    await field(page, t['profile.email']).fill(member.email);
-    await press(page, t['auth.updateUser']);
-    await expect(page.getByText(t['auth.enterPassword'])).toBeVisible();
-    await check('profile password dialog');
-    await press(page, t['auth.cancel'].toUpperCase());
+    await expect(page.getByText(t['profile.changeInChat'])).toBeVisible();
+    await check('profile', [member.fullName, member.email]);
 
     // The service no longer takes the session.
     await page.route('**/api/v1/withdraw.php?add', (route) => route.fulfill({ status: 401 }));
@@ -372,7 +368,7 @@ for (const language of ['en', 'ja', 'ru', 'hi'] as const satisfies readonly Lang
       'password changed': [],
       'copy confirmation': [],
       'money notice': [],
-      'profile password dialog': [],
+      profile: [],
       'session ended': [],
       verification: [],
     });

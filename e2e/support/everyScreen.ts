@@ -197,6 +197,6 @@ export async function visitEveryScreen(page: Page, theme: 'light' | 'dark', chec
   }
   // No screen opens the profile form; a member reaches it by its address alone.
   await page.goto('/update-profile');
-  await expect(field(page, 'Email address')).toBeVisible();
+  await expect(page.getByText('Email address', { exact: true })).toBeVisible();
   await look('profile');
 }

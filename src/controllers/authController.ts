@@ -3,13 +3,12 @@ import type { ApiService } from '@/api/apiService';
 import { ChangePasswordRequest } from '@/api/request/changePasswordRequest';
 import { LoginRequest } from '@/api/request/loginRequest';
 import { SignupRequest } from '@/api/request/signupRequest';
-import type { BaseResponse } from '@/api/response/baseResponse';
 import type { LoginResponse } from '@/api/response/loginResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import { isShownTo } from '@/constants/app_routes/routeAccess';
 import { tr } from '@/helpers/localization/i18n';
 import type { Navigation } from '@/helpers/navigation';
-import { ErrorType, Result } from '@/helpers/result';
+import { Result } from '@/helpers/result';
 import type { SessionBoundary } from '@/helpers/sessionBoundary';
 import { find } from '@/injection/container';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -182,11 +181,6 @@ export class AuthController extends Controller {
     const result = await Result.fromNetOperation(() => this.api.enable2FA(enable));
     if (result.success) this.repository.set2FAStatus(enable);
     return result;
-  }
-
-  /** The service has no profile endpoint: the edit is confirmed and nothing is sent or stored. */
-  async updateUserDetails(): Promise<Result<BaseResponse>> {
-    return new Result<BaseResponse>(true, ErrorType.Default);
   }
 
   private onTokenWritten(): void {

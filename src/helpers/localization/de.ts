@@ -77,6 +77,8 @@ export const de: Translations = {
     'Mit „Bestätigen“ stimmen Sie unseren Allgemeinen Geschäftsbedingungen und unserer Datenschutzerklärung zu',
   'reset.title': 'Anmeldung zurücksetzen',
   'reset.subtitle': 'Geben Sie Ihre E-Mail-Adresse ein',
+  'reset.nextStep':
+    'Es wurde keine E-Mail gesendet: Die App kann ein Passwort nicht selbst zurücksetzen. Schreiben Sie uns dazu im Support-Chat und nennen Sie die Adresse {email}.',
   'verify.title': 'Konto bestätigen',
   'verify.subtitle': 'Geben Sie den Bestätigungscode aus Ihrer E-Mail ein',
   'verify.code': 'Bestätigungscode',
@@ -97,6 +99,8 @@ export const de: Translations = {
   'profile.updated': 'Profil erfolgreich aktualisiert!',
   'profile.updateFailed': 'Aktualisierung fehlgeschlagen',
   'profile.failedMessage': 'Das Profil konnte nicht aktualisiert werden',
+  'profile.changeInChat':
+    'Ihr Name und Ihre E-Mail-Adresse lassen sich in der App nicht ändern. Schreiben Sie uns dazu im Support-Chat.',
   'settings.kyc': 'Identitätsprüfung (KYC)',
   'settings.twoFactor': 'Zwei-Faktor-Anmeldung',
   'settings.twoFactorNote':

@@ -77,6 +77,8 @@ export const en = {
   'signUp.terms': 'By tapping on confirm, you agree to our Terms and Conditions and Privacy Policy',
   'reset.title': 'Login Reset',
   'reset.subtitle': 'Enter your email address',
+  'reset.nextStep':
+    'No e-mail has been sent: the app cannot reset a password itself. To reset yours, write to us in the support chat and give the address {email}.',
   'verify.title': 'Verify Account',
   'verify.subtitle': 'Enter the verification code sent to your mail',
   'verify.code': 'Verification code',
@@ -97,6 +99,8 @@ export const en = {
   'profile.updated': 'Profile successfully updated!',
   'profile.updateFailed': 'Update failed',
   'profile.failedMessage': 'Failed to update profile',
+  'profile.changeInChat':
+    'Your name and e-mail address cannot be changed in the app. To change them, write to us in the support chat.',
   'settings.kyc': 'KYC',
   'settings.twoFactor': '2FA',
   'settings.twoFactorNote':

@@ -76,6 +76,8 @@ export const es: Translations = {
     'Al pulsar Confirmar, aceptas nuestros Términos y condiciones y nuestra Política de privacidad',
   'reset.title': 'Restablecer acceso',
   'reset.subtitle': 'Introduce tu correo electrónico',
+  'reset.nextStep':
+    'No se ha enviado ningún correo: la aplicación no puede restablecer una contraseña por sí sola. Para restablecer la suya, escríbanos en el chat de soporte e indique la dirección {email}.',
   'verify.title': 'Verificar cuenta',
   'verify.subtitle': 'Introduce el código de verificación que te enviamos por correo',
   'verify.code': 'Código de verificación',
@@ -96,6 +98,8 @@ export const es: Translations = {
   'profile.updated': '¡Perfil actualizado!',
   'profile.updateFailed': 'Error al actualizar',
   'profile.failedMessage': 'No se pudo actualizar el perfil',
+  'profile.changeInChat':
+    'Su nombre y su dirección de correo electrónico no se pueden cambiar en la aplicación. Para cambiarlos, escríbanos en el chat de soporte.',
   'settings.kyc': 'Verificación de identidad (KYC)',
   'settings.twoFactor': 'Verificación en dos pasos',
   'settings.twoFactorNote':

@@ -78,6 +78,8 @@ export const fr: Translations = {
     'En touchant Confirmer, vous acceptez nos conditions générales et notre politique de confidentialité',
   'reset.title': 'Réinitialiser la connexion',
   'reset.subtitle': 'Saisissez votre adresse e-mail',
+  'reset.nextStep':
+    'Aucun e-mail n’a été envoyé : l’application ne peut pas réinitialiser un mot de passe elle-même. Pour réinitialiser le vôtre, écrivez-nous dans le chat d’assistance en indiquant l’adresse {email}.',
   'verify.title': 'Vérifier le compte',
   'verify.subtitle': 'Saisissez le code de vérification reçu par e-mail',
   'verify.code': 'Code de vérification',
@@ -98,6 +100,8 @@ export const fr: Translations = {
   'profile.updated': 'Profil mis à jour !',
   'profile.updateFailed': 'Échec de la mise à jour',
   'profile.failedMessage': 'Impossible de mettre à jour le profil',
+  'profile.changeInChat':
+    'Votre nom et votre adresse e-mail ne peuvent pas être modifiés dans l’application. Pour les changer, écrivez-nous dans le chat d’assistance.',
   'settings.kyc': "Vérification d'identité (KYC)",
   'settings.twoFactor': 'Double authentification',
   'settings.twoFactorNote':

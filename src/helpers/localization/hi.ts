@@ -74,6 +74,8 @@ export const hi: Translations = {
   'signUp.terms': 'पुष्टि करें पर टैप करके, आप हमारे नियम और शर्तें तथा गोपनीयता नीति से सहमत होते हैं',
   'reset.title': 'लॉग इन रीसेट',
   'reset.subtitle': 'अपना ईमेल पता दर्ज करें',
+  'reset.nextStep':
+    'कोई ईमेल नहीं भेजा गया है: ऐप स्वयं पासवर्ड रीसेट नहीं कर सकता। अपना पासवर्ड रीसेट करने के लिए सहायता चैट में हमें लिखें और पता {email} बताएँ।',
   'verify.title': 'खाता सत्यापित करें',
   'verify.subtitle': 'अपने ईमेल पर भेजा गया सत्यापन कोड दर्ज करें',
   'verify.code': 'सत्यापन कोड',
@@ -94,6 +96,8 @@ export const hi: Translations = {
   'profile.updated': 'प्रोफ़ाइल सफलतापूर्वक अपडेट हो गई!',
   'profile.updateFailed': 'अपडेट विफल रहा',
   'profile.failedMessage': 'प्रोफ़ाइल अपडेट नहीं हो सकी',
+  'profile.changeInChat':
+    'आपका नाम और ईमेल पता ऐप में नहीं बदला जा सकता। इन्हें बदलने के लिए सहायता चैट में हमें लिखें।',
   'settings.kyc': 'केवाईसी',
   'settings.twoFactor': 'दो-चरणीय सत्यापन',
   'settings.twoFactorNote':

@@ -75,6 +75,8 @@ export const ja: Translations = {
   'signUp.terms': '「確認」をタップすると、利用規約とプライバシーポリシーに同意したことになります',
   'reset.title': 'ログインのリセット',
   'reset.subtitle': 'メールアドレスを入力してください',
+  'reset.nextStep':
+    'メールは送信されていません。アプリではパスワードをリセットできません。リセットするには、サポートチャットでメールアドレス {email} をお知らせください。',
   'verify.title': 'アカウントの確認',
   'verify.subtitle': 'メールで届いた確認コードを入力してください',
   'verify.code': '確認コード',
@@ -95,6 +97,8 @@ export const ja: Translations = {
   'profile.updated': 'プロフィールを更新しました！',
   'profile.updateFailed': '更新に失敗しました',
   'profile.failedMessage': 'プロフィールを更新できませんでした',
+  'profile.changeInChat':
+    '名前とメールアドレスはアプリでは変更できません。変更するには、サポートチャットでお問い合わせください。',
   'settings.kyc': '本人確認 (KYC)',
   'settings.twoFactor': '2段階認証',
   'settings.twoFactorNote':

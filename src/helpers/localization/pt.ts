@@ -75,6 +75,8 @@ export const pt: Translations = {
     'Ao tocar em Confirmar, você concorda com nossos Termos e Condições e nossa Política de Privacidade',
   'reset.title': 'Redefinir acesso',
   'reset.subtitle': 'Informe seu endereço de e-mail',
+  'reset.nextStep':
+    'Nenhum e-mail foi enviado: o app não consegue redefinir uma senha sozinho. Para redefinir a sua, escreva para nós no chat de suporte e informe o endereço {email}.',
   'verify.title': 'Verificar conta',
   'verify.subtitle': 'Digite o código de verificação enviado para seu e-mail',
   'verify.code': 'Código de verificação',
@@ -95,6 +97,8 @@ export const pt: Translations = {
   'profile.updated': 'Perfil atualizado com sucesso!',
   'profile.updateFailed': 'Falha na atualização',
   'profile.failedMessage': 'Não foi possível atualizar o perfil',
+  'profile.changeInChat':
+    'Seu nome e endereço de e-mail não podem ser alterados no app. Para alterá-los, escreva para nós no chat de suporte.',
   'settings.kyc': 'Verificação de identidade (KYC)',
   'settings.twoFactor': 'Verificação em duas etapas',
   'settings.twoFactorNote':

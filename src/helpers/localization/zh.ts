@@ -74,6 +74,8 @@ export const zh: Translations = {
   'signUp.terms': '点按“确认”即表示您同意我们的条款和条件及隐私政策',
   'reset.title': '重置登录',
   'reset.subtitle': '请输入您的电子邮件地址',
+  'reset.nextStep':
+    '未发送任何电子邮件：应用无法自行重置密码。如需重置，请在客服聊天中联系我们，并提供地址 {email}。',
   'verify.title': '验证账户',
   'verify.subtitle': '请输入发送到您邮箱的验证码',
   'verify.code': '验证码',
@@ -94,6 +96,8 @@ export const zh: Translations = {
   'profile.updated': '个人资料已更新！',
   'profile.updateFailed': '更新失败',
   'profile.failedMessage': '无法更新个人资料',
+  'profile.changeInChat':
+    '无法在应用中更改您的姓名和电子邮件地址。如需更改，请在客服聊天中联系我们。',
   'settings.kyc': '身份验证 (KYC)',
   'settings.twoFactor': '两步验证',
   'settings.twoFactorNote':

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { tr } from '@/helpers/localization/i18n';
+import { launchURL } from '@/helpers/launchUrl';
+import { trf, tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
 import { Form, useForm } from '@/ui/components/forms/form';
@@ -13,22 +16,40 @@ import { useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
-/** The service has no reset endpoint: the button checks the address and sends nothing. */
+/**
+ * The service has no reset endpoint: nothing is sent. A valid address is answered with what the member
+ * can do instead (ask in the support chat), never with a claim that an e-mail went out.
+ */
 export function ResetPasswordUI() {
   const { auth: authController } = useServices();
   const form = useForm();
+  // The address the advice was given for; it goes when the member changes the address.
+  const [advisedFor, setAdvisedFor] = useState<string | undefined>(undefined);
+  const askForReset = () => {
+    setAdvisedFor(form.validate() ? authController.email : undefined);
+  };
   return (
     <AuthScaffold title={tr('reset.title')} subtitle={tr('reset.subtitle')} back>
-      <Form form={form}>
+      <Form form={form} onSubmit={askForReset}>
         <FormInputFieldWithIcon
           controller={authController.emailController}
           icon="mail-outline"
           label={tr('auth.emailAddress')}
           validator={validator.email}
           keyboardType="email"
+          onChanged={() => setAdvisedFor(undefined)}
         />
         <VSpace index={3} />
-        <PrimaryButton label={tr('auth.resetPasswordButton')} onPress={() => form.validate()} />
+        <PrimaryButton label={tr('auth.resetPasswordButton')} onPress={askForReset} />
+        {advisedFor === undefined ? null : (
+          <View style={styles.advice}>
+            <Text variant="bodyMedium" role="status" aria-live="polite">
+              {trf('reset.nextStep', { email: advisedFor })}
+            </Text>
+            <VSpace index={2} />
+            <PrimaryButton label={tr('contract.contactSupport')} onPress={() => void launchURL()} />
+          </View>
+        )}
         <FormVerticalSpace />
         <View style={styles.centre}>
           <LabelButton label={tr('signIn.login')} onPress={() => authController.signOut()} />
@@ -38,4 +59,7 @@ export function ResetPasswordUI() {
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center' } });
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  advice: { marginTop: 24 },
+});
