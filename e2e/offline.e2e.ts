@@ -67,6 +67,25 @@ test(
   },
 );
 
+test('a device gone offline after its first refresh tells the time of the figures it shows, not "no figures yet"', async ({
+  page,
+  context,
+}) => {
+  await signedIn(page);
+  await openFromDrawer(page, 'Dashboard');
+  await expect(lastUpdated(page)).toHaveText('Updated just now');
+  await context.setOffline(true);
+  try {
+    // The time of the last good run (the stored one, or a later run's that changed nothing).
+    await expect(banner(page)).toHaveText(
+      /^Offline: figures from (\d{4}-\d{2}-\d{2} )?\d{2}:\d{2}$/,
+    );
+  } finally {
+    await context.setOffline(false);
+  }
+  await expect(banner(page)).toHaveCount(0, AFTER_BACKOFF);
+});
+
 test.describe('a sandbox of its own', () => {
   let directory: string;
   let sandbox: SandboxProcess | undefined;

@@ -34,18 +34,20 @@ test('a wrong password shows "Sign In Error" with the service\'s words', async (
   await expect(field(page, 'Email Address')).toHaveValue(member.email);
 });
 
-test('an address that fails the rule sends nothing', async ({ page }) => {
-  await openSignIn(page);
-  const logins: string[] = [];
-  page.on('request', (sent) => {
-    if (sent.url().includes('auth.php')) logins.push(sent.url());
+for (const address of ['ann@example.com, junk', 'ann@example']) {
+  test(`an address that fails the rule sends nothing: ${address}`, async ({ page }) => {
+    await openSignIn(page);
+    const logins: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('auth.php')) logins.push(sent.url());
+    });
+    await field(page, 'Email Address').fill(address);
+    await field(page, 'Password').fill('secret-pass');
+    await button(page, 'Login').click();
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+    expect(logins).toEqual([]);
   });
-  await field(page, 'Email Address').fill('ann@example.com, junk');
-  await field(page, 'Password').fill('secret-pass');
-  await button(page, 'Login').click();
-  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
-  expect(logins).toEqual([]);
-});
+}
 
 test('the reset screen sends nothing, says what to do instead, and sign-in keeps the address typed there', async ({
   page,

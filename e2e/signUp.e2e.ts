@@ -60,6 +60,8 @@ for (const { fullName, typed, email } of [
   { fullName: 'José Álvarez-Müller', typed: '  ann+news@gmail.com ', email: 'ann+news@gmail.com' },
   { fullName: 'प्रिया शर्मा', typed: 'ann_lee@example.com', email: 'ann_lee@example.com' },
   { fullName: '山田 太郎', typed: 'ann@my-mail.com', email: 'ann@my-mail.com' },
+  { fullName: 'Иван Петров', typed: 'иван@пример.рф', email: 'иван@пример.рф' },
+  { fullName: 'Zoë Brontë', typed: 'ann_lee@my-mail.com', email: 'ann_lee@my-mail.com' },
 ]) {
   test(`sign-up as ${fullName} <${email}>`, async ({ page, request }) => {
     const member = newMember();

@@ -95,7 +95,12 @@ describe('Validator.email', () => {
     ['ann@mail.my-host.co.uk', undefined],
     ["o'brien@example.ie", undefined],
     ['a!#$%&*/=?^`{|}~-@example.com', undefined],
-    ['jane@localhost', undefined],
+    ['ann_lee@my-mail.com', undefined],
+    ['josé@example.com', undefined],
+    ['jane@exämple.com', undefined],
+    ['иван@пример.рф', undefined],
+    ['山田@例え.jp', undefined],
+    ['प्रिया@उदाहरण.भारत', undefined],
     ['jane@10.0.0.1', undefined],
     ['JANE@EXAMPLE.COM', undefined],
     [' jane@example.com', undefined],
@@ -118,8 +123,10 @@ describe('Validator.email', () => {
     ['jane@exa_mple.com', EMAIL],
     [`jane@${'a'.repeat(64)}.com`, EMAIL],
     ['"jane doe"@example.com', EMAIL],
-    ['josé@example.com', EMAIL],
-    ['jane@exämple.com', EMAIL],
+    ['ann@example', EMAIL],
+    ['jane@localhost', EMAIL],
+    ['иван@пример', EMAIL],
+    ['jane@exa mple.com', EMAIL],
   ])('%j answers %j', (text, expected) => {
     expect(email(text)).toBe(expected);
   });

@@ -10,12 +10,13 @@ export type Translator = (key: TranslationKey) => string;
 const englishTranslator: Translator = (key) => translate(key, { languageCode: 'en' });
 
 /**
- * An address as the web platform's own e-mail input takes it: a local part of letters, digits and the
- * printable signs mail allows, an at sign, and one or more dot-separated host labels of letters, digits
- * and inner hyphens, each at most 63 long. Nothing may follow the address.
+ * An e-mail address: a local part of letters and digits of any script and the printable signs mail
+ * allows, an at sign, and a host of two or more dot-separated labels of letters and digits of any
+ * script with inner hyphens, each at most 63 long, so "ann@example" (no dot after the at sign) is
+ * refused and "josé@exämple.com" or "иван@пример.рф" are kept. Nothing may follow the address.
  */
 const emailPattern =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+  /^[\p{L}\p{M}\p{N}.!#$%&'*+/=?^_`{|}~-]+@[\p{L}\p{N}](?:[\p{L}\p{M}\p{N}-]{0,61}[\p{L}\p{M}\p{N}])?(?:\.[\p{L}\p{N}](?:[\p{L}\p{M}\p{N}-]{0,61}[\p{L}\p{M}\p{N}])?)+$/u;
 const passwordPattern = /^.{6,}$/;
 const datePatterns = [
   /^(0[1-9]|[12][0-9]|3[01])[- /.](0[1-9]|1[012])[- /.](19|20)\d\d$/,
