@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { TestSandbox } from './helpers';
-import { signUp, startTestSandbox } from './helpers';
+import { accountOf, fund, signUp, startTestSandbox } from './helpers';
 
 const DATA = 'v1/data.php';
 const BODY = { from_contract_id: '0', from_withdraw_id: '0' };
@@ -61,6 +62,24 @@ describe('injected faults', () => {
     const reply = await data();
     assert.ok(performance.now() - started >= 290);
     assert.equal(reply.body.status, 1);
+  });
+
+  test('a delayed request is carried out although its client stopped waiting', async () => {
+    const member = await signUp(sandbox);
+    await fund(sandbox, member.token, '100');
+    await fault({ mode: 'delay', path: 'withdraw.php', ms: 300, count: 1 });
+    await sentAndLeft(`${sandbox.url}/api/v1/withdraw.php?add`, member.token, {
+      amount: '40',
+      dest_wallet_address: 'bc1qgaveup',
+      currency_type: 'BITCOIN',
+    });
+    const withdrawals = async () => (await accountOf(sandbox, member.token)).withdrawal;
+    for (let turn = 0; turn < 100 && (await withdrawals()).length === 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const [made, ...more] = await withdrawals();
+    assert.equal(made?.mb_wallet, 'bc1qgaveup');
+    assert.deepEqual(more, []);
   });
 
   test('"count" limits a fault to that many requests', async () => {
@@ -123,3 +142,18 @@ describe('injected faults', () => {
     assert.equal((await data()).http, 200);
   });
 });
+
+/** Sends the whole request, then closes the connection without waiting for the reply. */
+function sentAndLeft(url: string, token: string, body: object): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const sending = request(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+    });
+    sending.on('error', reject);
+    sending.end(JSON.stringify(body), () => {
+      sending.destroy();
+      resolve();
+    });
+  });
+}

@@ -80,6 +80,9 @@ function delay(ms: number): Promise<void> {
 
 const FAULT_STATUS = { http401: 401, http404: 404, http500: 500 } as const;
 
+/** How long each request under a "delay" fault is held, once it has been read whole. */
+const held = new WeakMap<FastifyRequest, number>();
+
 /** Answers a request the way a fault says; false when the request should then go on normally. */
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   switch (fault.mode) {
@@ -106,7 +109,7 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       request.raw.socket.destroy();
       return true;
     case 'delay':
-      await delay(fault.ms);
+      held.set(request, fault.ms);
       return false;
   }
 }
@@ -122,6 +125,12 @@ export function registerApi(app: FastifyInstance, ctx: SandboxContext, endpoints
     if (!request.url.startsWith(API_PREFIX)) return;
     const fault = ctx.faults.take(request.url.slice(API_PREFIX.length));
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+  // A held request is read whole first and then carried out whether or not its client still waits,
+  // as a slow service would: a client that gives up must not be able to tell that it was not done.
+  app.addHook('preHandler', async (request) => {
+    const ms = held.get(request);
+    if (ms !== undefined) await delay(ms);
   });
 
   const files = [...new Set(endpoints.map((endpoint) => endpoint.file))];
