@@ -48,3 +48,12 @@ test('absolute addresses are kept as given, wherever the page is', () => {
   );
   expect(config.apiBaseUrl).toBe('https://api.corvanta.test/v2/');
 });
+
+test.each([
+  ['unset, 30 seconds', {}, 30_000],
+  ['set by the browser tests', { EXPO_PUBLIC_REPLY_LIMIT_SECONDS: '8' }, 8_000],
+  ['not a number of seconds', { EXPO_PUBLIC_REPLY_LIMIT_SECONDS: 'soon' }, 30_000],
+  ['no time at all', { EXPO_PUBLIC_REPLY_LIMIT_SECONDS: '0' }, 30_000],
+])('the limit on a silent request: %s', (_name, env, expected) => {
+  expect(configWith(env).replyLimitMs).toBe(expected);
+});

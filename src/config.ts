@@ -21,6 +21,12 @@ function address(value: string | undefined, fallback: string): string {
   return given.startsWith('/') ? `${pageOrigin() ?? LOCAL_SERVICE}${given}` : given;
 }
 
+/** A number of seconds above 0, in milliseconds; anything else is the fallback. */
+function milliseconds(value: string | undefined, fallbackSeconds: number): number {
+  const seconds = Number(setting(value, String(fallbackSeconds)));
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : fallbackSeconds) * 1000;
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -48,6 +54,11 @@ export const config = {
     process.env.EXPO_PUBLIC_DEFAULT_RECEIVING_ADDRESS,
     'bc1qcorvanta0sandbox0receiving0address0x7k2',
   ),
+  /**
+   * How long a request may go without a byte sent or received before the app gives it up. Only the
+   * browser tests' build sets a shorter one.
+   */
+  replyLimitMs: milliseconds(process.env.EXPO_PUBLIC_REPLY_LIMIT_SECONDS, 30),
   /** Hosts whose failing server certificate is still accepted; development builds only. */
   devCertificateHosts: list(process.env.EXPO_PUBLIC_DEV_CERTIFICATE_HOSTS),
 } as const;

@@ -13,8 +13,10 @@ import { loadOnce } from '@/util/loadOnce';
 import { ApiService } from './apiService';
 import { MyHttpOverrides } from './httpOverrides';
 import { jsonObjectReader } from './jsonReply';
+import { withReplyLimit } from './replyLimit';
 
 export { NOT_JSON_OBJECT } from './jsonReply';
+export { NO_REPLY } from './replyLimit';
 
 export interface ApiClientOptions {
   /** The configured service base URL unless given. */
@@ -27,6 +29,8 @@ export interface ApiClientOptions {
   replyBody?: ReplyBody;
   /** How the HTTP library sends a request: its own choice for the platform unless given. */
   adapter?: AxiosAdapter;
+  /** How long a request may go without a byte sent or received; the configured limit unless given. */
+  replyLimitMs?: number;
 }
 
 export const ApiFactory = {
@@ -47,7 +51,8 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
   const overrides = options.httpOverrides ?? new MyHttpOverrides(deviceHttpAgent);
   const client = axios.create({
     baseURL: options.baseUrl ?? config.apiBaseUrl,
-    // The service may take long over a big account; a call is never cut short.
+    // The library's own timer bounds a whole call, which would cut a big account or a picture short on
+    // a slow line: the adapter below gives a request up only when nothing of it moves.
     timeout: 0,
     maxRedirects: 5,
     validateStatus: (status) => status >= 200 && status < 300,
@@ -59,7 +64,7 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     responseType: options.replyBody ?? replyBody,
     transitional: { forcedJSONParsing: false },
     httpsAgent: overrides.createHttpsAgent(),
-    ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
+    adapter: withReplyLimit(axios, options.replyLimitMs ?? config.replyLimitMs, options.adapter),
   });
   client.interceptors.request.use(withSessionToken);
   client.interceptors.request.use(withMemberLanguage);

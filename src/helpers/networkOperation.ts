@@ -38,12 +38,18 @@ export interface NetworkOperationParts {
    * runtime's tracking of unhandled rejections, which start-up routes to the same top-level handler.
    */
   readonly onEscapedError?: (error: unknown) => void;
+  /**
+   * Asks for the account at once, when a call's outcome is not known, so that what the service did
+   * shows as soon as it answers; nothing is asked for without it.
+   */
+  readonly refreshAccount?: () => void;
 }
 
 export function createNetworkOperations({
   feedback,
   intents,
   onEscapedError,
+  refreshAccount,
 }: NetworkOperationParts): NetworkOperations {
   async function withLoadingIndicator<T>(action: () => Promise<T>): Promise<T> {
     const release = intents.hold();
@@ -88,6 +94,12 @@ export function createNetworkOperations({
           () => handleNetworkOperation(operation, options),
           result.message,
         );
+        return;
+      case ErrorType.NoReply:
+        // The service may have carried the request out: sent again, a payment could be made twice. So
+        // the member is offered no retry, only told, and the account is fetched to show what was done.
+        refreshAccount?.();
+        feedback.showOKSnackBar(tr('result.outcomeUnknown'));
         return;
       case ErrorType.UnAuthorized:
         throw new AuthException();

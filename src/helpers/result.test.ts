@@ -10,6 +10,7 @@ import {
   type Reply,
 } from '@/api/localService.fixture';
 import { DataRequest } from '@/api/request/dataRequest';
+import { WithdrawRequest } from '@/api/request/withdrawRequest';
 import { BaseResponse } from '@/api/response/baseResponse';
 import { openTestServices } from '@/injection/testServices.fixture';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
@@ -147,6 +148,18 @@ describe('each failure gives the first row that applies', () => {
       message,
       errorType,
     );
+  });
+
+  test("row 5: a request that stays silent past the client's limit is told apart: its outcome is not known", async () => {
+    reply = never;
+    const client = ApiFactory.getApiServiceInstance({ baseUrl: service.baseUrl, replyLimitMs: 50 });
+    const withdrawal = new WithdrawRequest({
+      amount: '60',
+      destWalletAddress: 'bc1qwallet',
+      currencyType: 'BITCOIN',
+    });
+    await expectRow(() => client.withdraw(withdrawal), 'Unknown error occured', ErrorType.NoReply);
+    expect(service.requests.at(-1)?.url).toBe('/api/v1/withdraw.php?add');
   });
 
   test('row 6: a time-out of the operation itself is "Operation timeout"', async () => {

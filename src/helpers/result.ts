@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 
+import { NO_REPLY } from '@/api/replyLimit';
 import type { BaseResponse } from '@/api/response/baseResponse';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
@@ -14,6 +15,11 @@ export enum ErrorType {
   UnAuthorized = 'UnAuthorized',
   /** Any other failure of the exchange, HTTP 500 included; worth retrying. */
   Unknown = 'Unknown',
+  /**
+   * The request went out, but nothing of it moved for the client's limit: the service may have carried
+   * it out, so it is not to be sent again blindly.
+   */
+  NoReply = 'NoReply',
 }
 
 /** The outcome of one call to the service, in the words the member is shown. */
@@ -66,7 +72,9 @@ const SOCKET_ERRORS = new Set([
  * 4. a reply with HTTP 500 (ERR_BAD_RESPONSE): "Server error";
  * 5. any other AxiosError: another status, a rejected certificate (DEPTH_ZERO_SELF_SIGNED_CERT,
  *    ERR_TLS_CERT_ALTNAME_INVALID and the like), a reply that is not a JSON object (ERR_NOT_JSON_OBJECT,
- *    raised by our own client), too many redirects, axios's own request timer (ECONNABORTED);
+ *    raised by our own client), too many redirects, axios's own request timer (ECONNABORTED); the
+ *    client's limit on a request that went silent (NO_REPLY) is such a send or receive time-out too,
+ *    told apart as NoReply, since its outcome is not known;
  * 6. a TimeoutError raised by the operation itself, outside the HTTP client: "Operation timeout";
  * 7. anything else, such as a reply that does not read into its record.
  */
@@ -87,6 +95,7 @@ function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
     if (failure.code === 'ETIMEDOUT') return fail('result.connectionTimeout', ErrorType.Connection);
     if (status === 401) return fail('result.authenticationFailed', ErrorType.UnAuthorized);
     if (status === 500) return fail('result.serverError', ErrorType.Unknown);
+    if (failure.code === NO_REPLY) return fail('result.unknownError', ErrorType.NoReply);
     return fail('result.unknownError', ErrorType.Unknown);
   }
   if (failure instanceof Error && failure.name === 'TimeoutError') {

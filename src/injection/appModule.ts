@@ -107,6 +107,7 @@ export class AppModule extends Controller {
       stores: { keyValue: store, boxes },
       moneyWatch: moneyNotices,
     });
+    const refresh = workers.find((worker) => worker instanceof DataReseter);
     return {
       store,
       boxes,
@@ -131,9 +132,10 @@ export class AppModule extends Controller {
         // A rejected session escapes the screens' service calls on purpose; it goes straight to the
         // handler rather than relying on the runtime noticing an unhandled rejection.
         onEscapedError: (error) => AppModule.handleAppException(error, stackOf(error)),
+        refreshAccount: () => void refresh?.refreshNow(),
       }),
       moneyNotices,
-      refresh: workers.find((worker) => worker instanceof DataReseter),
+      refresh,
     };
   }
 

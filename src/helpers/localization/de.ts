@@ -224,6 +224,8 @@ export const de: Translations = {
   'result.operationTimeout': 'Zeitüberschreitung des Vorgangs',
   'result.unreadableReply':
     'Ein unbekannter Fehler ist aufgetreten! Bitte überprüfen Sie Ihre Verbindung.',
+  'result.outcomeUnknown':
+    'Es kam nicht rechtzeitig eine Antwort, daher ist nicht bekannt, ob Ihre Anfrage ausgeführt wurde. Ihr Verlauf zeigt es, sobald der Dienst antwortet.',
   'result.success': 'Erfolgreich',
   'snackbar.operationFailed': 'Vorgang fehlgeschlagen',
   'snackbar.retry': 'WIEDERHOLEN',

@@ -223,6 +223,8 @@ export const en = {
   'result.unknownError': 'Unknown error occured',
   'result.operationTimeout': 'Operation timeout',
   'result.unreadableReply': 'Unknown error occured! Please check your connection.',
+  'result.outcomeUnknown':
+    'No answer came in time, so whether your request went through is not known. Your history will show it once the service answers.',
   'result.success': 'Success',
   'snackbar.operationFailed': 'Operation failed',
   'snackbar.retry': 'RETRY',

@@ -222,6 +222,8 @@ export const es: Translations = {
   'result.unknownError': 'Se produjo un error desconocido',
   'result.operationTimeout': 'Se agotó el tiempo de la operación',
   'result.unreadableReply': '¡Se produjo un error desconocido! Comprueba tu conexión.',
+  'result.outcomeUnknown':
+    'No llegó ninguna respuesta a tiempo, así que no se sabe si tu solicitud se realizó. Tu historial lo mostrará en cuanto el servicio responda.',
   'result.success': 'Operación realizada',
   'snackbar.operationFailed': 'La operación falló',
   'snackbar.retry': 'REINTENTAR',

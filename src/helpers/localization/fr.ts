@@ -225,6 +225,8 @@ export const fr: Translations = {
   'result.operationTimeout': "Délai de l'opération dépassé",
   'result.unreadableReply':
     "Une erreur inconnue s'est produite ! Veuillez vérifier votre connexion.",
+  'result.outcomeUnknown':
+    "Aucune réponse n'est arrivée à temps : on ne sait donc pas si votre demande a abouti. Votre historique l'indiquera dès que le service répondra.",
   'result.success': 'Opération réussie',
   'snackbar.operationFailed': "Échec de l'opération",
   'snackbar.retry': 'RÉESSAYER',

@@ -219,6 +219,8 @@ export const hi: Translations = {
   'result.unknownError': 'एक अज्ञात त्रुटि हुई',
   'result.operationTimeout': 'कार्रवाई का समय समाप्त हो गया',
   'result.unreadableReply': 'एक अज्ञात त्रुटि हुई! कृपया अपना कनेक्शन जाँचें।',
+  'result.outcomeUnknown':
+    'समय पर कोई जवाब नहीं आया, इसलिए पता नहीं है कि आपका अनुरोध पूरा हुआ या नहीं। सेवा के जवाब देते ही आपका इतिहास इसे दिखाएगा।',
   'result.success': 'सफल रहा',
   'snackbar.operationFailed': 'कार्रवाई विफल रही',
   'snackbar.retry': 'फिर से कोशिश करें',

@@ -221,6 +221,8 @@ export const ja: Translations = {
   'result.unknownError': '不明なエラーが発生しました',
   'result.operationTimeout': '操作がタイムアウトしました',
   'result.unreadableReply': '不明なエラーが発生しました。接続を確認してください。',
+  'result.outcomeUnknown':
+    '時間内に応答がなかったため、リクエストが完了したかどうかは分かりません。サービスが応答すると、履歴に表示されます。',
   'result.success': '完了しました',
   'snackbar.operationFailed': '操作に失敗しました',
   'snackbar.retry': '再試行',

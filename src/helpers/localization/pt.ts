@@ -221,6 +221,8 @@ export const pt: Translations = {
   'result.unknownError': 'Ocorreu um erro desconhecido',
   'result.operationTimeout': 'Tempo da operação esgotado',
   'result.unreadableReply': 'Ocorreu um erro desconhecido! Verifique sua conexão.',
+  'result.outcomeUnknown':
+    'Nenhuma resposta chegou a tempo, então não se sabe se sua solicitação foi concluída. Seu histórico vai mostrar assim que o serviço responder.',
   'result.success': 'Concluído com sucesso',
   'snackbar.operationFailed': 'Falha na operação',
   'snackbar.retry': 'TENTAR NOVAMENTE',

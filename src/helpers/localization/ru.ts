@@ -221,6 +221,8 @@ export const ru: Translations = {
   'result.unknownError': 'Произошла неизвестная ошибка',
   'result.operationTimeout': 'Истекло время ожидания операции',
   'result.unreadableReply': 'Произошла неизвестная ошибка! Проверьте подключение.',
+  'result.outcomeUnknown':
+    'Ответ не пришёл вовремя, поэтому неизвестно, выполнен ли ваш запрос. История покажет это, как только сервис ответит.',
   'result.success': 'Успешно',
   'snackbar.operationFailed': 'Операция не выполнена',
   'snackbar.retry': 'ПОВТОРИТЬ',

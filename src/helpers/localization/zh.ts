@@ -217,6 +217,8 @@ export const zh: Translations = {
   'result.unknownError': '发生未知错误',
   'result.operationTimeout': '操作超时',
   'result.unreadableReply': '发生未知错误！请检查您的网络连接。',
+  'result.outcomeUnknown':
+    '未能及时收到回复，因此无法确定您的请求是否已完成。服务一旦回复，您的记录中就会显示结果。',
   'result.success': '操作成功',
   'snackbar.operationFailed': '操作失败',
   'snackbar.retry': '重试',

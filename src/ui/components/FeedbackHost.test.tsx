@@ -12,6 +12,7 @@ import {
   type Reply,
 } from '@/api/localService.fixture';
 import { DepositRequest } from '@/api/request/depositRequest';
+import { WithdrawRequest } from '@/api/request/withdrawRequest';
 import { DepositResponse } from '@/api/response/depositResponse';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { GESTURE_MS } from '@/helpers/feedback/intentGate';
@@ -21,6 +22,7 @@ import type { AppServices } from '@/injection/appServices';
 import { openTestServices } from '@/injection/testServices.fixture';
 import { SessionManager } from '@/repository/sessionManager';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
+import { DataReseter } from '@/workers/dataReseter';
 
 import { ServicesProvider } from '../ServicesProvider';
 
@@ -47,6 +49,10 @@ beforeEach(async () => {
   setLogger(createLogger((level, text) => logged.push({ level, text }), true));
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((text: unknown) => printed.push(String(text)));
+  renderHost();
+});
+
+function renderHost() {
   render(
     <ServicesProvider services={services}>
       <PaperProvider theme={LightThemes.lightTheme}>
@@ -56,7 +62,7 @@ beforeEach(async () => {
       </PaperProvider>
     </ServicesProvider>,
   );
-});
+}
 
 afterEach(() => {
   // A tap's gesture time left running would keep the next test's taps out.
@@ -64,6 +70,11 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+const never = () => new Promise<Reply>(() => undefined);
+
+const OUTCOME_UNKNOWN =
+  'No answer came in time, so whether your request went through is not known. Your history will show it once the service answers.';
 
 function api(baseUrl = service.baseUrl): ApiService {
   return ApiFactory.getApiServiceInstance({ baseUrl });
@@ -186,6 +197,53 @@ describe('handleNetworkOperation', () => {
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('RETRY')).toBeTruthy();
+  });
+
+  test('a reply that never comes: after 30 s the app is back, with no RETRY, and the account is asked for', async () => {
+    reply = never;
+    // The refresh runs only when asked here: no first run, and no tick within the test.
+    screen.unmount();
+    services = await openTestServices({
+      workers: ({ stores }) => [
+        new DataReseter(api(), { stores: () => stores, frequency: '1/h', firstRun: () => {} }),
+      ],
+    });
+    renderHost();
+    const client = api();
+    const withdrawal = new WithdrawRequest({
+      amount: '60',
+      destWalletAddress: 'bc1qwallet',
+      currencyType: 'BITCOIN',
+    });
+    const operation = jest.fn(() => client.withdraw(withdrawal));
+    const earlier = service.requests.length;
+    const sent = () => service.requests.slice(earlier).map((request) => request.url);
+    act(() => services.network.handleNetworkOperation(operation));
+    while (sent().length === 0) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+
+    act(() => jest.advanceTimersByTime(29_999));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(services.intents.busy).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(screen.getByText(OUTCOME_UNKNOWN)).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.queryByText('RETRY')).toBeNull();
+    gestureOver();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    for (let turn = 0; turn < 1000 && sent().length < 2; turn++) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    expect(sent()).toEqual(['/api/v1/withdraw.php?add', '/api/v1/data.php']);
+
+    fireEvent.press(screen.getByText('OK'));
+    act(() => jest.advanceTimersByTime(60_000));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(sent().filter((url) => url.includes('withdraw'))).toHaveLength(1);
   });
 
   test.each([
