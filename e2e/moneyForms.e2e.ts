@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { TEST_REPLY_LIMIT_SECONDS } from '../scripts/buildWeb';
+
 import { readStore } from './support/deviceStore';
 import {
   alertBar,
@@ -12,6 +14,7 @@ import {
   summaryTotal,
 } from './support/money';
 import { signedIn } from './support/sandbox';
+import { rowsAtSandbox } from './support/sandboxRows';
 import { button, field, openFromDrawer } from './support/screen';
 
 // The faults below hold for the whole sandbox: these tests share their endpoints and run one by one.
@@ -34,6 +37,8 @@ const PNG = Buffer.from(
 );
 
 const WITHDRAWALS = ['Pending Withdrawals', 'Approved Withdrawals'];
+const OUTCOME_UNKNOWN =
+  'No answer came in time, so whether your request went through is not known. Your history will show it once the service answers.';
 const WITHDRAW_AMOUNT = 'Enter amount to withdraw (USD)';
 const WALLET = 'Enter wallet address';
 
@@ -92,6 +97,37 @@ test.describe('withdrawal', () => {
       );
       await expect.poll(() => summaryTotal(page, WITHDRAWALS)).toBe(50);
       await expect(field(page, WITHDRAW_AMOUNT)).toHaveValue('50');
+    },
+  );
+
+  test(
+    'a reply that never comes gives the app back, says the outcome is unknown and never sends again',
+    FAULTS,
+    async ({ page, request }) => {
+      const limitMs = TEST_REPLY_LIMIT_SECONDS * 1000;
+      // The sandbox carries the request out and answers only well after the app has stopped waiting.
+      const heldMs = 2 * limitMs;
+      test.setTimeout(60_000 + heldMs);
+      const { member } = await fundedMember(page, '500');
+      await openFromDrawer(page, 'Withdraw');
+      await field(page, WITHDRAW_AMOUNT).fill('60');
+      await field(page, WALLET).fill('bc1qheldreplywallet');
+      const sent = sentTo(page, 'withdraw.php');
+      await injectFault(request, { mode: 'delay', path: 'withdraw.php', ms: heldMs, count: 1 });
+
+      await button(page, 'Proceed to Withdraw').click();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(snackbar(page)).toContainText(OUTCOME_UNKNOWN, { timeout: heldMs });
+      await expect(snackbar(page).getByRole('button', { name: 'OK' })).toBeVisible();
+      await expect(snackbar(page).getByRole('button', { name: 'RETRY' })).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(field(page, WALLET)).toHaveValue('bc1qheldreplywallet');
+
+      await button(page, 'Go back').click();
+      await openFromDrawer(page, 'Withdraw History');
+      await expect(page.getByText('bc1qheldreplywallet')).toBeVisible({ timeout: heldMs + 20_000 });
+      expect(rowsAtSandbox('withdrawals', member.email)).toBe(1);
+      expect(sent).toHaveLength(1);
     },
   );
 

@@ -2,9 +2,10 @@
  * Exports the web build. The EXPO_PUBLIC_* settings are taken from the environment and baked into the
  * bundle, so they are recorded beside it: a later start can tell whether the build still fits.
  *
- *   tsx scripts/buildWeb.ts [--origin http://127.0.0.1:8797] [--out dist-e2e]
+ *   tsx scripts/buildWeb.ts [--origin http://127.0.0.1:8797] [--for-tests] [--out dist-e2e]
  *
- * --origin points every service address at one sandbox service; --out picks the folder (default dist/).
+ * --origin points every service address at one sandbox service; --out picks the folder (default dist/);
+ * --for-tests makes the browser tests' build (testBuildSettings), on the sandbox at --origin.
  * Without an origin or EXPO_PUBLIC_* addresses, the build reaches the service on the origin it is
  * loaded from, which is how the sandbox serves it.
  */
@@ -52,6 +53,21 @@ export function sandboxSettings(origin = ''): Record<string, string> {
     EXPO_PUBLIC_WEB_ROOT: `${base}/`,
     EXPO_PUBLIC_STATISTICS_URL: `${base}/pages/statistics.inc.php`,
     EXPO_PUBLIC_SUPPORT_CHAT_URL: `${base}/pages/support.html`,
+  };
+}
+
+/**
+ * How long the browser tests' build waits for a byte of a reply before it gives up: a few seconds
+ * rather than the app's 30, so that the test of a reply that never comes does not take minutes, and
+ * still far longer than anything the sandbox takes to start an answer.
+ */
+export const TEST_REPLY_LIMIT_SECONDS = 8;
+
+/** The settings of the browser tests' build: the sandbox service at `origin`, and the short limit. */
+export function testBuildSettings(origin: string): Record<string, string> {
+  return {
+    ...sandboxSettings(origin),
+    EXPO_PUBLIC_REPLY_LIMIT_SECONDS: String(TEST_REPLY_LIMIT_SECONDS),
   };
 }
 
@@ -204,8 +220,8 @@ function option(name: string): string | undefined {
 if (require.main === module) {
   const origin = option('--origin');
   const out = option('--out');
-  buildWeb(
-    { ...(origin ? sandboxSettings(origin) : {}), ...process.env },
-    out ? path.resolve(ROOT, out) : WEB_BUILD_DIR,
-  );
+  const forTests = process.argv.includes('--for-tests');
+  if (forTests && !origin) throw new Error('--for-tests needs the --origin of the sandbox');
+  const settings = origin ? (forTests ? testBuildSettings : sandboxSettings)(origin) : {};
+  buildWeb({ ...settings, ...process.env }, out ? path.resolve(ROOT, out) : WEB_BUILD_DIR);
 }

@@ -18,10 +18,12 @@ export async function fundedMember(page: Page, amount: string) {
 }
 
 export interface Fault {
-  mode: 'http401' | 'http404' | 'http500' | 'html' | 'status-string' | 'drop';
+  mode: 'http401' | 'http404' | 'http500' | 'html' | 'status-string' | 'drop' | 'delay';
   /** Only requests whose API path contains this fail: every fault here names its endpoint. */
   path: string;
   count: number;
+  /** For "delay": how long the sandbox holds the request before it carries it out and answers. */
+  ms?: number;
 }
 
 /** Faults hold for the whole sandbox, so each is bounded to one endpoint and a number of requests. */
