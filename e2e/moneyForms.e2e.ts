@@ -333,4 +333,41 @@ test.describe('identity verification', () => {
     await expect(field(page, 'Enter full name')).toHaveValue('Zoe Quinn  ');
     await expect(field(page, 'Enter residential address')).toHaveValue('  1 Harbour Street  ');
   });
+
+  test('a picture that takes longer than the reply limit to go out is not cut while it moves', async ({
+    page,
+  }) => {
+    const limitMs = TEST_REPLY_LIMIT_SECONDS * 1000;
+    // At this pace the picture takes twice the limit to go out.
+    const bytesPerSecond = 128 * 1024;
+    const picture = Buffer.concat([PNG, Buffer.alloc((2 * limitMs * bytesPerSecond) / 1000)]);
+    test.setTimeout(60_000 + 2 * limitMs);
+    const { member } = await signedIn(page);
+    await openKyc(page);
+    const typed: [string, string][] = [
+      ['Enter residential address', '1 Harbour Street'],
+      ['Enter city', 'Leith'],
+      ['Enter state', 'Lothian'],
+      ['Your zip code', 'EH6 6'],
+      ['Date of birth (dd-mm-yyyy)', '31/12/1990'],
+      ['Country', 'Scotland'],
+    ];
+    for (const [label, text] of typed) await field(page, label).fill(text);
+    await attach(page, { name: 'passport.png', mimeType: 'image/png', buffer: picture });
+    const network = await page.context().newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: bytesPerSecond,
+    });
+
+    await button(page, 'Save').click();
+    await expect(snackbar(page)).toContainText(
+      'Thank you: your identity documents will be reviewed',
+      { timeout: 2 * limitMs + 20_000 },
+    );
+    expect(rowsAtSandbox('kyc_submissions', member.email)).toBe(1);
+  });
 });
