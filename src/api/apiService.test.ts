@@ -13,7 +13,7 @@ import { SessionManager } from '@/repository/sessionManager';
 import { planJson } from '@/workers/accountReply.fixture';
 
 import { ApiFactory, NOT_JSON_OBJECT } from './apiFactory';
-import type { ApiService } from './apiService';
+import { HELD_ACCOUNT_CURRENT, type ApiService } from './apiService';
 import { json, startLocalService, type LocalService, type Reply } from './localService.fixture';
 import { ChangePasswordRequest } from './request/changePasswordRequest';
 import { CreateContractRequest } from './request/createContractRequest';
@@ -275,6 +275,23 @@ describe('the account reply with a validator', () => {
       expect(lastRequest().headers['if-none-match']).toBe('W/"v2"');
     },
   );
+
+  test("the device's kept validator is sent until the client has an answer of its own", async () => {
+    const api = client();
+    reply = () => ({ status: 304, headers: { etag: '"held"' } });
+    expect(await api.getData(request, undefined, undefined, '"held"')).toBe(HELD_ACCOUNT_CURRENT);
+    expect(lastRequest().headers['if-none-match']).toBe('"held"');
+
+    reply = () => tagged('"v2"', 9);
+    const changed = await api.getData(request, undefined, undefined, '"held"');
+    expect(changed).toBeInstanceOf(DataResponse);
+    expect(api.validatorOf(changed as DataResponse)).toBe('"v2"');
+
+    // Its own answer is newer than what the device kept.
+    reply = () => ({ status: 304 });
+    expect(await api.getData(request, undefined, undefined, '"held"')).toBe(changed);
+    expect(lastRequest().headers['if-none-match']).toBe('"v2"');
+  });
 
   test('is never sent to a service that gives none, and a 304 from it is a failure', async () => {
     const api = client();

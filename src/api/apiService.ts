@@ -21,6 +21,9 @@ import { LoginResponse } from './response/loginResponse';
 // multipart body and its boundary instead.
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
+/** The service's word that the account the device holds, by the validator sent with it, is current. */
+export const HELD_ACCOUNT_CURRENT: unique symbol = Symbol('held account current');
+
 /**
  * The service's endpoints, one method each. Every call is a POST; a failure (no connection, a status
  * outside 2xx, a reply that is not a JSON object or does not read into its record) is passed on as it is.
@@ -61,17 +64,32 @@ export class ApiService {
   /**
    * The same reply object as last time when the service's answer has not changed: either the same text,
    * or, where the service gave a validator (ETag) with its last answer, its word that nothing changed,
-   * with no body sent. `signal` gives up the request (the refresh bounds each of its runs).
+   * with no body sent. `held` is the validator of the account the device already holds, sent while this
+   * client has no answer of its own: the service's word that it is still current is `HELD_ACCOUNT_CURRENT`.
+   * `signal` gives up the request (the refresh bounds each of its runs); `onProgress` hears each part of
+   * the reply as it arrives.
    */
-  /** `onProgress` hears each part of the reply as it arrives. */
+  getData(
+    request: DataRequest,
+    signal?: AbortSignal,
+    onProgress?: () => void,
+  ): Promise<DataResponse>;
+  getData(
+    request: DataRequest,
+    signal: AbortSignal | undefined,
+    onProgress: (() => void) | undefined,
+    held: string | undefined,
+  ): Promise<DataResponse | typeof HELD_ACCOUNT_CURRENT>;
   async getData(
     request: DataRequest,
     signal?: AbortSignal,
     onProgress?: () => void,
-  ): Promise<DataResponse> {
+    held?: string,
+  ): Promise<DataResponse | typeof HELD_ACCOUNT_CURRENT> {
     const last = this.lastData;
-    const headers: RawAxiosRequestHeaders | undefined = last?.etag
-      ? { 'If-None-Match': last.etag }
+    const validator = last ? last.etag : held;
+    const headers: RawAxiosRequestHeaders | undefined = validator
+      ? { 'If-None-Match': validator }
       : undefined;
     const client = await this.client();
     const response = await client.post<JsonObject | undefined>('v1/data.php', request.toJson(), {
@@ -82,7 +100,7 @@ export class ApiService {
       validateStatus: (status) =>
         (status >= 200 && status < 300) || (headers !== undefined && isUnchangedStatus(status)),
     });
-    if (last && isUnchangedReply(response)) return last.reply;
+    if (isUnchangedReply(response)) return last ? last.reply : HELD_ACCOUNT_CURRENT;
     const body = bodyOf(response);
     const etag = entityTag(response);
     if (last?.body !== body) {
@@ -91,6 +109,11 @@ export class ApiService {
       this.lastData = { ...last, etag };
     }
     return this.lastData.reply;
+  }
+
+  /** The validator the service sent with `reply`, while it is the last account this client read. */
+  validatorOf(reply: DataResponse): string | undefined {
+    return this.lastData?.reply === reply ? this.lastData.etag : undefined;
   }
 
   async createContract(request: CreateContractRequest): Promise<BaseResponse> {

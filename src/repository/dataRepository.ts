@@ -24,6 +24,11 @@ export const ACCOUNT_KEYS = {
   lastWithdrawId: 'last-withdraw-id',
   /** When a refresh last succeeded, in milliseconds since the epoch. */
   lastUpdated: 'last-updated',
+  /**
+   * The service's validator of the account stored under "data" and in the boxes, with the boxes' sizes
+   * it was stored with; present only while both hold that whole account.
+   */
+  dataValidator: 'data-validator',
 } as const;
 
 /** What "data" reads as before the first refresh has written it. */

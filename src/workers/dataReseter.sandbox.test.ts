@@ -15,6 +15,7 @@ import { openAccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { DataResponse } from '@/api/response/dataResponse';
 import { openTestServices } from '@/injection/testServices.fixture';
+import type { Files } from '@/platform/files/files';
 import { nodeFiles } from '@/platform/files/nodeFiles';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
@@ -110,8 +111,8 @@ async function openStores() {
 }
 
 /** The app's services on the files of the test's directory, signed in as the member of `token`. */
-async function signedIn(token: string, email: string) {
-  const services = await openTestServices({ files: nodeFiles(directory) });
+async function signedIn(token: string, email: string, folder = directory) {
+  const services = await openTestServices({ files: nodeFiles(folder) });
   services.session.setSession(token, 'ref', email, email.split('@')[0], 'R T');
   return { services, stores: { keyValue: services.store, boxes: services.boxes } };
 }
@@ -265,16 +266,17 @@ describe('a slow reply', () => {
   });
 });
 
-test('an unchanged account costs a 304 without a body; a changed one comes compressed with a new tag', async () => {
-  const token = await memberWithActivity('validator');
-  // What passes on the wire between the app's client and the sandbox.
-  const seen: {
-    ifNoneMatch?: string;
-    status: number;
-    encoding?: string;
-    etag?: string;
-    bytes: number;
-  }[] = [];
+interface Exchange {
+  ifNoneMatch?: string;
+  status: number;
+  encoding?: string;
+  etag?: string;
+  bytes: number;
+}
+
+/** A pass-through in front of the sandbox that notes what passes on the wire between the two. */
+async function wireWatch() {
+  const seen: Exchange[] = [];
   const proxy = createServer((request, response) => {
     const target = new URL(request.url ?? '/', origin);
     const forwarded = httpRequest(
@@ -299,10 +301,21 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
     request.pipe(forwarded);
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const { port } = proxy.address() as AddressInfo;
+  return {
+    seen,
+    baseUrl: `http://127.0.0.1:${port}/api/`,
+    close: () => new Promise<void>((resolve) => proxy.close(() => resolve())),
+  };
+}
+
+test('an unchanged account costs a 304 without a body; a changed one comes compressed with a new tag', async () => {
+  const token = await memberWithActivity('validator');
+  const wire = await wireWatch();
+  const { seen } = wire;
   try {
     const { stores } = await signedIn(token, 'validator@example.com');
-    const { port } = proxy.address() as AddressInfo;
-    const api = ApiFactory.getApiServiceInstance({ baseUrl: `http://127.0.0.1:${port}/api/` });
+    const api = ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl });
     const worker = new DataReseter(api, { stores: () => stores });
 
     await worker.refreshNow();
@@ -325,6 +338,83 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
     expect(changed).toMatchObject({ ifNoneMatch: sent!.etag, status: 200 });
     expect(changed!.etag).not.toBe(sent!.etag);
   } finally {
-    await new Promise<void>((resolve) => proxy.close(() => resolve()));
+    await wire.close();
   }
+});
+
+/** The documents folder, counting every call that changes a file. */
+function countingWrites(files: Files) {
+  const writes: string[] = [];
+  const counted: Files = {
+    ...files,
+    read: (name) => files.read(name),
+    exists: (name) => files.exists(name),
+    write: (name, data) => (writes.push(`write ${name}`), files.write(name, data)),
+    replace: (name, data) => (writes.push(`replace ${name}`), files.replace(name, data)),
+    append: (name, data) => (writes.push(`append ${name}`), files.append(name, data)),
+    truncate: (name, length) => (writes.push(`truncate ${name}`), files.truncate(name, length)),
+    rename: (from, to) => (writes.push(`rename ${from}`), files.rename(from, to)),
+    delete: (name) => (writes.push(`delete ${name}`), files.delete(name)),
+  };
+  return { files: counted, writes };
+}
+
+describe('a returning start', () => {
+  test.each([
+    [
+      'with the account whole asks with its validator, is told "not changed" and writes nothing',
+      false,
+    ],
+    ['whose contracts box was cut short asks for the whole account again', true],
+  ])('%s', async (_case, cutShort) => {
+    const name = cutShort ? 'cutshort' : 'returning';
+    const token = await memberWithActivity(name);
+    const wire = await wireWatch();
+    const device = await fs.mkdtemp(path.join(directory, `${name}-`));
+    try {
+      const { stores } = await signedIn(token, `${name}@example.com`, device);
+      await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
+        stores: () => stores,
+      }).refreshNow();
+      if (cutShort)
+        await stores.boxes.contracts.replaceAll([[0, stores.boxes.contracts.values()[0]!]]);
+      await stores.keyValue.flush();
+      const stored = {
+        data: stores.keyValue.read('data'),
+        contracts: stores.boxes.contracts.length,
+      };
+
+      // The app starts again: its stores opened from the same files, a new client, a new refresh.
+      const counted = countingWrites(nodeFiles(device));
+      const keyValue = await KeyValueStore.open(counted.files);
+      const boxes = await openAccountBoxes(createBoxStore(counted.files));
+      const failures: string[] = [];
+      setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
+      await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
+        stores: () => ({ keyValue, boxes }),
+      }).refreshNow();
+      await keyValue.flush();
+
+      expect(failures).toEqual([]);
+      const [first, returning] = wire.seen;
+      expect(first).toMatchObject({ ifNoneMatch: undefined, status: 200 });
+      if (cutShort) {
+        expect(returning).toMatchObject({ ifNoneMatch: undefined, status: 200 });
+        expect(boxes.contracts.length).toBe(2);
+        expect(counted.writes).toContain('replace contracts.box');
+      } else {
+        expect(returning).toEqual({
+          ifNoneMatch: first!.etag,
+          status: 304,
+          etag: first!.etag,
+          bytes: 0,
+        });
+        expect(counted.writes).toEqual([]);
+        expect(keyValue.read('data')).toEqual(stored.data);
+        expect(boxes.contracts.length).toBe(stored.contracts);
+      }
+    } finally {
+      await wire.close();
+    }
+  });
 });

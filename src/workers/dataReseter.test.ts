@@ -283,6 +283,46 @@ describe('a refresh run', () => {
     expect(reopened.plans.keys()).toEqual(['Gold', 'Silver']);
   });
 
+  test('keeps the validator beside the account only while the stores hold that account whole', async () => {
+    const stores = await openStores();
+    const validator = () => stores.keyValue.read('data-validator');
+    let tag: string | undefined = '"v1"';
+    let reply: unknown = threeContracts;
+    const service: DataSource = {
+      getData: async () => readReply(reply),
+      validatorOf: () => tag,
+    };
+    const worker = new DataReseter(service, { stores: () => stores });
+
+    await worker.refreshNow();
+    expect(validator()).toEqual({ etag: '"v1"', plans: 2, contracts: 3, withdrawals: 2 });
+
+    // A changed account whose box cannot be written: what the boxes hold is no longer known.
+    const refused = (['append', 'replace'] as const).map((method) => {
+      const write = stores.files[method].bind(stores.files);
+      return jest
+        .spyOn(stores.files, method)
+        .mockImplementation((name, data) =>
+          name.startsWith('contracts') ? Promise.reject(new Error('disk full')) : write(name, data),
+        );
+    });
+    tag = '"v2"';
+    reply = accountReply({ contracts: [contractJson(31)], plans: [planJson('Gold')] });
+    await worker.refreshNow();
+    expect(failures()).toHaveLength(1);
+    expect(validator()).toBeUndefined();
+
+    for (const spy of refused) spy.mockRestore();
+    await worker.refreshNow();
+    expect(validator()).toEqual({ etag: '"v2"', plans: 1, contracts: 1, withdrawals: 0 });
+
+    // A service that sends no validator leaves none kept.
+    tag = undefined;
+    reply = threeContracts;
+    await worker.refreshNow();
+    expect(validator()).toBeUndefined();
+  });
+
   test('the refresh event comes before the lists and the count are replaced', async () => {
     const stores = await openStores();
     await refreshWith(stores, accountReply({ contracts: [contractJson(1)] }));

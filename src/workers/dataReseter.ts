@@ -1,4 +1,5 @@
 import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { Observable } from '@/controllers/observable';
@@ -25,18 +26,25 @@ import { sameText } from '@/storage/textParts';
 import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
+import { dropValidator, heldValidator, holdValidator } from './heldAccount';
 import { moneyChanges, type MoneyChange, type MoneySnapshot } from './moneyChanges';
 import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
 import { storedDataOf, type StoredData, type StoredLists } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
 export interface DataSource {
-  /** `onProgress` is called whenever part of the reply arrives. */
+  /**
+   * `onProgress` is called whenever part of the reply arrives; `held` is the validator of the account
+   * the stores hold, which the service may answer with `HELD_ACCOUNT_CURRENT`.
+   */
   getData(
     request: DataRequest,
     signal?: AbortSignal,
     onProgress?: () => void,
-  ): Promise<DataResponse>;
+    held?: string,
+  ): Promise<DataResponse | typeof HELD_ACCOUNT_CURRENT>;
+  /** The validator the service sent with `reply`; without one, no validator is kept with the account. */
+  validatorOf?(reply: DataResponse): string | undefined;
 }
 
 /** Where a run writes. */
@@ -369,16 +377,24 @@ export class DataReseter extends BaseWorker {
     const entries = entriesOf(keyValue);
     const sessionSent = entries.token.value;
 
+    // Until this process has stored an account of its own, the stores' account is what the service is
+    // asked about: a returning start whose account has not changed then fetches and writes nothing.
+    const held = this.lastStored === undefined ? heldValidator(keyValue, boxes) : undefined;
     const response = await this.api.getData(
       new DataRequest({ fromContractId: '0', fromWithdrawId: '0' }),
       watch.signal,
       watch.heard,
+      held,
     );
     watch.replied();
     if (watch.signal.aborted) throw watch.abandoned();
     // A reply that was asked for before a sign-out must not bring the account back after it.
     if (entries.token.value !== sessionSent) {
       throw new Error('The session changed while the account was fetched; the reply is dropped');
+    }
+    if (response === HELD_ACCOUNT_CURRENT) {
+      this.noteGood(entries, false);
+      return;
     }
 
     // An unchanged answer moved no money; nor did the first one after a sign-in, with nothing before it.
@@ -394,13 +410,12 @@ export class DataReseter extends BaseWorker {
         : storedDataOf(response, this.lastStored?.stored);
     const accountChanged = this.lastStored?.stored !== stored;
     this.lastStored = { response, stored };
+    // The kept validator names the account the stores held; it is kept again below once the boxes
+    // hold this one.
+    if (accountChanged) dropValidator(keyValue);
     entries.data.write(stored.json, stored.text);
     entries.twoFa.value = response.twoFAStatus;
-    const now = this.now();
-    this.lastGoodAt = now;
-    if (accountChanged || now - entries.lastUpdated.value >= LAST_GOOD_RECORD_MS) {
-      entries.lastUpdated.value = now;
-    }
+    this.noteGood(entries, accountChanged);
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
     // once lets them run first, so that they read the lists of the previous run, never half-replaced
     // ones; the records of this run reach them at the next event.
@@ -437,7 +452,14 @@ export class DataReseter extends BaseWorker {
     // The box holds the reply's contracts now, replaced or the same as before: they are counted as
     // they are, without a copy of the box's list at every tick.
     this._recalculateActiveContracts(response.contracts, entries.activeContracts);
-    await Promise.all(writes);
+    holdValidator(keyValue, boxes, this.api.validatorOf?.(response));
+    try {
+      await Promise.all(writes);
+    } catch (failure) {
+      // A box file that was not written whole may still hold as many records as it should.
+      dropValidator(keyValue);
+      throw failure;
+    }
     this.written = {
       lists: stored.lists,
       sizes: {
@@ -447,6 +469,15 @@ export class DataReseter extends BaseWorker {
       },
     };
     if (before) await this.tellMoves(moneyChanges(before, replySnapshot(response)));
+  }
+
+  /** The figures are current as of now; the stored time is written as `LAST_GOOD_RECORD_MS` says. */
+  private noteGood(entries: RefreshEntries, accountChanged: boolean): void {
+    const now = this.now();
+    this.lastGoodAt = now;
+    if (accountChanged || now - entries.lastUpdated.value >= LAST_GOOD_RECORD_MS) {
+      entries.lastUpdated.value = now;
+    }
   }
 
   /** The run has stored the account: a failure to tell of it must not count as a failed refresh. */
