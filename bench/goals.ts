@@ -31,11 +31,11 @@ export const GOALS: readonly Goal[] = [
     bound: fixed(90),
   },
   {
-    title: 'web main bundle, gzip, ratio to the bare app',
+    title: 'start script gzip, ratio to the bare app built with the same bundler settings',
     figure: 'web.bundle.main_gzip.ratio_to_bare',
     unit: 'x',
     kind: 'at most',
-    bound: fixed(1.25),
+    bound: fixed(1.15),
   },
   {
     title: 'first visit on the wire (bundle and fonts)',
@@ -131,6 +131,92 @@ export const GOALS: readonly Goal[] = [
     unit: 'x',
     kind: 'at least',
     bound: fixed(0.6),
+  },
+  {
+    title:
+      'opening a box and reading every record (10,000), against reading and checking the bytes',
+    figure: 'box.open_and_read_all.10000.throughput_vs_crc_read',
+    unit: 'x',
+    kind: 'at least',
+    bound: fixed(0.6),
+  },
+  // A returning member of 10,000 contracts, signed in, on the real sandbox.
+  ...(
+    [
+      ['dashboard', 'dashboard'],
+      ['orders list', 'orders_list'],
+    ] as const
+  ).map(([said, screen]) => ({
+    title: `Lighthouse mobile, signed-in ${said}, 10,000 contracts (bare app: lighthouse.signed_in_bare)`,
+    figure: `lighthouse.${screen}.performance_score`,
+    unit: 'points',
+    kind: 'at least' as const,
+    bound: fixed(90),
+  })),
+  ...(['warm', 'cold'] as const).map((cache) => ({
+    title: `signed-in reload to the dashboard's figures, 4x CPU and the slow line, ${cache} cache, against the bare app's first paint`,
+    figure: `signed_in.reload.${cache}.ratio_to_bare`,
+    unit: 'x',
+    kind: 'at most' as const,
+    bound: fixed(1.3),
+  })),
+  {
+    title: 'typing in the orders search (10,000), 4x CPU, longest event of any key',
+    figure: 'signed_in.orders_search.key.max',
+    unit: 'ms',
+    kind: 'at most',
+    bound: fixed(50),
+  },
+  {
+    title: "switching to Orders from the drawer, 4x CPU, against the bare app's drawer",
+    figure: 'signed_in.switch_to_orders.ratio_to_bare',
+    unit: 'x',
+    kind: 'at most',
+    bound: fixed(1.5),
+  },
+  {
+    title: 'DOM nodes on the orders list, against three times the bare screen',
+    figure: 'signed_in.orders_list.dom_nodes',
+    unit: 'nodes',
+    kind: 'at most',
+    bound: from('signed_in.bare.dom_nodes', 3),
+  },
+  {
+    title: "JS heap after 10 minutes on the orders list, against the bare app's",
+    figure: 'signed_in.orders_list.heap.ratio_to_bare',
+    unit: 'x',
+    kind: 'at most',
+    bound: fixed(2),
+  },
+  {
+    title: 'fresh device on the slow line against the real sandbox: dashboard figures shown',
+    figure: 'signed_in.sandbox.fresh_device.dashboard_figures.slow_line',
+    unit: 'ms',
+    kind: 'at most',
+    bound: fixed(8000),
+  },
+  ...(['dashboard', 'orders_list'] as const).flatMap((screen) => [
+    {
+      title: `script time per unchanged tick (20 ticks), ${screen}, the real sandbox`,
+      figure: `signed_in.sandbox.${screen}.unchanged_tick.script`,
+      unit: 'ms',
+      kind: 'at most' as const,
+      bound: fixed(10),
+    },
+    {
+      title: `long tasks per unchanged tick (20 ticks), ${screen}, the real sandbox`,
+      figure: `signed_in.sandbox.${screen}.unchanged_tick.long_tasks`,
+      unit: 'tasks',
+      kind: 'at most' as const,
+      bound: fixed(0),
+    },
+  ]),
+  {
+    title: "Android bundle (Hermes), against the bare app's",
+    figure: 'android.bundle.hermes.ratio_to_bare',
+    unit: 'x',
+    kind: 'at most',
+    bound: fixed(1.1),
   },
 ];
 

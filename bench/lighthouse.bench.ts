@@ -3,25 +3,11 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/environment';
 
 import { median, type Report } from './report';
+import { audit } from './support/lighthouse';
 import { benchPort } from './support/ports';
 import { serveBothAsStartDoes } from './support/servedBuilds';
 
 const RUNS = 5;
-
-/** Lighthouse's mobile performance score (0 to 100) of a page, with its first paint and blocking time. */
-async function audit(url: string, port: number) {
-  // Lighthouse ships as an ES module only.
-  const { default: lighthouse } = await import('lighthouse');
-  const result = await lighthouse(url, { port, output: 'json', onlyCategories: ['performance'] });
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
-  const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-  return {
-    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-    lcpMs: value('largest-contentful-paint'),
-    blockingMs: value('total-blocking-time'),
-  };
-}
 
 /**
  * The sign-up page, the bare app and the bare app with the sign-up page's six text fields, each served as

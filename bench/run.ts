@@ -16,6 +16,7 @@ const suites: Suite[] = [
   { name: 'bundle', load: () => import('./bundle.bench') },
   { name: 'web', load: () => import('./web.bench') },
   { name: 'lighthouse', load: () => import('./lighthouse.bench') },
+  { name: 'signedIn', load: () => import('./signedIn.bench') },
   { name: 'validator', load: () => import('./validator.bench') },
   { name: 'boxStore', load: () => import('./boxStore.bench') },
   { name: 'records', load: () => import('./records.bench') },

@@ -4,20 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { openDatabase } from '../sandbox/src/db';
-import { LARGE_ACCOUNT, seedLargeAccount } from '../sandbox/src/largeAccount';
-import { insertMember, markVerified } from '../sandbox/src/members';
-import { issueToken, sessionRules } from '../sandbox/src/sessions';
-import { settingsFromEnv } from '../sandbox/src/settings';
-
 import type { Report } from './report';
+import { seedLargeMember } from './support/largeMember';
 import { loadTest, post, type LoadResult } from './support/load';
 import { benchPort } from './support/ports';
 
 const ROOT = path.resolve(__dirname, '..');
 const CLIENTS = 50;
 const SECONDS = 8;
-const EMAIL = 'large@example.com';
 
 /** Starts a TypeScript program in a process of its own and waits for the origin it prints. */
 async function startProgram(
@@ -38,26 +32,6 @@ async function startProgram(
   throw new Error(`${file} ended before it listened`);
 }
 
-/** A member with the large account, signed in: the token of a session made in the database. */
-function seedMember(dataDir: string): string {
-  const db = openDatabase(dataDir);
-  try {
-    const id = insertMember(db, {
-      fullName: 'Large Account',
-      username: 'large',
-      email: EMAIL,
-      passwordHash: 'not-used',
-      referrerId: null,
-      createdAt: Date.now(),
-    });
-    markVerified(db, id);
-    seedLargeAccount(db, EMAIL, LARGE_ACCOUNT);
-    return issueToken(db, id, Date.now(), sessionRules(settingsFromEnv({})));
-  } finally {
-    db.close();
-  }
-}
-
 function reportLoad(report: Report, name: string, result: LoadResult): void {
   report(`${name}.req_per_s`, Math.round(result.perSecond * 10) / 10, 'req/s');
   report(`${name}.p50`, Math.round(result.p50), 'ms');
@@ -72,7 +46,7 @@ export async function run(report: Report): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'corvanta-bench-sandbox-'));
   const children: ChildProcess[] = [];
   try {
-    const token = seedMember(dataDir);
+    const token = seedLargeMember(dataDir);
     const sandbox = await startProgram('sandbox/src/main.ts', [], {
       ...process.env,
       SANDBOX_DATA: dataDir,

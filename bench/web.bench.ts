@@ -6,6 +6,8 @@ import type { Report } from './report';
 import { median } from './report';
 import { accountService } from './support/accountService';
 import { openDashboard, seedDevice } from './support/device';
+import { watchFirstPaint } from './support/firstPaint';
+import { hostProbe } from './support/hostProbe';
 import { benchPort } from './support/ports';
 import { appBuild, serveBothAsStartDoes } from './support/servedBuilds';
 import { countWireBytes, onSlowLine, SLOW_LINE } from './support/slowLine';
@@ -18,7 +20,6 @@ const RUNS = 7;
 const SLOW_RUNS = 9;
 const ACCOUNT_SIZE = 10_000;
 const FRESH_DEVICE_LIMIT_MS = 120_000;
-const FIRST_SCREEN_LIMIT_MS = 120_000;
 
 const kb = (bytes: number) => Math.round(bytes / 1000);
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
@@ -39,38 +40,6 @@ const FIRST_SCREENS = {
     inPage: `[...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Open menu')`,
   },
 };
-
-/**
- * When the first screen's element is first painted, on the page's own clock from the start of its
- * navigation: the browser's paint time of the element and its texts (element timing), marked for it
- * as soon as they come in, before their first paint. Not the page's first contentful paint, which the
- * app's launch screen makes before any script has run; nor the frame after the element came in, whose
- * time is when that frame began, which may be before a long task that drew the element. Watched from
- * inside the page, since the test's own search for the element would disturb what it measures: between
- * the page's tasks it computes the roles of the whole page, and after its first few tries it looks only
- * every half second.
- */
-function watchFirstPaint(inPage: string): string {
-  return `(() => {
-    window.__firstScreenPainted = new Promise((resolve, reject) => {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.loadTime);
-        }
-      }).observe({ type: 'element', buffered: true });
-      const watch = new MutationObserver(() => {
-        const shown = ${inPage};
-        if (!shown) return;
-        watch.disconnect();
-        for (const part of [shown, ...shown.querySelectorAll('*')]) {
-          part.setAttribute('elementtiming', 'first-screen');
-        }
-      });
-      watch.observe(document, { childList: true, subtree: true });
-      setTimeout(() => reject(new Error('The first screen was not drawn')), ${FIRST_SCREEN_LIMIT_MS});
-    });
-  })()`;
-}
 
 /** A fresh browser opens the first screen: the time until it is drawn, and the bytes it took on the wire. */
 async function firstScreen(
@@ -97,27 +66,6 @@ async function firstScreen(
     return { ms, wire: wire.total() - wire.of(/\/api\//) };
   } finally {
     await context.close();
-  }
-}
-
-/**
- * How long the browser takes, unslowed, for a fixed piece of script work (building, writing and reading
- * back some records). The slow line's figures move with it: the machine's own speed changes from minute
- * to minute when it is shared, and the app does more on its CPU than the bare app does.
- */
-const HOST_PROBE = `(() => {
-  const started = performance.now();
-  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: 'ID-' + i, amount: i * 1.5, status: 'pending' }));
-  for (let round = 0; round < 40; round += 1) JSON.parse(JSON.stringify(rows));
-  return performance.now() - started;
-})()`;
-
-async function hostProbe(browser: Browser): Promise<number> {
-  const page = await browser.newPage();
-  try {
-    return (await page.evaluate(HOST_PROBE)) as number;
-  } finally {
-    await page.close();
   }
 }
 

@@ -8,11 +8,17 @@ export const SLOW_LINE = {
   uploadBytesPerSecond: (750 * 1024) / 8,
 };
 
-/** Puts the page on the slow line, with the browser's cache emptied; answers the page's devtools session. */
-export async function onSlowLine(page: Page): Promise<CDPSession> {
+/**
+ * Puts the page on the slow line, with the browser's cache emptied unless told to keep it; answers the
+ * page's devtools session.
+ */
+export async function onSlowLine(
+  page: Page,
+  { clearCache }: { clearCache: boolean } = { clearCache: true },
+): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Network.enable');
-  await session.send('Network.clearBrowserCache');
+  if (clearCache) await session.send('Network.clearBrowserCache');
   await session.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: SLOW_LINE.latencyMs,
