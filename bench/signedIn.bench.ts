@@ -186,15 +186,23 @@ async function switchFigures(report: Report, page: Page, bare: Page): Promise<vo
  */
 const WATCH_EVENTS = `(() => {
   window.__benchEvents = [];
+  window.__benchTasks = [];
   new PerformanceObserver((list) => { window.__benchEvents.push(...list.getEntries().map((e) => e.duration)); })
     .observe({ type: 'event', durationThreshold: 16, buffered: false });
+  new PerformanceObserver((list) => { window.__benchTasks.push(...list.getEntries().map((e) => e.duration)); })
+    .observe({ type: 'longtask' });
 })()`;
 
-async function longestEventPerKey(page: Page, text: string): Promise<number[]> {
+/**
+ * For each key, the longest event the browser handled for it, and the longest task (over 50 ms, else 0)
+ * until the page was quiet again: work the key set off after its events, such as the list's redraw.
+ */
+async function longestPerKey(page: Page, text: string) {
   await page.evaluate(WATCH_EVENTS);
   const longest: number[] = [];
+  const tasks: number[] = [];
   for (const key of text) {
-    await page.evaluate('window.__benchEvents = []');
+    await page.evaluate('window.__benchEvents = []; window.__benchTasks = []');
     await page.keyboard.type(key);
     // Every event of the key has ended and been reported once two frames have gone by.
     await page.evaluate(
@@ -203,21 +211,23 @@ async function longestEventPerKey(page: Page, text: string): Promise<number[]> {
     const events = (await page.evaluate('window.__benchEvents')) as number[];
     // Entries under the threshold are not reported: such a key took at most 16 ms.
     longest.push(events.length === 0 ? 16 : Math.max(...events));
+    tasks.push(Math.max(0, ...((await page.evaluate('window.__benchTasks')) as number[])));
   }
-  return longest;
+  return { longest, tasks };
 }
 
 async function typingFigures(report: Report, page: Page, bare: Page): Promise<void> {
   const field = page.getByLabel('Search...');
   await field.click();
   await field.fill('');
-  const app = await longestEventPerKey(page, SEARCH_TEXT);
+  const { longest: app, tasks } = await longestPerKey(page, SEARCH_TEXT);
   await field.fill('');
   const bareField = bare.locator('input').first();
   await bareField.click();
-  const floor = await longestEventPerKey(bare, SEARCH_TEXT);
+  const { longest: floor } = await longestPerKey(bare, SEARCH_TEXT);
   report('signed_in.orders_search.key.median', Math.round(median(app)), 'ms');
   report('signed_in.orders_search.key.max', Math.round(Math.max(...app)), 'ms');
+  report('signed_in.orders_search.key.longest_task', Math.round(Math.max(...tasks)), 'ms');
   report('signed_in.bare.field.key.max', Math.round(Math.max(...floor)), 'ms');
 }
 
