@@ -151,6 +151,14 @@ export class DataRepository {
     return this.boxes.contracts.list();
   }
 
+  /**
+   * The first `count` stored contracts, in the service's order, that `keep` keeps; only the contracts
+   * looked at are read from the box.
+   */
+  firstContracts(count: number, keep: (contract: ContractModel) => boolean): ContractModel[] {
+    return this.boxes.contracts.take(count, keep);
+  }
+
   /** In the service's order; the same list for as long as the stored withdrawals are the same. */
   getWithdrawals(): readonly WithdrawModel[] {
     return this.boxes.withdrawals.list();

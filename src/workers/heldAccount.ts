@@ -4,10 +4,12 @@ import type { JsonObject, KeyValueStore } from '@/storage/keyValueStore';
 
 type Sizes = Record<'plans' | 'contracts' | 'withdrawals', number>;
 
+// Entries, not records: counting the records would read every one of them, the work a returning start
+// that is told "not changed" must not do.
 const sizesOf = (boxes: AccountBoxes): Sizes => ({
-  plans: boxes.plans.length,
-  contracts: boxes.contracts.length,
-  withdrawals: boxes.withdrawals.length,
+  plans: boxes.plans.entryCount,
+  contracts: boxes.contracts.entryCount,
+  withdrawals: boxes.withdrawals.entryCount,
 });
 
 /**

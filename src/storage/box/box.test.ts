@@ -417,3 +417,46 @@ describe('replacing every record', () => {
     });
   });
 });
+
+describe('reading a few of many records', () => {
+  test('take reads only the records it looks at, in key order, and counts entries without reading', async () => {
+    const files = memoryFiles();
+    const written = await openContracts(files);
+    // Written out of key order: the take goes by key, not by place in the file.
+    await written.replaceAll([
+      [3, note('d')],
+      [0, note('a')],
+      [1, note('skip')],
+      [2, note('c')],
+      [4, note('e')],
+    ]);
+    const reads: string[] = [];
+    const store = createBoxStore(files);
+    const adapter = noteAdapter();
+    const counting = {
+      ...adapter,
+      read: (json: string) => {
+        reads.push(json);
+        return adapter.read(json);
+      },
+    };
+    store.registerAdapter(counting);
+    const box = await store.openBox('contracts', counting);
+    expect(box.entryCount).toBe(5);
+    expect(reads).toEqual([]);
+    expect(box.take(2, (record) => record.title !== 'skip').map((record) => record.title)).toEqual([
+      'a',
+      'c',
+    ]);
+    expect(reads).toHaveLength(3);
+    // Once every record is read, a take goes over the records in memory.
+    expect(box.values()).toHaveLength(5);
+    expect(box.take(10, () => true).map((record) => record.title)).toEqual([
+      'a',
+      'skip',
+      'c',
+      'd',
+      'e',
+    ]);
+  });
+});

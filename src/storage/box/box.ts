@@ -118,6 +118,36 @@ export class Box<T> {
     return this.records.size;
   }
 
+  /**
+   * How many entries the box holds, without reading any record: `length` once every record reads. A
+   * box opened from a file cut short holds fewer than it was written with.
+   */
+  get entryCount(): number {
+    return this.records.size;
+  }
+
+  /**
+   * The first `count` records, in key order, that `keep` keeps. Only the records looked at are read: a
+   * screen that shows a few of thousands pays for those.
+   */
+  take(count: number, keep: (record: T) => boolean): T[] {
+    if (this.unread === 0) {
+      const taken: T[] = [];
+      for (const [, record] of this.inOrder()) {
+        if (taken.length === count) break;
+        if (keep(record)) taken.push(record);
+      }
+      return taken;
+    }
+    const taken: T[] = [];
+    for (const key of [...this.records.keys()].sort(compareKeys)) {
+      if (taken.length === count) break;
+      const record = this.get(key);
+      if (record !== undefined && keep(record)) taken.push(record);
+    }
+    return taken;
+  }
+
   /** The keys in box order: integers first, by value, then texts by their characters' codes. */
   keys(): BoxKey[] {
     return this.inOrder().map(([key]) => key);

@@ -104,12 +104,7 @@ function generateData(repository: DataRepository): Map<string, Tile> {
 
 /** The running contracts, at most ten, in box order. */
 function runningContracts(repository: DataRepository): ContractModel[] {
-  const running: ContractModel[] = [];
-  for (const contract of repository.getContracts()) {
-    if (running.length === RECENT_ORDERS) break;
-    if (contract.status === 'pending') running.push(contract);
-  }
-  return running;
+  return repository.firstContracts(RECENT_ORDERS, (contract) => contract.status === 'pending');
 }
 
 /** The recent orders' rows; a contract no row can be drawn for is left out. */
