@@ -3,6 +3,30 @@ import type { GenericDataModel } from './genericDataModel';
 // A character no one types into a search field: a query cannot match across two fields.
 const SEPARATOR = '\u0000';
 
+/** The words a row is drawn with beyond its own fields (a state in the member's language). */
+export type ShownWords = (row: GenericDataModel) => readonly string[];
+
+/** A row's searchable fields, joined and lower-cased: a search text matches the row when it is inside. */
+export function haystackOf(row: GenericDataModel, shownWords: ShownWords = () => []): string {
+  return [
+    row.id,
+    row.title,
+    row.amount,
+    row.date,
+    row.status,
+    row.progress ?? '',
+    row.endDate ?? '',
+    ...shownWords(row),
+  ]
+    .join(SEPARATOR)
+    .toLowerCase();
+}
+
+/** The search text as it is looked for in a haystack; empty matches every row. */
+export function needleOf(query: string): string {
+  return query.toLowerCase().trim();
+}
+
 /**
  * The history lists filter thousands of rows at every keystroke. Each row's searchable fields are joined and
  * lower-cased once when the rows change, so a search is one `includes` per row; it matches the rows that
@@ -15,7 +39,7 @@ export class HistorySearch {
   /** `shownWords` are the words a row is drawn with beyond its own fields (a state in the member's language). */
   constructor(
     readonly rows: readonly GenericDataModel[],
-    shownWords: (row: GenericDataModel) => readonly string[] = () => [],
+    shownWords: ShownWords = () => [],
   ) {
     const seen = new Map<string, number>();
     for (const row of rows) {
@@ -23,20 +47,7 @@ export class HistorySearch {
       seen.set(row.id, times + 1);
       this.keys.set(row, times === 0 ? row.id : `${row.id}#${times}`);
     }
-    this.haystacks = rows.map((row) =>
-      [
-        row.id,
-        row.title,
-        row.amount,
-        row.date,
-        row.status,
-        row.progress ?? '',
-        row.endDate ?? '',
-        ...shownWords(row),
-      ]
-        .join(SEPARATOR)
-        .toLowerCase(),
-    );
+    this.haystacks = rows.map((row) => haystackOf(row, shownWords));
   }
 
   /**
@@ -48,7 +59,7 @@ export class HistorySearch {
   }
 
   filter(query: string): readonly GenericDataModel[] {
-    const needle = query.toLowerCase().trim();
+    const needle = needleOf(query);
     if (needle === '') return this.rows;
     const matches: GenericDataModel[] = [];
     for (let i = 0; i < this.rows.length; i += 1) {

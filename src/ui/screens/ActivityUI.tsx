@@ -1,5 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type ListRenderItem,
+} from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
@@ -14,7 +20,7 @@ import { formatDate } from '@/models/calendarDays';
 import type { ContractModel } from '@/models/contractModel';
 import { DataClass } from '@/models/dataClass';
 import { GenericDataModel } from '@/models/genericDataModel';
-import { HistorySearch } from '@/models/historySearch';
+import { LazyHistory } from '@/models/lazyHistory';
 import type { WithdrawModel } from '@/models/withdrawModel';
 import { exportFile } from '@/platform/fileExport/fileExport';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -56,25 +62,18 @@ function recordsOf(kind: DataClass, repository: DataRepository): readonly Histor
   }
 }
 
-/** The rows of a kind, in box order; a stored record that cannot be drawn is left out and logged. */
-function historyRows(
-  kind: DataClass,
-  records: readonly HistoryRecord[],
-  now = new Date(),
-): GenericDataModel[] {
-  const rows: GenericDataModel[] = [];
-  for (const record of records) {
-    try {
-      rows.push(
-        kind === DataClass.Contract
-          ? GenericDataModel.fromContract(record as ContractModel, now)
-          : GenericDataModel.fromWithdrawal(record as WithdrawModel),
-      );
-    } catch (error) {
-      getLogger().warning('A stored record cannot be shown in the history', error);
-    }
-  }
-  return rows;
+/** The row of a stored record of a kind. */
+function rowOf(kind: DataClass, record: HistoryRecord, now: Date): GenericDataModel {
+  return kind === DataClass.Contract
+    ? GenericDataModel.fromContract(record as ContractModel, now)
+    : GenericDataModel.fromWithdrawal(record as WithdrawModel);
+}
+
+/** The id a record's row shows (`GenericDataModel`), read without making the row. */
+function rowIdOf(kind: DataClass, record: HistoryRecord): string {
+  return kind === DataClass.Contract
+    ? (record as ContractModel).transactionId
+    : (record as WithdrawModel).transactionId;
 }
 
 /** What a history list draws, and what it was drawn from. */
@@ -84,7 +83,7 @@ interface History {
   day: string;
   /** The rows' states and progress are searched in the words shown, which are the language's. */
   language: string;
-  index: HistorySearch;
+  rows: LazyHistory<HistoryRecord>;
 }
 
 /** The words a row shows that are not its record's own: a search finds them too. */
@@ -94,8 +93,9 @@ const shownWords = (row: GenericDataModel): readonly string[] => [
 ];
 
 /**
- * The rows and their search index are built again only when the stored records are other records than
- * last time (a refresh that changed the list replaces them), or on a new day.
+ * The rows are made again only when the stored records are other records than last time (a refresh
+ * that changed the list replaces them), on a new day, or in another language; each row when it is
+ * first drawn.
  */
 function historyOf(kind: DataClass, repository: DataRepository, previous?: History): History {
   const records = recordsOf(kind, repository);
@@ -113,7 +113,12 @@ function historyOf(kind: DataClass, repository: DataRepository, previous?: Histo
     records,
     day,
     language,
-    index: new HistorySearch(historyRows(kind, records, now), shownWords),
+    rows: new LazyHistory(
+      records,
+      (record) => rowOf(kind, record, now),
+      (record) => rowIdOf(kind, record),
+      shownWords,
+    ),
   };
 }
 
@@ -150,9 +155,29 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
     (previous?: History) => historyOf(kind, repository, previous),
     [kind, repository],
   );
-  const { records, index } = useRefreshed(repository, prepare);
+  const { records, rows } = useRefreshed(repository, prepare);
   const dataSize = records.length;
-  const shown = useMemo(() => index.filter(query), [index, query]);
+  // The search index is made once the member first searches, in pieces; until it is whole the list
+  // shows every row.
+  const searching = query.trim() !== '';
+  const [indexedRows, setIndexedRows] = useState<LazyHistory<HistoryRecord>>();
+  useEffect(() => {
+    if (!searching || indexedRows === rows) return;
+    let current = true;
+    void rows.index().then(() => current && setIndexedRows(rows));
+    return () => {
+      current = false;
+    };
+  }, [searching, rows, indexedRows]);
+  const matches = useMemo(
+    () => (searching && indexedRows === rows ? rows.filter(query) : undefined),
+    [searching, indexedRows, rows, query],
+  );
+  const shownCount = matches ? matches.length : rows.size;
+  const positionAt = useCallback(
+    (_: unknown, at: number) => (matches ? matches[at]! : at),
+    [matches],
+  );
 
   // What the search shows, as the list shows it; a failure is told, and the list stays as it is.
   const { press: exportShown } = useIntent(async () => {
@@ -164,6 +189,9 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
         progress: progressText,
         title: trf('export.title', { kind: title }),
       };
+      // The rows the search shows, the index made first if the list has not caught up with the text.
+      if (searching) await rows.index();
+      const shown = rows.rowsAt(searching ? rows.filter(query) : undefined);
       await exportFile(historyFile(kind, shown, formatDate(new Date()), texts));
     } catch (error) {
       getLogger().warning('The history could not be exported', error);
@@ -171,17 +199,20 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
     }
   });
 
-  const keyOf = useCallback((row: GenericDataModel) => index.keyOf(row), [index]);
+  const keyOf = useCallback((position: number) => rows.keyAt(position), [rows]);
   const stripe = withOpacity(theme.colors.secondary, 0.05);
   // Faint, but readable on either look's background.
   const faint = withOpacity(theme.colors.onBackground, 0.7);
-  const renderItem = useCallback<ListRenderItem<GenericDataModel>>(
-    ({ item, index: position }) => (
-      <View style={position % 2 === 0 ? { backgroundColor: stripe } : undefined}>
-        <DataListItem item={item} />
-      </View>
-    ),
-    [stripe],
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item: position, index: at }) => {
+      const row = rows.rowAt(position);
+      return (
+        <View style={[styles.row, at % 2 === 0 ? { backgroundColor: stripe } : undefined]}>
+          {row ? <DataListItem item={row} /> : null}
+        </View>
+      );
+    },
+    [rows, stripe],
   );
 
   return (
@@ -219,15 +250,17 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
               </Text>
             </View>
           ) : (
-            <FlatList
-              data={shown}
+            <VirtualizedList<number>
+              data={matches ?? rows}
+              getItemCount={() => shownCount}
+              getItem={positionAt}
               keyExtractor={keyOf}
               renderItem={renderItem}
               getItemLayout={rowLayout}
-              initialNumToRender={20}
+              initialNumToRender={10}
               // Small batches: a quick scroll draws a few rows a frame rather than a frame-long batch.
               maxToRenderPerBatch={4}
-              windowSize={9}
+              windowSize={3}
               refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
               ListHeaderComponent={
                 <Text style={styles.header} numberOfLines={1}>
@@ -235,7 +268,7 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
                 </Text>
               }
               ListFooterComponent={
-                shown.length > 0 ? null : (
+                shownCount > 0 ? null : (
                   <View style={[styles.noResults, { height: sizes.fractionalHeight() }]}>
                     <Text style={[styles.noResultsText, { color: faint }]}>
                       {tr('history.noResults')}
@@ -253,6 +286,7 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  row: { height: DATA_ROW_HEIGHT },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
