@@ -281,3 +281,60 @@ test('keyboard only: Tab keeps to the sign-up step on screen and to an open draw
     new Set(['Close menu', 'page']),
   );
 });
+
+/** The name of the element that has the keyboard's focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+  });
+
+test('keyboard only: Enter sends a withdrawal and a deposit as their buttons do; the outcome takes the focus and gives it back', async ({
+  page,
+}) => {
+  const { member } = await fundedMember(page, '500');
+  await button(page, 'Open menu').press('Enter');
+  // The open drawer puts the keyboard on its first item.
+  await expect.poll(() => focusedName(page)).toBe('Statistics');
+  await tabTo(page, 'Withdraw');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/withdraw$/);
+
+  const withdrawals = sentTo(page, 'withdraw.php');
+  await tabTo(page, 'Enter amount to withdraw (USD)');
+  await page.keyboard.type('20');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('bc1qkeyboardwallet');
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByText('Your withdrawal of 20.00 USD is waiting for approval'),
+  ).toBeVisible();
+  expect(withdrawals).toHaveLength(1);
+  expect(rowsAtSandbox('withdrawals', member.email)).toBe(1);
+  // The outcome's button is one key away, and the focus goes back to the field it came from.
+  await expect.poll(() => focusedName(page)).toBe('OK');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('feedback-snackbar')).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Enter wallet address');
+
+  await page.goto('/deposit');
+  await tabTo(page, 'Enter amount to deposit (USD)');
+  await page.keyboard.type('40');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/deposit-invoice/);
+  expect(rowsAtSandbox('deposits', member.email)).toBe(2);
+});
+
+test('keyboard only: after Next the focus is on the first field of step two', async ({ page }) => {
+  const member = newMember();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  await field(page, 'Full name').fill(member.fullName);
+  await field(page, 'Username').fill(member.username);
+  await field(page, 'Email Address').fill(member.email);
+  await button(page, 'Next').press('Enter');
+  await expect(page.getByText('Step 2/2')).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Enter pasword');
+  await page.keyboard.type(member.password);
+  await expect(field(page, 'Enter pasword')).toHaveValue(member.password);
+});

@@ -11,6 +11,7 @@ import type {
 } from '@/helpers/feedback/feedbackSurface';
 import { GESTURE_MS } from '@/helpers/feedback/intentGate';
 import { tr } from '@/helpers/localization/i18n';
+import { useFocusInside } from '@/platform/focusMove/focusMove';
 
 import { useServices } from '../hooks/useServices';
 
@@ -99,27 +100,37 @@ function FeedbackSnackbar({
 }) {
   const theme = useTheme<AppTheme>();
   const { intents } = useServices();
+  // The outcome of what the member asked for takes the keyboard's focus that the operation let go,
+  // so that its button is one key away, and gives it back as it goes; it never takes it from a field.
+  const frame = useRef<View>(null);
+  useFocusInside(frame, true, { onlyWhenLoose: true });
   return (
-    <Snackbar
-      visible
-      testID="feedback-snackbar"
-      duration={request.durationMs}
-      onDismiss={onDismiss}
-      style={{ backgroundColor: theme.app.snackbarBackground }}
-      action={{
-        label: request.actionLabel,
-        // RETRY sends again: a double click on it is one intent like any other.
-        onPress: () => {
-          intents.run(request.onAction);
-        },
-        textColor: theme.app.snackbarText,
-        contentStyle: touchTarget.button,
-      }}
-    >
-      <Text numberOfLines={4} ellipsizeMode="tail" style={{ color: theme.colors.inverseOnSurface }}>
-        {request.message}
-      </Text>
-    </Snackbar>
+    <View ref={frame} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Snackbar
+        visible
+        testID="feedback-snackbar"
+        duration={request.durationMs}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: theme.app.snackbarBackground }}
+        action={{
+          label: request.actionLabel,
+          // RETRY sends again: a double click on it is one intent like any other.
+          onPress: () => {
+            intents.run(request.onAction);
+          },
+          textColor: theme.app.snackbarText,
+          contentStyle: touchTarget.button,
+        }}
+      >
+        <Text
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          style={{ color: theme.colors.inverseOnSurface }}
+        >
+          {request.message}
+        </Text>
+      </Snackbar>
+    </View>
   );
 }
 

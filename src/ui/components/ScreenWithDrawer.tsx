@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import type { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { tr } from '@/helpers/localization/i18n';
+import { useFocusInside } from '@/platform/focusMove/focusMove';
 import { useInert } from '@/platform/inert/inert';
 
 import { AppDrawer } from './AppDrawer';
@@ -38,6 +39,9 @@ export function ScreenWithDrawer({ currentRoute, children }: ScreenWithDrawerPro
   // An open drawer is modal: the page behind it is out of reach until it closes.
   const page = useRef<View>(null);
   useInert(page, open);
+  // The keyboard lands on the drawer's first item as it opens, and goes back to the menu button after.
+  const drawerContent = useRef<View>(null);
+  useFocusInside(drawerContent, open && drawn);
 
   return (
     <DrawerContext.Provider value={controls}>
@@ -54,6 +58,7 @@ export function ScreenWithDrawer({ currentRoute, children }: ScreenWithDrawerPro
         }}
         renderDrawerContent={() => (
           <View
+            ref={drawerContent}
             style={[styles.fill, !drawn && styles.gone]}
             aria-hidden={!open}
             role="dialog"

@@ -12,6 +12,7 @@ import { depositInvoiceFromReply, type InvoiceGap } from '@/models/depositInvoic
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
@@ -58,6 +59,9 @@ export function DepositUI() {
     });
   };
 
+  // Enter in a field sends as the button does, behind the same guard against a second request.
+  const { press: sendFromField } = useIntent(generateSlip);
+
   return (
     <CoinFormScreen
       title={tr('route.Deposit')}
@@ -69,7 +73,7 @@ export function DepositUI() {
       buttonLabel={tr('deposit.button')}
       onPress={generateSlip}
     >
-      <Form form={form}>
+      <Form form={form} onSubmit={sendFromField}>
         <FormInputFieldWithIcon
           controller={amount}
           icon="attach-money"

@@ -7,6 +7,7 @@ import { Validator } from '@/helpers/validator';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
 import { Form, useForm } from '@/ui/components/forms/form';
 import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { useIntent } from '@/ui/components/forms/useIntent';
 import { VSpace } from '@/ui/components/Spacing';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
@@ -40,6 +41,9 @@ export function WithdrawUI() {
     handleNetworkOperation(() => apiService.withdraw(request));
   };
 
+  // Enter in a field sends as the button does, behind the same guard against a second request.
+  const { press: sendFromField } = useIntent(proceed);
+
   return (
     <CoinFormScreen
       title={tr('route.Withdraw')}
@@ -51,7 +55,7 @@ export function WithdrawUI() {
       buttonLabel={tr('withdraw.button')}
       onPress={proceed}
     >
-      <Form form={form}>
+      <Form form={form} onSubmit={sendFromField}>
         <FormInputFieldWithIcon
           controller={amount}
           icon="attach-money"

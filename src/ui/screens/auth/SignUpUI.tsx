@@ -7,6 +7,7 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
+import { useFocusInside } from '@/platform/focusMove/focusMove';
 import { useInert } from '@/platform/inert/inert';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useSystemBack } from '@/platform/systemBack/systemBack';
@@ -108,6 +109,8 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
   const secondPage = useRef<View>(null);
   useInert(firstPage, last);
   useInert(secondPage, !last);
+  // After Next the keyboard goes on to step two's first field.
+  useFocusInside(secondPage, last);
 
   return (
     <AuthScaffold
