@@ -10,6 +10,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import { getLogger } from '@/util/logger';
 
+import { backgroundRefreshAllowed } from './backgroundRefresh.native';
 import type { BackgroundTasks } from './backgroundTasksPort';
 
 export const backgroundTasks = {
@@ -29,6 +30,7 @@ export const backgroundTasks = {
   async schedule(taskName, minimumMinutes) {
     // The module would skip the registration with a warning of its own and resolve as if it were done.
     if ((await getStatusAsync()) === BackgroundTaskStatus.Restricted) return false;
+    if (!(await backgroundRefreshAllowed())) return false;
     await registerTaskAsync(taskName, { minimumInterval: minimumMinutes });
     return true;
   },

@@ -4,6 +4,7 @@ import type { TaskManagerTaskBody, TaskManagerTaskExecutor } from 'expo-task-man
 
 import { createLogger, setLogger } from '@/util/logger';
 
+import { BackgroundRefreshStandIn, phoneStatuses } from './backgroundRefresh.fixture';
 import { backgroundTasks } from './backgroundTasks.native';
 
 const body = (error: TaskManagerTaskBody['error'] = null): TaskManagerTaskBody => ({
@@ -45,7 +46,13 @@ test('start-up fails until the entry point is defined, and the defined task answ
 });
 
 describe('scheduling the refresh', () => {
-  afterEach(() => jest.restoreAllMocks());
+  let backgroundRefresh: BackgroundRefreshStandIn;
+  beforeEach(() => (backgroundRefresh = new BackgroundRefreshStandIn()));
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    backgroundRefresh.remove();
+  });
 
   /** The background task module, as the system answers it, with the native side's registration spied. */
   function systemSays(status: BackgroundTask.BackgroundTaskStatus) {
@@ -53,10 +60,26 @@ describe('scheduling the refresh', () => {
     return jest.spyOn(BackgroundTask, 'registerTaskAsync').mockResolvedValue();
   }
 
-  test('is registered with its shortest wait when the system runs background tasks', async () => {
+  test.each([
+    ['the phone lets the app refresh in the background', true],
+    ['the binary has no way to ask the phone (Expo Go)', false],
+  ])('is registered with its shortest wait when %s', async (_case, asked) => {
+    if (asked) backgroundRefresh.install();
     const register = systemSays(BackgroundTask.BackgroundTaskStatus.Available);
     await expect(backgroundTasks.schedule('Reset Data', 15)).resolves.toBe(true);
     expect(register.mock.calls).toEqual([['Reset Data', { minimumInterval: 15 }]]);
+  });
+
+  test('fails, for its caller to decide, when the phone could not be asked', async () => {
+    backgroundRefresh.install();
+    backgroundRefresh.module.getStatusAsync = async () => {
+      throw new Error('The react context has been lost');
+    };
+    const register = systemSays(BackgroundTask.BackgroundTaskStatus.Available);
+    await expect(backgroundTasks.schedule('Reset Data', 15)).rejects.toThrow(
+      'context has been lost',
+    );
+    expect(register).not.toHaveBeenCalled();
   });
 
   test('is refused, with nothing registered, where the system runs none (a simulator, Expo Go)', async () => {
@@ -65,3 +88,38 @@ describe('scheduling the refresh', () => {
     expect(register).not.toHaveBeenCalled();
   });
 });
+
+describe.each(phoneStatuses().filter((status) => status !== 'available'))(
+  'with the background refresh %s by the phone',
+  (status) => {
+    const backgroundRefresh = new BackgroundRefreshStandIn();
+
+    beforeEach(() => {
+      backgroundRefresh.install();
+      backgroundRefresh.status = status;
+      jest
+        .spyOn(BackgroundTask, 'getStatusAsync')
+        .mockResolvedValue(BackgroundTask.BackgroundTaskStatus.Available);
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      backgroundRefresh.remove();
+    });
+
+    // The background task module answers Available for the device kind and would register a task that
+    // never runs.
+    test('the refresh is refused, with nothing registered', async () => {
+      const register = jest.spyOn(BackgroundTask, 'registerTaskAsync').mockResolvedValue();
+      await expect(backgroundTasks.schedule('Reset Data', 15)).resolves.toBe(false);
+      expect(register).not.toHaveBeenCalled();
+    });
+
+    test('the refresh is registered once the member allows it again', async () => {
+      const register = jest.spyOn(BackgroundTask, 'registerTaskAsync').mockResolvedValue();
+      await backgroundTasks.schedule('Reset Data', 15);
+      backgroundRefresh.status = 'available';
+      await expect(backgroundTasks.schedule('Reset Data', 15)).resolves.toBe(true);
+      expect(register.mock.calls).toEqual([['Reset Data', { minimumInterval: 15 }]]);
+    });
+  },
+);

@@ -18,7 +18,8 @@ export interface BackgroundTasks {
   /**
    * Asks the scheduler to run the task now and then, at most every `minimumMinutes`; the system picks
    * the moments. Resolves false, scheduling nothing, when the system says it runs no background tasks
-   * for the app (an iOS simulator, Expo Go); a browser has nothing to refuse and resolves true.
+   * for the app (an iOS simulator, Expo Go, Background App Refresh off or restricted on an iPhone, an
+   * Android app restricted in its battery settings); a browser has nothing to refuse and resolves true.
    */
   schedule(taskName: string, minimumMinutes: number): Promise<boolean>;
   /** The task is run no more. */
