@@ -79,13 +79,23 @@ const WEB_LEFT_OUT = [
   },
 ];
 
+// Parts that no screen draws on any platform. The QR code library's logo imports the vector library's
+// CSS part on the phones (the web takes another file); the app draws its codes without a logo.
+const LEFT_OUT = [
+  {
+    importer: /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]/,
+    request: 'react-native-svg/css',
+    standIn: standIn('svgCssLeftOut.js'),
+  },
+];
+
 /** The file that answers an import in place of the one the bundler would find, if any. */
 function swappedModule(importer, moduleName, platform) {
   if (platform === 'web' && moduleName === 'axios') return httpLibraryOneFile;
   if (moduleName === 'color' && PAPER.test(importer)) return colour;
-  const leftOut =
-    platform === 'web' &&
-    WEB_LEFT_OUT.find((part) => part.request === moduleName && part.importer.test(importer));
+  const leftOut = [...LEFT_OUT, ...(platform === 'web' ? WEB_LEFT_OUT : [])].find(
+    (part) => part.request === moduleName && part.importer.test(importer),
+  );
   return leftOut ? leftOut.standIn : undefined;
 }
 
