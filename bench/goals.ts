@@ -222,12 +222,18 @@ export const GOALS: readonly Goal[] = [
 
 const shown = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(2));
 
-/** One line per goal whose figure this run measured. */
-export function goalLines(figures: Figures): string[] {
+/**
+ * One line per goal whose figure this run measured; with `everyGoal`, one for each of the others too,
+ * saying it was not measured.
+ */
+export function goalLines(figures: Figures, everyGoal = false): string[] {
   const lines: string[] = [];
   for (const goal of GOALS) {
     const today = figures.get(goal.figure);
-    if (today === undefined) continue;
+    if (today === undefined) {
+      if (everyGoal) lines.push(`${goal.title}: not measured in this run`);
+      continue;
+    }
     const bound = goal.bound(figures);
     if (bound === undefined) {
       lines.push(`${goal.title}: ${shown(today)} ${goal.unit}; its goal's figure was not measured`);

@@ -34,18 +34,33 @@ async function main(): Promise<void> {
     figures.push({ name, value, unit });
     console.log(`${name}: ${value} ${unit}`);
   };
+  // A suite that fails (a browser page that crashed on a busy machine) is told, and the others still
+  // run: the figures and goals of one run are printed whatever one suite did.
+  const failed: string[] = [];
   for (const suite of suites) {
     if (only && suite.name !== only) continue;
-    const module = await suite.load();
-    await module.run(report);
+    try {
+      const module = await suite.load();
+      await module.run(report);
+    } catch (error) {
+      failed.push(suite.name);
+      console.error(`The ${suite.name} suite failed:`, error);
+    }
   }
-  const lines = goalLines(new Map(figures.map((figure) => [figure.name, figure.value])));
+  const lines = goalLines(
+    new Map(figures.map((figure) => [figure.name, figure.value])),
+    only === undefined,
+  );
   if (lines.length > 0) {
     console.log('\nAgainst the goals (today over the goal; at most 1 meets it):');
     for (const line of lines) console.log(`  ${line}`);
   }
   if (args.includes('--json')) {
     writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  }
+  if (failed.length > 0) {
+    console.error(`\nFailed suites: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
