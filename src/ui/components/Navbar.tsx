@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { tr } from '@/helpers/localization/i18n';
@@ -73,11 +73,24 @@ export function Navbar({ title, goBack = false, transparent = false }: NavbarPro
         ]}
       >
         {leading}
-        <Appbar.Content title={title.toUpperCase()} color={foreground} />
+        <Appbar.Content
+          title={
+            // Two lines rather than one cut short: a long title in a language of long words, on a
+            // narrow screen, keeps every word.
+            <Text
+              variant="titleLarge"
+              numberOfLines={2}
+              role="heading"
+              style={{ color: foreground }}
+            >
+              {title.toUpperCase()}
+            </Text>
+          }
+        />
       </Appbar.Header>
       <OfflineBanner />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ bar: { height: BAR_HEIGHT } });
+const styles = StyleSheet.create({ bar: { height: 'auto', minHeight: BAR_HEIGHT } });

@@ -194,7 +194,8 @@ export function KycUI() {
         >
           <HSpace index={3} />
           <Text
-            numberOfLines={1}
+            // The hint wraps, so that no word of it is lost; a picked file's name keeps to one line.
+            numberOfLines={attached ? 1 : undefined}
             ellipsizeMode="tail"
             testID="kyc-attachment"
             style={[styles.attachmentText, attached ? undefined : styles.placeholder]}

@@ -1,6 +1,6 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import type { TextController } from '@/controllers/textController';
@@ -52,6 +52,18 @@ export function OutlinedFormField({
   // Paper draws the resting label and the hint in this role.
   const labelTheme = useMemo(() => ({ colors: { onSurfaceVariant: app.fieldLabel } }), [app]);
 
+  // A caption longer than the field's resting room (a narrow screen, a language of long words) would
+  // be cut off inside the field: it is then written above the field, where it wraps, and the field
+  // keeps the same name for assistive technology.
+  const [fieldWidth, setFieldWidth] = useState<number | undefined>(undefined);
+  const [captionWidth, setCaptionWidth] = useState<number | undefined>(undefined);
+  const room =
+    fieldWidth === undefined
+      ? undefined
+      : fieldWidth - 2 * FIELD_PADDING - (left ? AFFIX_ROOM : 0) - (right ? AFFIX_ROOM : 0);
+  const captionAbove =
+    floatingLabel && room !== undefined && captionWidth !== undefined && captionWidth > room;
+
   const onChangeText = (text: string) => {
     // The controller is an external store, not React state: the write tells its subscribers to redraw.
     // eslint-disable-next-line react-hooks/immutability
@@ -61,11 +73,34 @@ export function OutlinedFormField({
 
   return (
     <View>
+      {floatingLabel ? (
+        // Measured on one line, out of sight, in the field's own type.
+        <View style={styles.measure} aria-hidden pointerEvents="none">
+          <Text
+            variant="bodyLarge"
+            numberOfLines={1}
+            style={styles.measured}
+            onLayout={(event: LayoutChangeEvent) => setCaptionWidth(event.nativeEvent.layout.width)}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : null}
+      {captionAbove ? (
+        <Text
+          variant="bodyMedium"
+          style={[styles.caption, { color: failed ? app.fieldErrorBorder : app.fieldLabel }]}
+          aria-hidden
+        >
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         mode="outlined"
         value={controller.text}
         onChangeText={onChangeText}
-        label={floatingLabel ? label : undefined}
+        onLayout={(event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width)}
+        label={floatingLabel && !captionAbove ? label : undefined}
         placeholder={floatingLabel ? undefined : label}
         accessibilityLabel={label}
         disabled={!enabled}
@@ -100,4 +135,13 @@ export function OutlinedFormField({
   );
 }
 
-const styles = StyleSheet.create({ message: { paddingHorizontal: 4 } });
+/** The field's inner padding on each side, and the room an icon takes beside the text (Paper's own). */
+const FIELD_PADDING = 16;
+const AFFIX_ROOM = 40;
+
+const styles = StyleSheet.create({
+  message: { paddingHorizontal: 4 },
+  caption: { paddingHorizontal: 4, paddingBottom: 4 },
+  measure: { position: 'absolute', top: 0, left: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measured: { alignSelf: 'flex-start', flexShrink: 0 },
+});
