@@ -41,3 +41,21 @@ export async function writeFile(page: Page, name: string, data: Uint8Array): Pro
     { fileName: name, bytes: [...data] },
   );
 }
+
+/** Removes a file of the documents folder, as a device that lost it would. */
+export async function deleteFile(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (fileName) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('corvanta-documents');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('files', 'readwrite');
+      transaction.objectStore('files').delete(fileName);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, name);
+}

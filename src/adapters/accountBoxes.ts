@@ -20,6 +20,12 @@ export interface AccountBoxes {
   readonly withdrawals: Box<WithdrawModel>;
 }
 
+/**
+ * The lock that the writers of the account's boxes hold, in every tab of the device: a refresh, from
+ * reading what the stores hold to the end of its writes, and a sign-out's emptying of them.
+ */
+export const ACCOUNT_BOXES_LOCK = 'account-boxes';
+
 /** Registers the four adapters, then opens the boxes one after another, in this order. */
 export async function openAccountBoxes(store: BoxStore): Promise<AccountBoxes> {
   const adapters = {

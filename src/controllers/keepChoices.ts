@@ -14,8 +14,9 @@ export function keepChoicesAcrossSignOut(
   session: SessionManager,
   choices: readonly DeviceChoice[],
 ): () => void {
-  return session.onTokenChange((isEmpty) => {
-    if (!isEmpty) return;
+  return session.onTokenChange((isEmpty, elsewhere) => {
+    // Another tab's sign-out erased the file and wrote its choices back itself.
+    if (!isEmpty || elsewhere) return;
     // The erasure is another listener of the same write; one microtask later it has run, whichever
     // listener came first.
     queueMicrotask(() => {

@@ -1,4 +1,9 @@
-import { openAccountBoxes, setAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import {
+  ACCOUNT_BOXES_LOCK,
+  openAccountBoxes,
+  setAccountBoxes,
+  type AccountBoxes,
+} from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { AppLock } from '@/controllers/appLock';
 import { AuthController, type AuthControllerParts } from '@/controllers/authController';
@@ -15,11 +20,14 @@ import { createNavigation } from '@/helpers/navigation';
 import { createNetworkOperations } from '@/helpers/networkOperation';
 import { createSessionBoundary } from '@/helpers/sessionBoundary';
 import type { DeviceCheck } from '@/platform/deviceCheck/deviceCheckPort';
+import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
+import { oneTab } from '@/platform/deviceTabs/oneTab';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
 import { stackOf } from '@/platform/uncaughtErrors/uncaughtErrors';
-import { DataRepository } from '@/repository/dataRepository';
+import { matchBoxesToAccount } from '@/repository/boxesOfAccount';
+import { ACCOUNT_KEYS, DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
 import { deviceMoneyNotices } from '@/services/moneyNotices';
 import { NotificationManager } from '@/services/notificationManager';
@@ -47,8 +55,12 @@ export class AppModule extends Controller {
   /** What the completed run made; a second `setup` answers it again. */
   private services: AppServices | undefined;
 
+  /** The app's other copies on the device, which share its files. */
+  private readonly tabs: DeviceTabs;
+
   private constructor(private readonly platform: StartupPlatform) {
     super();
+    this.tabs = platform.tabs ?? oneTab();
   }
 
   /**
@@ -89,7 +101,7 @@ export class AppModule extends Controller {
   private async _setupDependencies(): Promise<AppServices> {
     container.reset();
     const { store, boxes } = await this._initializeDB();
-    const session = this._setupManagers(store, boxes);
+    const session = this._setupManagers(store, boxes, this.tabs);
     const repository = this._setupRepo(store, boxes);
     const navigation = createNavigation();
     const signIn = createSessionBoundary(navigation);
@@ -106,6 +118,7 @@ export class AppModule extends Controller {
     const workers = this._setupWorkers({
       stores: { keyValue: store, boxes },
       moneyWatch: moneyNotices,
+      tabs: this.tabs,
     });
     const refresh = workers.find((worker) => worker instanceof DataReseter);
     return {
@@ -144,37 +157,61 @@ export class AppModule extends Controller {
     const secrets: Record<string, SecretStore> = secretStore
       ? { [SESSION_KEYS.token]: secretStore }
       : {};
+    // Stores that fell back to memory share nothing with the other tabs.
+    const tabsOf = (opened: Files) => (opened === files ? this.tabs : undefined);
     // The key-value file and the boxes keep to files of their own, so they are read side by side.
     const [store, boxes] = await Promise.all([
       withFilesOrMemory(files, 'the key-value file', (opened) =>
-        KeyValueStore.open(opened, { secrets }),
+        KeyValueStore.open(opened, { secrets, tabs: tabsOf(opened), session: SESSION_BOUND }),
       ),
       withFilesOrMemory(files, 'the record boxes', (opened) =>
         openAccountBoxes(createBoxStore(opened)),
       ),
     ]);
+    matchBoxesToAccount(store, boxes);
     setDefaultStore(store);
     setAccountBoxes(boxes);
     return { store, boxes };
   }
 
-  private _setupManagers(store: KeyValueStore, boxes: AccountBoxes): SessionManager {
+  private _setupManagers(
+    store: KeyValueStore,
+    boxes: AccountBoxes,
+    tabs: DeviceTabs,
+  ): SessionManager {
     const session = SessionManager._createInstance(store);
-    session.onTokenChange((isEmpty) => AppModule.onTokenChange(isEmpty, store, boxes));
+    session.onTokenChange((isEmpty, elsewhere) => {
+      if (isEmpty) AppModule.onSignOut(elsewhere, store, boxes, tabs);
+    });
     container.lazyPut(SessionManager, () => session);
     return session;
   }
 
   /**
    * A sign-out empties everything the member's session left on the device but the plans, which
-   * belong to the service. The boxes' files are emptied later, without holding up the sign-out.
+   * belong to the service. The boxes' files are emptied later, without holding up the sign-out, and
+   * where other tabs share them once more after any refresh that one of them is writing. A sign-out in
+   * another tab has emptied the files and the key-value file already: this tab reads its boxes again,
+   * once that tab's emptying is done.
    */
-  private static onTokenChange(isEmpty: boolean, store: KeyValueStore, boxes: AccountBoxes): void {
-    if (!isEmpty) return;
-    emptyLater(boxes.data);
-    emptyLater(boxes.contracts);
-    emptyLater(boxes.withdrawals);
-    store.erase();
+  private static onSignOut(
+    elsewhere: boolean,
+    store: KeyValueStore,
+    boxes: AccountBoxes,
+    tabs: DeviceTabs,
+  ): void {
+    const accountBoxes = [boxes.data, boxes.contracts, boxes.withdrawals];
+    if (!elsewhere) {
+      store.erase();
+      for (const box of accountBoxes) boxWrite(box, box.clear());
+      if (!tabs.othersShareFiles) return;
+    }
+    for (const box of accountBoxes) {
+      boxWrite(
+        box,
+        tabs.alone(ACCOUNT_BOXES_LOCK, () => (elsewhere ? box.reload() : box.clear())),
+      );
+    }
   }
 
   private _setupRepo(store: KeyValueStore, boxes: AccountBoxes): DataRepository {
@@ -222,11 +259,23 @@ export class AppModule extends Controller {
 /** Where the device cannot check its owner, the lock is not offered. */
 const NO_DEVICE_CHECK: DeviceCheck = { available: async () => false, check: async () => false };
 
-function emptyLater(box: Box<unknown>): void {
-  box
-    .clear()
-    .catch((error: unknown) => getLogger().warning(`Could not empty the box "${box.name}"`, error));
+function boxWrite(box: Box<unknown>, written: Promise<void>): void {
+  written.catch((error: unknown) =>
+    getLogger().warning(`Could not empty the box "${box.name}"`, error),
+  );
 }
+
+/** The keys a write of which belongs to the session it was made in (the token itself aside). */
+const SESSION_BOUND = {
+  key: SESSION_KEYS.token,
+  bound: [
+    ...Object.values(ACCOUNT_KEYS),
+    SESSION_KEYS.referralLink,
+    SESSION_KEYS.email,
+    SESSION_KEYS.username,
+    SESSION_KEYS.fullName,
+  ],
+};
 
 async function carryOn(failure: string, step: () => Promise<void>): Promise<void> {
   try {

@@ -1,5 +1,6 @@
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
 import { deviceCheck } from '@/platform/deviceCheck/deviceCheck';
+import { deviceTabs } from '@/platform/deviceTabs/deviceTabs';
 import { documentFiles } from '@/platform/files/documentFiles';
 import { localNotifications } from '@/platform/notifications/notifications';
 import { deviceSecretStore } from '@/platform/secretStore/deviceSecretStore';
@@ -10,6 +11,7 @@ import type { StartupPlatform } from './startupPlatform';
 /** The device's own ports: the native or the web variants, chosen by the bundler. */
 export const devicePlatform: Required<StartupPlatform> = {
   files: documentFiles,
+  tabs: deviceTabs,
   secretStore: deviceSecretStore,
   backgroundTasks,
   notifications: localNotifications,

@@ -1,5 +1,6 @@
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
 import type { DeviceCheck } from '@/platform/deviceCheck/deviceCheckPort';
+import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
 import type { Files } from '@/platform/files/files';
 import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
@@ -14,6 +15,8 @@ import type { WorkerParts } from '@/workers/workerList';
 export interface StartupPlatform {
   /** The documents directory: the key-value file and the record boxes' files. */
   files: Files;
+  /** The app's other copies that share `files` (a browser's other tabs); none unless given. */
+  tabs?: DeviceTabs;
   /** Where the session token is kept instead of the plain file, when the device has such a place. */
   secretStore: SecretStore | null;
   /** The periodic background task scheduler. */

@@ -82,8 +82,13 @@ export class SessionManager {
     this.clear();
   }
 
-  /** `callback(true)` when the token written is empty, `callback(false)` otherwise; on every write. */
-  onTokenChange(callback: (isEmpty: boolean) => void): Unsubscribe {
-    return this.box.listenKey(SESSION_KEYS.token, (value) => callback(String(value ?? '') === ''));
+  /**
+   * `callback(true)` when the token written is empty, `callback(false)` otherwise; on every write, this
+   * copy's or (`elsewhere`) a sign-in or sign-out in another tab of the device.
+   */
+  onTokenChange(callback: (isEmpty: boolean, elsewhere: boolean) => void): Unsubscribe {
+    return this.box.listenKey(SESSION_KEYS.token, (value, { elsewhere }) =>
+      callback(String(value ?? '') === '', elsewhere),
+    );
   }
 }

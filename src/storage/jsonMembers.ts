@@ -18,6 +18,19 @@ export function memberTexts(text: string): Map<string, string> {
   return members;
 }
 
+/** The text of each item of a JSON array's text, as it was written; the text must be valid JSON. */
+export function itemTexts(text: string): string[] {
+  const items: string[] = [];
+  let at = skipBlanks(text, text.indexOf('[') + 1);
+  while (at < text.length && text[at] !== ']') {
+    const end = valueEndAt(text, at);
+    items.push(text.slice(at, end).trimEnd());
+    at = skipBlanks(text, end);
+    if (text[at] === ',') at = skipBlanks(text, at + 1);
+  }
+  return items;
+}
+
 function skipBlanks(text: string, at: number): number {
   while (
     at < text.length &&

@@ -1,3 +1,5 @@
+import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
+import { oneTab } from '@/platform/deviceTabs/oneTab';
 import type { Files } from '@/platform/files/files';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
 import { Listeners, type Unsubscribe } from '@/util/listeners';
@@ -11,13 +13,50 @@ export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-export type KeyListener = (value: JsonValue | undefined) => void;
+/** How a key came to change. */
+export interface KeyChange {
+  /** Another copy of the app wrote it, and this one read it from the file. */
+  readonly elsewhere: boolean;
+}
+
+export type KeyListener = (value: JsonValue | undefined, change: KeyChange) => void;
+
+/**
+ * Keys that belong to one member's session. A write of one of them reaches the file only while the file
+ * holds the same `key` as this copy held when the write was made: a write that another copy's sign-out
+ * or sign-in has overtaken is dropped, rather than leave one member's account beside another's session.
+ */
+export interface SessionBound {
+  readonly key: string;
+  readonly bound: readonly string[];
+}
 
 export interface KeyValueStoreOptions {
   /** The file in the documents directory; defaults to "store.json". */
   fileName?: string;
   /** Keys whose values live in a secret store instead of the file. */
   secrets?: Record<string, SecretStore>;
+  /** The app's other copies on this device, which may write the same file; none unless given. */
+  tabs?: DeviceTabs;
+  session?: SessionBound;
+}
+
+/** One change made in this copy that has not reached the file yet. */
+type Change =
+  | {
+      readonly key: string;
+      /** Undefined for a removal. */
+      readonly value: JsonValue | undefined;
+      readonly text: Text | undefined;
+      /** The session's text in this copy when the change was made. */
+      readonly session: string | undefined;
+    }
+  | { readonly key?: undefined; readonly erase: true };
+
+/** What a file holds, or memory: each key's value and its text. */
+interface Members {
+  readonly values: Map<string, JsonValue>;
+  readonly texts: Map<string, Text>;
 }
 
 const DEFAULT_STORE_FILE = 'store.json';
@@ -44,7 +83,7 @@ export class KeyValueStore {
   private readonly values = new Map<string, JsonValue>();
   /** The JSON text of each value, kept so that a flush only encodes texts instead of serialising again. */
   private readonly texts = new Map<string, Text>();
-  private readonly listeners = new Map<string, Listeners<JsonValue | undefined>>();
+  private readonly listeners = new Map<string, Listeners<KeyEvent>>();
   private flushing: Promise<void> = Promise.resolve();
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   /**
@@ -55,21 +94,46 @@ export class KeyValueStore {
    */
   private version = 0;
   private fileVersion = 0;
+  /**
+   * Where other copies of the app share the file: the changes made here since the last write that
+   * succeeded, in order. Each write reads the file again and makes these changes to what it holds, so
+   * that no copy writes back what it holds of the others' keys.
+   */
+  private readonly changes: Change[] = [];
+  /** Why the last write failed, until one succeeds. */
+  private failure: unknown;
+  private readonly bound: ReadonlySet<string>;
 
   private constructor(
     private readonly files: Files,
     private readonly fileName: string,
     private readonly secrets: Record<string, SecretStore>,
-  ) {}
+    private readonly tabs: DeviceTabs,
+    private readonly session: SessionBound | undefined,
+  ) {
+    this.bound = new Set(session?.bound);
+  }
 
   static async open(files: Files, options: KeyValueStoreOptions = {}): Promise<KeyValueStore> {
     const store = new KeyValueStore(
       files,
       options.fileName ?? DEFAULT_STORE_FILE,
       options.secrets ?? {},
+      options.tabs ?? oneTab(),
+      options.session,
     );
     await store.load();
+    if (store.tabs.othersShareFiles) {
+      store.tabs.onWrittenElsewhere((name) => {
+        if (name === store.fileName) void store.reread();
+      });
+    }
     return store;
+  }
+
+  /** Whether other copies may write the file, so that what this one holds is read again at times. */
+  private get shared(): boolean {
+    return this.tabs.othersShareFiles;
   }
 
   private async load(): Promise<void> {
@@ -83,11 +147,9 @@ export class KeyValueStore {
       isWhole: readable,
     });
     if (stored) {
-      const texts = memberTexts(stored.text);
-      for (const [key, value] of Object.entries(stored.object)) {
-        this.values.set(key, value);
-        this.texts.set(key, texts.get(key) ?? JSON.stringify(value));
-      }
+      const members = membersOf(stored);
+      for (const [key, value] of members.values) this.values.set(key, value);
+      for (const [key, text] of members.texts) this.texts.set(key, text);
     } else if (bytes !== null && bytes.length > 0) {
       await this.keepAside();
     }
@@ -192,6 +254,7 @@ export class KeyValueStore {
    * key run before this returns.
    */
   write(key: string, value: JsonValue, text?: Text): void {
+    const session = this.sessionText();
     this.values.set(key, value);
     const secret = this.secrets[key];
     if (secret) {
@@ -206,19 +269,24 @@ export class KeyValueStore {
       if (held === undefined || !sameText(held, written)) {
         this.texts.set(key, written);
         this.version += 1;
+        if (this.shared) this.noteChange({ key, value, text: written, session });
       }
       // A file behind memory (after a failed write) is tried again by any write.
       if (this.version !== this.fileVersion) this.scheduleFlush();
     }
-    this.listeners.get(key)?.notify(value);
+    this.listeners.get(key)?.notify({ value, change: HERE });
   }
 
   remove(key: string): void {
+    const session = this.sessionText();
     if (!this.values.delete(key)) return;
     this.texts.delete(key);
     const secret = this.secrets[key];
     if (secret) void eraseSecret(key, secret);
-    else this.changed();
+    else {
+      if (this.shared) this.noteChange({ key, value: undefined, text: undefined, session });
+      this.changed();
+    }
   }
 
   /** Removes every key. It is not a write of any key, so no listener is called. */
@@ -226,17 +294,61 @@ export class KeyValueStore {
     this.values.clear();
     this.texts.clear();
     for (const [key, secret] of Object.entries(this.secrets)) void eraseSecret(key, secret);
+    if (this.shared) this.changes.push({ erase: true });
     this.changed();
   }
 
-  /** Calls `listener` inside every later write of `key`; returns the way to stop. */
+  /** The key's JSON text as written, whole or in parts; undefined when the key is absent. */
+  textOf(key: string): Text | undefined {
+    return this.texts.get(key);
+  }
+
+  /**
+   * Reads the file again, where other copies of the app write it too, and takes what they wrote: the
+   * changes of this copy that have not reached the file yet stay on top. The listeners of every key that
+   * reads otherwise now are called, as written elsewhere. Settles after the writes asked for so far.
+   */
+  reread(): Promise<void> {
+    if (!this.shared) return this.flushing;
+    this.flushing = this.flushing.then(async () => {
+      let file: Members;
+      try {
+        file = await this.readFile();
+      } catch (error) {
+        getLogger().warning(
+          'Could not read the key-value file again; kept what memory holds',
+          error,
+        );
+        return;
+      }
+      this.adopt(file);
+    });
+    return this.flushing;
+  }
+
+  /**
+   * Settles once every write made so far has reached the file, as `flush` does, and rejects when the
+   * file could not be written (its failure is the reason); memory keeps the writes all the same.
+   */
+  async written(): Promise<void> {
+    const version = this.version;
+    await this.flush();
+    if (this.fileVersion < version) {
+      throw new Error('The key-value file could not be written', { cause: this.failure });
+    }
+  }
+
+  /**
+   * Calls `listener` inside every later write of `key`, and whenever the file, read again, holds another
+   * copy's write of it; returns the way to stop.
+   */
   listenKey(key: string, listener: KeyListener): Unsubscribe {
     let listeners = this.listeners.get(key);
     if (!listeners) {
       listeners = new Listeners();
       this.listeners.set(key, listeners);
     }
-    return listeners.add(listener);
+    return listeners.add(({ value, change }) => listener(value, change));
   }
 
   /** Settles once every write made so far has reached the file; a pending write starts at once. */
@@ -271,9 +383,16 @@ export class KeyValueStore {
       const version = this.version;
       if (version === this.fileVersion) return;
       try {
-        await this.files.replace(this.fileName, encodeText(this.fileText()));
+        if (this.shared) await this.writeShared();
+        else
+          await this.files.replace(
+            this.fileName,
+            encodeText(fileText({ values: this.values, texts: this.texts })),
+          );
         this.fileVersion = version;
+        this.failure = undefined;
       } catch (error) {
+        this.failure = error;
         getLogger().warning(
           'Could not write the key-value file; the next write tries again',
           error,
@@ -282,14 +401,110 @@ export class KeyValueStore {
     });
   }
 
-  /** The file's text in parts: the account's entry alone is megabytes, and is not joined. */
-  private fileText(): TextParts {
-    const members: Text[] = [];
-    for (const key of this.values.keys()) {
-      const text = this.texts.get(key);
-      if (text !== undefined) members.push(new TextParts([`${JSON.stringify(key)}:`, text]));
+  /**
+   * The file as the other copies left it, with this copy's changes made to it in order, read and
+   * written as one step: where the files can do that (IndexedDB), without waiting for a lock, so that
+   * the write lands about as soon as a plain one.
+   */
+  private async writeShared(): Promise<void> {
+    const count = this.changes.length;
+    const changes = this.changes.slice(0, count);
+    let merged: Members | undefined;
+    const change = (bytes: Uint8Array | null) => {
+      merged = this.withChanges(this.membersIn(bytes), changes);
+      return encodeText(fileText(merged));
+    };
+    const { update } = this.files;
+    if (update) {
+      await update.call(this.files, this.fileName, change);
+    } else {
+      await this.tabs.alone(this.fileName, async () => {
+        await this.files.replace(this.fileName, change(await this.files.read(this.fileName)));
+      });
     }
-    return new TextParts(['{', new TextParts(members, ','), '}']);
+    this.tabs.tellWritten(this.fileName);
+    this.changes.splice(0, count);
+    if (merged) this.adopt(merged);
+  }
+
+  /** What the file holds now: nothing when it is missing or unreadable, as another copy may leave it. */
+  private async readFile(): Promise<Members> {
+    return this.membersIn(await this.files.read(this.fileName));
+  }
+
+  private membersIn(bytes: Uint8Array | null): Members {
+    const stored = bytes === null ? null : this.parse(bytes);
+    return stored ? membersOf(stored) : { values: new Map(), texts: new Map() };
+  }
+
+  /** `file` with `changes` made to it; a change bound to a session that the file no longer holds is left out. */
+  private withChanges(file: Members, changes: readonly Change[]): Members {
+    const { values, texts } = file;
+    for (const change of changes) {
+      if (change.key === undefined) {
+        values.clear();
+        texts.clear();
+        continue;
+      }
+      if (this.session && this.bound.has(change.key)) {
+        const held = texts.get(this.session.key);
+        if (change.session !== (held === undefined ? undefined : String(held))) continue;
+      }
+      if (change.text === undefined || change.value === undefined) {
+        values.delete(change.key);
+        texts.delete(change.key);
+      } else {
+        values.set(change.key, change.value);
+        texts.set(change.key, change.text);
+      }
+    }
+    return file;
+  }
+
+  /**
+   * Memory becomes `file` with this copy's unwritten changes on top. Each key that reads otherwise than
+   * before is told to its listeners; secrets are not in the file and stay as they are.
+   */
+  private adopt(file: Members): void {
+    const next = this.withChanges(file, this.changes);
+    const before = new Map(this.texts);
+    const keys = new Set([...before.keys(), ...next.texts.keys()]);
+    for (const key of keys) {
+      if (this.secrets[key]) continue;
+      const old = before.get(key);
+      const now = next.texts.get(key);
+      if (old !== undefined && now !== undefined && sameText(old, now)) continue;
+      if (now === undefined) {
+        this.values.delete(key);
+        this.texts.delete(key);
+      } else {
+        this.values.set(key, next.values.get(key) as JsonValue);
+        this.texts.set(key, now);
+      }
+      this.listeners.get(key)?.notify({ value: this.values.get(key), change: ELSEWHERE });
+    }
+  }
+
+  /**
+   * A later change of a key replaces an earlier one that no erasure separates from it, so that a file
+   * that cannot be written (a full disk) holds up one account entry, not one of every refresh.
+   */
+  private noteChange(change: Change & { key: string }): void {
+    for (let at = this.changes.length - 1; at >= 0; at--) {
+      const earlier = this.changes[at];
+      if (earlier.key === undefined) break;
+      if (earlier.key === change.key) {
+        this.changes.splice(at, 1);
+        break;
+      }
+    }
+    this.changes.push(change);
+  }
+
+  private sessionText(): string | undefined {
+    if (!this.session) return undefined;
+    const text = this.texts.get(this.session.key);
+    return text === undefined ? undefined : String(text);
   }
 
   bind<T extends JsonValue>(
@@ -299,6 +514,35 @@ export class KeyValueStore {
   ): Binding<T> {
     return new Binding(this, key, fallback, accepts);
   }
+}
+
+interface KeyEvent {
+  readonly value: JsonValue | undefined;
+  readonly change: KeyChange;
+}
+
+const HERE: KeyChange = { elsewhere: false };
+const ELSEWHERE: KeyChange = { elsewhere: true };
+
+/** Each member's value and its text as the file has it: a figure stored as 250.0 stays so. */
+function membersOf(stored: StoredObject): Members {
+  const texts = memberTexts(stored.text);
+  const members: Members = { values: new Map(), texts: new Map() };
+  for (const [key, value] of Object.entries(stored.object)) {
+    members.values.set(key, value);
+    members.texts.set(key, texts.get(key) ?? JSON.stringify(value));
+  }
+  return members;
+}
+
+/** The file's text in parts: the account's entry alone is megabytes, and is not joined. */
+function fileText({ values, texts }: Members): TextParts {
+  const members: Text[] = [];
+  for (const key of values.keys()) {
+    const text = texts.get(key);
+    if (text !== undefined) members.push(new TextParts([`${JSON.stringify(key)}:`, text]));
+  }
+  return new TextParts(['{', new TextParts(members, ','), '}']);
 }
 
 function eraseSecret(key: string, secret: SecretStore): Promise<void> {

@@ -314,7 +314,10 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
   const wire = await wireWatch();
   const { seen } = wire;
   try {
-    const { stores } = await signedIn(token, 'validator@example.com');
+    // A device of its own: the shared folder holds another member's account, whose boxes start-up
+    // makes whole again, validator and all.
+    const folder = await fs.mkdtemp(path.join(directory, 'validator-'));
+    const { stores } = await signedIn(token, 'validator@example.com', folder);
     const api = ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl });
     const worker = new DataReseter(api, { stores: () => stores });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import type { DataRequest } from '@/api/request/dataRequest';
+import { linkedTabs } from '@/platform/deviceTabs/linkedTabs';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { nodeFiles } from '@/platform/files/nodeFiles';
@@ -448,6 +449,41 @@ describe('the schedule', () => {
   });
 });
 
+describe('a refresh whose reply cannot be stored', () => {
+  const enospc = Object.assign(new Error('ENOSPC: no space left on device, write'), {
+    code: 'ENOSPC',
+  });
+  test.each([
+    [
+      'the browser',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      'storageFull',
+    ],
+    ['Node', enospc, 'storageFull'],
+    ['the phone', new Error('Could not write the file: No space left on device'), 'storageFull'],
+    ['a failing disk', new Error('EIO: i/o error, write'), 'unreachable'],
+  ] as const)(
+    'a write refused by %s reads as %s, whichever store refused it',
+    async (_, refusal, state) => {
+      for (const refused of ['contracts.box', 'store.json']) {
+        const files = memoryFiles();
+        const stores = await openStores({
+          ...files,
+          replace: (name, data) =>
+            name === refused ? Promise.reject(refusal) : files.replace(name, data),
+        });
+        stores.keyValue.write('key-token', 't0ken');
+        const { worker } = reseter(stores, () => threeContracts);
+
+        await worker.refreshNow();
+        expect([refused, worker.status.value.state]).toEqual([refused, state]);
+        expect(failures()).toHaveLength(1);
+        logged = [];
+      }
+    },
+  );
+});
+
 describe('money that moved', () => {
   /** A watch that is on unless told otherwise, and keeps what it heard, one entry per run. */
   function watching(on = true) {
@@ -494,6 +530,38 @@ describe('money that moved', () => {
     const reopened = await openStores(stores.files);
     await refreshing(reopened, watch, () => approved).refreshNow();
     expect(heard).toHaveLength(1);
+  });
+
+  test('two tabs that share the files tell a move once between them, however their runs fall', async () => {
+    const files = memoryFiles();
+    const link = linkedTabs();
+    const { watch, heard } = watching();
+    let reply: unknown = before;
+    const tab = async () => {
+      const tabs = link.open();
+      const keyValue = await KeyValueStore.open(files, { tabs });
+      const stores = { files, keyValue, boxes: await openAccountBoxes(createBoxStore(files)) };
+      return new DataReseter(serviceAnswering(() => reply).service, {
+        stores: () => stores,
+        moneyWatch: watch,
+        tabs,
+      });
+    };
+    const one = await tab();
+    await one.refreshNow();
+    const two = await tab();
+    await two.refreshNow();
+
+    reply = approved;
+    await Promise.all([one.refreshNow(), two.refreshNow()]);
+    await two.refreshNow();
+    await one.refreshNow();
+    expect(heard).toEqual([
+      [
+        { kind: 'depositApproved', amount: 500 },
+        { kind: 'withdrawalChanged', id: '21', amount: '50', status: 'approved' },
+      ],
+    ]);
   });
 
   test('switched off, nothing is compared; switched on later, only moves after that are told', async () => {

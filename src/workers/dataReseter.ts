@@ -1,4 +1,4 @@
-import { accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import { ACCOUNT_BOXES_LOCK, accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
@@ -7,6 +7,9 @@ import { periodOf } from '@/helpers/period';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
+import { oneTab } from '@/platform/deviceTabs/oneTab';
+import { isOutOfSpace } from '@/platform/files/outOfSpace';
 import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
@@ -22,7 +25,7 @@ import {
   type JsonObject,
   type KeyValueStore,
 } from '@/storage/keyValueStore';
-import { sameText } from '@/storage/textParts';
+import { sameText, type Text } from '@/storage/textParts';
 import { getLogger } from '@/util/logger';
 
 import { BaseWorker } from './baseWorker';
@@ -74,6 +77,11 @@ export interface DataReseterOptions {
    * runs that follow keep to the period counted from registration.
    */
   firstRun?: (run: () => void) => void;
+  /**
+   * The app's other copies that share the stores' files (a browser's other tabs): a run waits while one
+   * of theirs goes, and starts from what it left. None unless given.
+   */
+  tabs?: DeviceTabs;
 }
 
 /** Hears of money that moved between what the stores held and what a refresh brought. */
@@ -235,6 +243,9 @@ export class DataReseter extends BaseWorker {
   private readonly now: () => number;
   private readonly moneyWatch: MoneyWatch | undefined;
   private readonly firstRun: (run: () => void) => void;
+  private readonly tabs: DeviceTabs;
+  /** The account entry's text as this worker last found or wrote it, beside the boxes it holds. */
+  private seenAccount: Text | undefined;
   private registered = false;
   /** Failed runs in a row, and the ticks still to let pass before the next run. */
   private failures = 0;
@@ -266,6 +277,7 @@ export class DataReseter extends BaseWorker {
     this.now = options.now ?? Date.now;
     this.moneyWatch = options.moneyWatch;
     this.firstRun = options.firstRun ?? ((run) => run());
+    this.tabs = options.tabs ?? oneTab();
   }
 
   /** Whether `register()` has started the runs in this process. */
@@ -282,6 +294,12 @@ export class DataReseter extends BaseWorker {
   register(): void {
     this.registered = true;
     this.status.value = { state: 'current', lastGoodAt: this.lastGood() };
+    // The boxes were read at start, beside this entry.
+    try {
+      this.seenAccount = this.stores().keyValue.textOf(ACCOUNT_KEYS.data);
+    } catch {
+      this.seenAccount = undefined;
+    }
     this.firstRun(() => void this.refreshNow());
     setInterval(() => this.tick(), this.period);
     this.network?.listen((online) => {
@@ -345,7 +363,10 @@ export class DataReseter extends BaseWorker {
     }
     this.failures += 1;
     this.skipping = ticksToSkip(this.failures, this.period);
-    this.status.value = { state: failedState(this.network?.online()), lastGoodAt };
+    const state = isOutOfSpace(outcome.failure)
+      ? 'storageFull'
+      : failedState(this.network?.online());
+    this.status.value = { state, lastGoodAt };
   }
 
   private signedIn(): boolean {
@@ -360,7 +381,13 @@ export class DataReseter extends BaseWorker {
    * A run that falls silent, or takes too long in all, counts as failed: its request is given up, and
    * whatever the run was waiting for is dropped before it changes anything, should it come late.
    */
-  private async boundedRun(): Promise<RunOutcome> {
+  private boundedRun(): Promise<RunOutcome> {
+    // One run at a time on the whole device, so that each compares with what the last one stored and
+    // tells of money that moved once, however many tabs are open.
+    return this.tabs.alone(ACCOUNT_BOXES_LOCK, () => this.watchedRun());
+  }
+
+  private async watchedRun(): Promise<RunOutcome> {
     const watch = new RunWatch(this.limits);
     try {
       await Promise.race([this._fetchData(watch), watch.untilGivenUp()]);
@@ -374,6 +401,7 @@ export class DataReseter extends BaseWorker {
 
   private async _fetchData(watch: RunWatch): Promise<void> {
     const { keyValue, boxes } = this.stores();
+    if (this.tabs.othersShareFiles) await this.catchUp(keyValue, boxes);
     const entries = entriesOf(keyValue);
     const sessionSent = entries.token.value;
 
@@ -460,6 +488,10 @@ export class DataReseter extends BaseWorker {
       dropValidator(keyValue);
       throw failure;
     }
+    // The next run, in this tab or another, starts from the key-value file: the run is not over before
+    // the file holds it.
+    await keyValue.written();
+    this.seenAccount = keyValue.textOf(ACCOUNT_KEYS.data);
     this.written = {
       lists: stored.lists,
       sizes: {
@@ -478,6 +510,27 @@ export class DataReseter extends BaseWorker {
     if (accountChanged || now - entries.lastUpdated.value >= LAST_GOOD_RECORD_MS) {
       entries.lastUpdated.value = now;
     }
+  }
+
+  /**
+   * Where other tabs share the files, one of their runs may have stored an account since this worker's
+   * last one: the key-value file is read again, and when its account entry is not the one this worker
+   * left, the boxes are too, and nothing of its last run is taken as still stored.
+   */
+  private async catchUp(keyValue: KeyValueStore, boxes: AccountBoxes): Promise<void> {
+    await keyValue.reread();
+    const account = keyValue.textOf(ACCOUNT_KEYS.data);
+    const seen = this.seenAccount;
+    if (
+      account === seen ||
+      (account !== undefined && seen !== undefined && sameText(account, seen))
+    ) {
+      return;
+    }
+    await Promise.all([boxes.plans.reload(), boxes.contracts.reload(), boxes.withdrawals.reload()]);
+    this.written = undefined;
+    this.lastStored = undefined;
+    this.seenAccount = account;
   }
 
   /** The run has stored the account: a failure to tell of it must not count as a failed refresh. */

@@ -2,9 +2,10 @@
  * Whether the figures on screen are current, as the refresh's outcomes and the device's network say.
  * "current": the last run succeeded (or no member is signed in, whose runs fail by design); "offline":
  * the device says it has no network; "unreachable": the device may be online, but the service did not
- * answer, or answered with an error or with something the app cannot read.
+ * answer, or answered with an error or with something the app cannot read; "storageFull": the service
+ * answered, but the device refused to store the reply for want of space.
  */
-export type RefreshState = 'current' | 'offline' | 'unreachable';
+export type RefreshState = 'current' | 'offline' | 'unreachable' | 'storageFull';
 
 export interface RefreshStatus {
   readonly state: RefreshState;

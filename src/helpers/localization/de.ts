@@ -196,6 +196,8 @@ export const de: Translations = {
   'refresh.unreachable': 'Dienst nicht erreichbar: Zahlen von {time}',
   'refresh.offlineNoFigures': 'Offline: noch keine Zahlen',
   'refresh.unreachableNoFigures': 'Dienst nicht erreichbar: noch keine Zahlen',
+  'refresh.storageFull':
+    'Der Gerätespeicher ist voll: Geben Sie Speicherplatz frei, um die Zahlen zu behalten',
   'refresh.notUpdated': 'Noch nicht aktualisiert',
   'refresh.updatedJustNow': 'Gerade aktualisiert',
   'refresh.updatedMinutes': 'Vor {count} Min. aktualisiert',

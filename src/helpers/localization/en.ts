@@ -196,6 +196,7 @@ export const en = {
   'refresh.unreachable': 'Cannot reach the service: figures from {time}',
   'refresh.offlineNoFigures': 'Offline: no figures yet',
   'refresh.unreachableNoFigures': 'Cannot reach the service: no figures yet',
+  'refresh.storageFull': "The device's storage is full: free some space to keep the figures",
   'refresh.notUpdated': 'Not updated yet',
   'refresh.updatedJustNow': 'Updated just now',
   'refresh.updatedMinutes': 'Updated {count} min ago',

@@ -195,6 +195,8 @@ export const es: Translations = {
   'refresh.unreachable': 'No se puede contactar con el servicio: cifras de las {time}',
   'refresh.offlineNoFigures': 'Sin conexión: aún no hay cifras',
   'refresh.unreachableNoFigures': 'No se puede contactar con el servicio: aún no hay cifras',
+  'refresh.storageFull':
+    'El almacenamiento del dispositivo está lleno: libere espacio para conservar las cifras',
   'refresh.notUpdated': 'Aún sin actualizar',
   'refresh.updatedJustNow': 'Actualizado ahora mismo',
   'refresh.updatedMinutes': 'Actualizado hace {count} min',

@@ -197,6 +197,8 @@ export const fr: Translations = {
   'refresh.unreachable': 'Service injoignable : chiffres de {time}',
   'refresh.offlineNoFigures': 'Hors ligne : pas encore de chiffres',
   'refresh.unreachableNoFigures': 'Service injoignable : pas encore de chiffres',
+  'refresh.storageFull':
+    "Le stockage de l'appareil est plein : libérez de l'espace pour conserver les chiffres",
   'refresh.notUpdated': 'Pas encore mis à jour',
   'refresh.updatedJustNow': "Mis à jour à l'instant",
   'refresh.updatedMinutes': 'Mis à jour il y a {count} min',

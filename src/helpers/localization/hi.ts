@@ -193,6 +193,7 @@ export const hi: Translations = {
   'refresh.unreachable': 'सेवा तक नहीं पहुँच पा रहे: {time} के आँकड़े',
   'refresh.offlineNoFigures': 'ऑफ़लाइन: अभी कोई आँकड़े नहीं',
   'refresh.unreachableNoFigures': 'सेवा तक नहीं पहुँच पा रहे: अभी कोई आँकड़े नहीं',
+  'refresh.storageFull': 'डिवाइस का स्टोरेज भर गया है: आँकड़े रखने के लिए कुछ जगह खाली करें',
   'refresh.notUpdated': 'अभी अपडेट नहीं हुआ',
   'refresh.updatedJustNow': 'अभी-अभी अपडेट हुआ',
   'refresh.updatedMinutes': '{count} मिनट पहले अपडेट हुआ',

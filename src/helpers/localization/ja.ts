@@ -194,6 +194,8 @@ export const ja: Translations = {
   'refresh.unreachable': 'サービスに接続できません：{time} 時点の数値',
   'refresh.offlineNoFigures': 'オフライン：まだ数値がありません',
   'refresh.unreachableNoFigures': 'サービスに接続できません：まだ数値がありません',
+  'refresh.storageFull':
+    '端末のストレージがいっぱいです：数値を保存するには空き容量を確保してください',
   'refresh.notUpdated': 'まだ更新されていません',
   'refresh.updatedJustNow': 'たった今更新',
   'refresh.updatedMinutes': '{count} 分前に更新',

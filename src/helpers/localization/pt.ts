@@ -194,6 +194,8 @@ export const pt: Translations = {
   'refresh.unreachable': 'Não foi possível contactar o serviço: números das {time}',
   'refresh.offlineNoFigures': 'Offline: ainda sem números',
   'refresh.unreachableNoFigures': 'Não foi possível contactar o serviço: ainda sem números',
+  'refresh.storageFull':
+    'O armazenamento do dispositivo está cheio: liberte espaço para guardar os números',
   'refresh.notUpdated': 'Ainda não atualizado',
   'refresh.updatedJustNow': 'Atualizado agora mesmo',
   'refresh.updatedMinutes': 'Atualizado há {count} min',

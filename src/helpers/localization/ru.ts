@@ -194,6 +194,7 @@ export const ru: Translations = {
   'refresh.unreachable': 'Сервис недоступен: данные на {time}',
   'refresh.offlineNoFigures': 'Нет сети: данных пока нет',
   'refresh.unreachableNoFigures': 'Сервис недоступен: данных пока нет',
+  'refresh.storageFull': 'Память устройства заполнена: освободите место, чтобы сохранить данные',
   'refresh.notUpdated': 'Ещё не обновлено',
   'refresh.updatedJustNow': 'Обновлено только что',
   'refresh.updatedMinutes': 'Обновлено {count} мин назад',

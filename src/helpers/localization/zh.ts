@@ -193,6 +193,7 @@ export const zh: Translations = {
   'refresh.unreachable': '无法连接服务：数据截至 {time}',
   'refresh.offlineNoFigures': '离线：暂无数据',
   'refresh.unreachableNoFigures': '无法连接服务：暂无数据',
+  'refresh.storageFull': '设备存储空间已满：请释放空间以保存数据',
   'refresh.notUpdated': '尚未更新',
   'refresh.updatedJustNow': '刚刚更新',
   'refresh.updatedMinutes': '{count} 分钟前更新',

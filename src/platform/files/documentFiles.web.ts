@@ -31,6 +31,10 @@ export const documentFiles = {
   async replace(name, data) {
     await set(key(name), data.slice(), store);
   },
+  // The read and the write are one transaction, which IndexedDB runs after, or before, any other tab's.
+  async update(name, change) {
+    await update<Uint8Array>(key(name), (old) => change(old ?? null), store);
+  },
   async append(name, data) {
     await update<Uint8Array>(key(name), (old) => concat(old ?? new Uint8Array(0), data), store);
   },

@@ -13,6 +13,12 @@ export interface Files {
    * over the old one, so a failure half-way leaves either the old or the new content.
    */
   replace(name: string, data: Uint8Array): Promise<void>;
+  /**
+   * Replaces the file with what `change` makes of its bytes (null when there is none), as one step that
+   * no other write comes between, not even another tab's. Given where other copies of the app share the
+   * files (the browser's IndexedDB); elsewhere nobody else writes them.
+   */
+  update?(name: string, change: (bytes: Uint8Array | null) => Uint8Array): Promise<void>;
   /** Adds the bytes at the end, creating the file when it does not exist. */
   append(name: string, data: Uint8Array): Promise<void>;
   /** Cuts the file to the given length (0 empties it); creates an empty file when missing. */

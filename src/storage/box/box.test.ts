@@ -460,3 +460,37 @@ describe('reading a few of many records', () => {
     ]);
   });
 });
+
+describe('reading the file again', () => {
+  test('takes what another copy of the app wrote, and appends after it', async () => {
+    const files = memoryFiles();
+    const here = await openContracts(files);
+    await here.addAll([note('a'), note('b')]);
+    const there = await openContracts(files);
+    await there.replaceAll([
+      [0, note('x')],
+      [1, note('y')],
+      [2, note('z')],
+    ]);
+
+    await here.reload();
+    expect(here.values()).toEqual([note('x'), note('y'), note('z')]);
+    expect(here.listTexts()).toEqual(['{"title":"x"}', '{"title":"y"}', '{"title":"z"}']);
+    await here.addAll([note('w')]);
+    expect(await contentsOf(files)).toEqual({
+      keys: [0, 1, 2, 3],
+      values: [note('x'), note('y'), note('z'), note('w')],
+    });
+  });
+
+  test('of a file another copy emptied leaves the box empty', async () => {
+    const files = memoryFiles();
+    const here = await openContracts(files);
+    await here.addAll([note('a')]);
+    await (await openContracts(files)).clear();
+
+    await here.reload();
+    expect(here.entryCount).toBe(0);
+    expect(here.values()).toEqual([]);
+  });
+});

@@ -73,26 +73,8 @@ export class Box<T> {
       keeps: () => true,
       isWhole: (replacement) => decodeEntries(replacement).stop === null,
     });
-    const bytes = read ?? new Uint8Array(0);
-    const { entries, validLength, stop } = decodeEntries(bytes, 'on-demand');
-
-    const records = new Map<BoxKey, Unread | T>();
-    let highestIntegerKey = -1;
-    for (const { key, value } of entries) {
-      if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
-      if (value) records.set(key, new Unread(value));
-      else records.delete(key);
-    }
-
-    const box = new Box(
-      name,
-      files,
-      fileName,
-      adapter,
-      records,
-      highestIntegerKey + 1,
-      validLength,
-    );
+    const { records, nextIntegerKey, validLength, stop } = replay<T>(read);
+    const box = new Box(name, files, fileName, adapter, records, nextIntegerKey, validLength);
     box.unread = records.size;
     box.fileMayBeMissing = read === null;
     if (stop) {
@@ -107,6 +89,42 @@ export class Box<T> {
         );
     }
     return box;
+  }
+
+  /**
+   * Memory becomes what the file holds now, after the writes queued before: another copy of the app
+   * (a browser's other tab) may have written it since this one last did. A damaged end is cut off at the
+   * next write, as at opening.
+   */
+  reload(): Promise<void> {
+    return this.queue.run(async () => {
+      const read = await this.files.read(this.fileName);
+      const { records, nextIntegerKey, validLength, stop } = replay<T>(read);
+      this.records.clear();
+      for (const [key, record] of records) this.records.set(key, record);
+      this.unread = records.size;
+      this.nextIntegerKey = nextIntegerKey;
+      this.fileLength = validLength;
+      this.ordered = null;
+      this.replaced = undefined;
+      this.repairPending = stop !== null;
+      this.rewritePending = false;
+      this.fileMayBeMissing = read === null;
+    });
+  }
+
+  /**
+   * Each record's JSON text, in key order, as the file holds it or the adapter writes it; undefined
+   * unless the keys are 0, 1, 2 … as a list's are.
+   */
+  listTexts(): string[] | undefined {
+    const texts: string[] = [];
+    for (let key = 0; key < this.records.size; key++) {
+      const record = this.records.get(key);
+      if (record === undefined) return undefined;
+      texts.push(record instanceof Unread ? record.value.json : this.adapter.write(record));
+    }
+    return texts;
   }
 
   get typeId(): number {
@@ -380,6 +398,19 @@ export class Box<T> {
       },
     );
   }
+}
+
+/** The records a file's entries leave, later entries for a key replacing earlier ones. */
+function replay<T>(read: Uint8Array | null) {
+  const { entries, validLength, stop } = decodeEntries(read ?? new Uint8Array(0), 'on-demand');
+  const records = new Map<BoxKey, Unread | T>();
+  let highestIntegerKey = -1;
+  for (const { key, value } of entries) {
+    if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
+    if (value) records.set(key, new Unread(value));
+    else records.delete(key);
+  }
+  return { records, nextIntegerKey: highestIntegerKey + 1, validLength, stop };
 }
 
 type ReadOutcome<T> = { ok: true; value: T } | { ok: false };

@@ -15,6 +15,10 @@ test.each([
   ],
   [{ state: 'offline', lastGoodAt: undefined }, 'Offline: no figures yet'],
   [{ state: 'unreachable', lastGoodAt: undefined }, 'Cannot reach the service: no figures yet'],
+  [
+    { state: 'storageFull', lastGoodAt: at(14, 2) },
+    "The device's storage is full: free some space to keep the figures",
+  ],
 ] as const)('the banner of %p reads %p', (status, expected) => {
   expect(bannerText(status, now)).toBe(expected);
 });

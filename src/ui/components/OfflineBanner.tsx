@@ -10,6 +10,7 @@ import type { RefreshStatus } from '@/workers/refreshStatus';
 /** The banner's words, or undefined while the figures are current. */
 export function bannerText(status: RefreshStatus, now: number): string | undefined {
   if (status.state === 'current') return undefined;
+  if (status.state === 'storageFull') return tr('refresh.storageFull');
   const offline = status.state === 'offline';
   if (status.lastGoodAt === undefined) {
     return tr(offline ? 'refresh.offlineNoFigures' : 'refresh.unreachableNoFigures');

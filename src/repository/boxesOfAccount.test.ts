@@ -1,0 +1,120 @@
+import { openAccountBoxes } from '@/adapters/accountBoxes';
+import type { Files } from '@/platform/files/files';
+import { memoryFiles, type MemoryFiles } from '@/platform/files/memoryFiles';
+import { createBoxStore } from '@/storage/box/boxStore';
+import { KeyValueStore } from '@/storage/keyValueStore';
+import { createLogger, setLogger } from '@/util/logger';
+import {
+  accountReply,
+  contractJson,
+  planJson,
+  readReply,
+  withdrawalJson,
+} from '@/workers/accountReply.fixture';
+import { DataReseter } from '@/workers/dataReseter';
+
+import { matchBoxesToAccount } from './boxesOfAccount';
+
+beforeAll(() => {
+  setLogger(createLogger(() => undefined, false));
+});
+
+const threeContracts = accountReply({
+  contracts: [contractJson(11), contractJson(12, 'completed'), contractJson(13)],
+  withdrawal: [withdrawalJson(21, 'approved')],
+  plans: [planJson('Gold')],
+});
+const fourContracts = accountReply({
+  contracts: [contractJson(11), contractJson(12, 'completed'), contractJson(13), contractJson(14)],
+  withdrawal: [withdrawalJson(21, 'approved'), withdrawalJson(22)],
+  plans: [planJson('Gold')],
+});
+
+/** The files, with the replacement of `refused` failing while it is set. */
+function filesRefusing(files: MemoryFiles) {
+  const refusing = { name: '' };
+  const wrapped: Files = {
+    ...files,
+    replace: (name, data) =>
+      name === refusing.name ? Promise.reject(new Error('no room')) : files.replace(name, data),
+  };
+  return { wrapped, refusing };
+}
+
+async function open(files: Files) {
+  const keyValue = await KeyValueStore.open(files);
+  const boxes = await openAccountBoxes(createBoxStore(files));
+  return { keyValue, boxes };
+}
+
+async function refresh(files: Files, reply: unknown) {
+  const stores = await open(files);
+  stores.keyValue.write('key-token', 't0ken');
+  const worker = new DataReseter(
+    { getData: async () => readReply(reply) },
+    { stores: () => stores },
+  );
+  await worker.refreshNow();
+  await stores.keyValue.flush();
+}
+
+/** What a screen shows after a restart: the count and the lists. */
+async function shownAfterRestart(files: Files) {
+  const { keyValue, boxes } = await open(files);
+  matchBoxesToAccount(keyValue, boxes);
+  return {
+    activeContracts: keyValue.read('active-contracts'),
+    contracts: boxes.contracts.values().map((contract) => contract.id),
+    withdrawals: boxes.withdrawals.values().map((withdrawal) => withdrawal.id),
+    plans: boxes.plans.keys(),
+  };
+}
+
+describe('the boxes at start', () => {
+  test.each([
+    ['the boxes', 'contracts.box', 3, ['11', '12', '13', '14'], ['21', '22']],
+    ['the key-value file', 'store.json', 2, ['11', '12', '13'], ['21']],
+  ])(
+    'after a refresh whose write of %s failed, hold the lists of the stored account',
+    async (_, refused, activeContracts, contracts, withdrawals) => {
+      const files = memoryFiles();
+      const { wrapped, refusing } = filesRefusing(files);
+      await refresh(wrapped, threeContracts);
+      refusing.name = refused;
+      await refresh(wrapped, fourContracts);
+
+      expect(await shownAfterRestart(files)).toEqual({
+        activeContracts,
+        contracts,
+        withdrawals,
+        plans: ['Gold'],
+      });
+    },
+  );
+
+  test('without a session (the key-value file lost) hold no records of the earlier member, but the plans', async () => {
+    const files = memoryFiles();
+    await refresh(files, threeContracts);
+    files.contents.delete('store.json');
+
+    expect(await shownAfterRestart(files)).toEqual({
+      activeContracts: undefined,
+      contracts: [],
+      withdrawals: [],
+      plans: ['Gold'],
+    });
+    // The files are emptied too, for the start after.
+    const { boxes } = await open(files);
+    expect(boxes.contracts.length).toBe(0);
+  });
+
+  test('that hold the stored lists are left as they are, their files unwritten', async () => {
+    const files = memoryFiles();
+    await refresh(files, threeContracts);
+    const before = new Map(files.contents);
+
+    expect((await shownAfterRestart(files)).contracts).toEqual(['11', '12', '13']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files.contents).toEqual(before);
+  });
+});
