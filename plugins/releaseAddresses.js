@@ -35,4 +35,4 @@ function checkReleaseAddresses(env) {
   }
 }
 
-module.exports = { checkReleaseAddresses, RELEASE_ADDRESSES };
+module.exports = { checkReleaseAddresses };

@@ -16,7 +16,6 @@ import { jsonObjectReader } from './jsonReply';
 import { withReplyLimit } from './replyLimit';
 
 export { NOT_JSON_OBJECT } from './jsonReply';
-export { NO_REPLY } from './replyLimit';
 
 export interface ApiClientOptions {
   /** The configured service base URL unless given. */
