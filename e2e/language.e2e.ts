@@ -45,6 +45,9 @@ test('the language chosen on the sign-in screen applies at once and is kept as t
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/singup$/);
+  // The first start is over once it has noted the installation as onboarded; a start before that
+  // write is a first start again.
+  await expect.poll(async () => (await readStore(page))?.onboarded).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 
