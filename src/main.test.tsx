@@ -5,11 +5,19 @@ import type * as ReactNative from 'react-native';
 
 import { AppModule } from '@/injection/appModule';
 import { openTestServices } from '@/injection/testServices.fixture';
+import type { TaskHandler } from '@/platform/backgroundTasks/backgroundTasksPort';
+import { memoryFiles } from '@/platform/files/memoryFiles';
+import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
+import { SessionManager } from '@/repository/sessionManager';
 import { AppRoot } from '@/ui/AppRoot';
 import { lazyScreen } from '@/ui/lazy/lazyScreen';
 import { createLogger, setLogger } from '@/util/logger';
+import { DataReseter } from '@/workers/dataReseter';
 
-import { startupSignal } from './main';
+import { main, startupSignal } from './main';
+
+// The root component goes nowhere: main's own wiring is under test.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 /** What the shell draws as its first screen; the shell itself is not under test here. */
 let mockFirstScreen: (() => ReactElement) | undefined;
@@ -76,4 +84,37 @@ test('the launch screen stays over a first screen whose code comes after the she
   await act(async () => arrive(() => <Text>the statistics</Text>));
   expect(screen.getByText('the statistics')).toBeTruthy();
   expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+});
+
+test('a background run on a phone locked since start-up takes the session the phone gives by then', async () => {
+  setLogger(createLogger(() => undefined, false));
+  const held = memorySecretStore('t0ken');
+  let locked = true;
+  const keystore = {
+    ...held,
+    read: () =>
+      locked ? Promise.reject(new Error('User interaction is not allowed.')) : held.read(),
+  };
+  const tasks = new Map<string, TaskHandler>();
+  AppModule._instance = undefined;
+  main(
+    {
+      files: memoryFiles({ 'store.json': new TextEncoder().encode('{"onboarded":true}') }),
+      secretStore: keystore,
+      backgroundTasks: {
+        executeTask: (names, handler) => names.forEach((name) => tasks.set(name, handler)),
+        initialize: async () => undefined,
+        schedule: async () => true,
+        unschedule: async () => undefined,
+      },
+    },
+    { install: () => undefined },
+  );
+  const run = tasks.get(DataReseter.workerName)!;
+  await run(DataReseter.workerName);
+  expect(SessionManager.instance().token).toBe('');
+
+  locked = false;
+  await run(DataReseter.workerName);
+  expect(SessionManager.instance().token).toBe('t0ken');
 });

@@ -58,7 +58,9 @@ export function main(platform: StartupPlatform, uncaughtErrors: UncaughtErrors):
   const startup = startupSignal(() => AppModule.setup(platform));
   if (platform.backgroundTasks) {
     callbackDispatcher(platform.backgroundTasks, async () => {
-      const { refresh } = await startup.started();
+      const { refresh, readKeystoreAgain } = await startup.started();
+      // A run on a phone that was locked when this process started may find the session readable now.
+      await readKeystoreAgain();
       return refresh ? [refresh] : [];
     });
   }

@@ -32,8 +32,14 @@ export class AppLock {
     private readonly now: () => number = Date.now,
   ) {
     this.locked = new Observable(this.applies());
+    let signedIn = session.token !== '';
     session.onTokenChange((isEmpty) => {
       if (isEmpty) this.locked.value = false;
+      // A session that arrives while the lock is on was read late from the keystore, which was locked at
+      // start: it is locked as one read then. A sign-in finds the lock off, its choice gone with the
+      // sign-out before it.
+      else if (!signedIn && this.applies()) this.locked.value = true;
+      signedIn = !isEmpty;
     });
   }
 

@@ -42,6 +42,7 @@ import type { WorkerParts } from '@/workers/workerList';
 
 import type { AppServices } from './appServices';
 import { container } from './container';
+import { readKeystoreAgain } from './keystoreReadAgain';
 import type { StartupPlatform } from './startupPlatform';
 
 export interface FrameworkErrorDetails {
@@ -121,6 +122,11 @@ export class AppModule extends Controller {
       tabs: this.tabs,
     });
     const refresh = workers.find((worker) => worker instanceof DataReseter);
+    const readKeystore = readKeystoreAgain(
+      store,
+      this.platform.watchAway,
+      () => void refresh?.refreshNow(),
+    );
     return {
       store,
       boxes,
@@ -149,6 +155,7 @@ export class AppModule extends Controller {
       }),
       moneyNotices,
       refresh,
+      readKeystoreAgain: readKeystore,
     };
   }
 

@@ -48,4 +48,6 @@ export interface AppServices {
   readonly moneyNotices: MoneyNotices;
   /** The periodic refresh, once start-up has started it; none where no workers run (tests, tools). */
   readonly refresh: DataReseter | undefined;
+  /** Reads again a keystore that was locked at start, taking the session it gives; see keystoreReadAgain. */
+  readKeystoreAgain(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { watchAway } from '@/platform/appAway/appAway';
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
 import { deviceCheck } from '@/platform/deviceCheck/deviceCheck';
 import { deviceTabs } from '@/platform/deviceTabs/deviceTabs';
@@ -16,5 +17,6 @@ export const devicePlatform: Required<StartupPlatform> = {
   backgroundTasks,
   notifications: localNotifications,
   deviceCheck,
+  watchAway,
   workers: workerList,
 };

@@ -1,3 +1,4 @@
+import type { WatchAway } from '@/platform/appAway/appAwayPort';
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
 import type { DeviceCheck } from '@/platform/deviceCheck/deviceCheckPort';
 import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
@@ -9,7 +10,7 @@ import type { WorkerParts } from '@/workers/workerList';
 
 /**
  * What start-up needs of the device; the app passes the real ports, tests pass their own. The last
- * four may be left out where there is nothing to set up or start (tests, tools): the app's own
+ * five may be left out where there is nothing to set up or start (tests, tools): the app's own
  * platform gives them all.
  */
 export interface StartupPlatform {
@@ -24,6 +25,8 @@ export interface StartupPlatform {
   notifications?: LocalNotifications;
   /** The device's check of its owner, for the app lock; none where it cannot check (tests, tools). */
   deviceCheck?: DeviceCheck;
+  /** The app's comings and goings: a keystore locked at start is read again as the app comes back. */
+  watchAway?: WatchAway;
   /** The work that runs on its own once everything is wired: the refresh. */
   workers?: (parts: WorkerParts) => readonly BaseWorker[];
 }

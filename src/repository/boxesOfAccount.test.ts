@@ -1,6 +1,7 @@
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles, type MemoryFiles } from '@/platform/files/memoryFiles';
+import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
@@ -106,6 +107,22 @@ describe('the boxes at start', () => {
     // The files are emptied too, for the start after.
     const { boxes } = await open(files);
     expect(boxes.contracts.length).toBe(0);
+  });
+
+  test("with a session the keystore cannot give yet (a phone locked since it restarted) hold the member's records", async () => {
+    const files = memoryFiles();
+    await refresh(files, threeContracts);
+    const locked = {
+      ...memorySecretStore('t0ken'),
+      read: () => Promise.reject(new Error('User interaction is not allowed.')),
+    };
+    const keyValue = await KeyValueStore.open(files, { secrets: { 'key-token': locked } });
+    const boxes = await openAccountBoxes(createBoxStore(files));
+    matchBoxesToAccount(keyValue, boxes);
+
+    expect(keyValue.has('key-token')).toBe(false);
+    expect(boxes.contracts.values().map((contract) => contract.id)).toEqual(['11', '12', '13']);
+    expect(boxes.withdrawals.values().map((withdrawal) => withdrawal.id)).toEqual(['21']);
   });
 
   test('that hold the stored lists are left as they are, their files unwritten', async () => {

@@ -12,14 +12,16 @@ import { SESSION_KEYS } from './sessionManager';
 /**
  * At start, makes the boxes hold what the key-value file says of the account. A session that starts from
  * nothing (no token: a sign-out, or a key-value file that was lost) leaves no records of an earlier
- * member. Signed in, the boxes copy the contracts and withdrawals of the account entry, which one refresh
+ * member; one whose token is still unread in a locked keystore keeps them. Signed in, the boxes copy the contracts and withdrawals of the account entry, which one refresh
  * writes together with them: when one of the two writes failed (a full disk), the boxes are filled from
  * the entry again, so that no screen shows a count of one refresh beside a list of another. The plans
  * belong to the service, not to the member, and stay.
  */
 export function matchBoxesToAccount(store: KeyValueStore, boxes: AccountBoxes): void {
   const token = store.read(SESSION_KEYS.token);
-  if (typeof token !== 'string' || token === '') {
+  // A token the keystore could not give yet (a phone locked since it restarted) is a session all the same.
+  const unread = store.unreadSecrets().includes(SESSION_KEYS.token);
+  if ((typeof token !== 'string' || token === '') && !unread) {
     for (const box of [boxes.data, boxes.contracts, boxes.withdrawals]) {
       if (box.entryCount > 0) whenWritten(box, box.clear());
     }

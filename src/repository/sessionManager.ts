@@ -70,8 +70,13 @@ export class SessionManager {
     this.fullNameBinding.value = fullName;
   }
 
-  /** Leaves the e-mail in place: a sign-out's erasure of the whole store removes it anyway. */
+  /**
+   * Leaves the e-mail in place: a sign-out's erasure of the whole store removes it anyway. A copy of the
+   * app that started while the keystore was locked holds no session: the stored one, read once the
+   * phone is unlocked, is not ended by it, nor are its other entries emptied.
+   */
   clear(): void {
+    if (this.box.unreadSecrets().includes(SESSION_KEYS.token)) return;
     this.tokenBinding.value = '';
     this.referralBinding.value = '';
     this.usernameBinding.value = '';

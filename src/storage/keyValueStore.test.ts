@@ -358,6 +358,89 @@ describe('KeyValueStore', () => {
       expect(logged.join('\n')).not.toContain('t0ken');
     });
 
+    describe('that the keystore cannot give at start (a locked phone)', () => {
+      /** A keystore holding `token` that refuses to read it until unlocked. */
+      function lockedKeystore(token: string) {
+        const held = memorySecretStore(token);
+        return {
+          locked: true,
+          get value() {
+            return held.value;
+          },
+          read() {
+            return this.locked
+              ? Promise.reject(new Error('User interaction is not allowed.'))
+              : held.read();
+          },
+          write: held.write,
+          erase: held.erase,
+        };
+      }
+
+      async function openLocked(token = 't0ken') {
+        const folder = tempFolder();
+        writeFileSync(path.join(folder, 'store.json'), '{"theme":"dark"}');
+        const keystore = lockedKeystore(token);
+        const store = await KeyValueStore.open(nodeFiles(folder), {
+          secrets: { 'key-token': keystore },
+        });
+        const heard: (string | undefined)[] = [];
+        store.listenKey('key-token', (value) => heard.push(value as string | undefined));
+        return { folder, keystore, store, heard };
+      }
+
+      test('is taken when read again once the phone allows it, telling its listeners', async () => {
+        const { keystore, store, heard } = await openLocked();
+        expect(store.unreadSecrets()).toEqual(['key-token']);
+        await expect(store.readSecretsAgain()).resolves.toBe(false);
+        expect(store.has('key-token')).toBe(false);
+
+        keystore.locked = false;
+        await expect(store.readSecretsAgain()).resolves.toBe(true);
+        expect(store.read('key-token')).toBe('t0ken');
+        expect(heard).toEqual(['t0ken']);
+        expect(store.unreadSecrets()).toEqual([]);
+        // Read once: a later call asks the keystore nothing.
+        keystore.locked = true;
+        await expect(store.readSecretsAgain()).resolves.toBe(false);
+        expect(store.read('key-token')).toBe('t0ken');
+      });
+
+      test('is neither emptied nor erased in the keystore while unread', async () => {
+        const { folder, keystore, store } = await openLocked();
+        store.write('key-token', '');
+        store.remove('key-token');
+        store.erase();
+        await store.flush();
+        expect(keystore.value).toBe('t0ken');
+        expect(fileText(folder)).toBe('{}');
+
+        keystore.locked = false;
+        await store.readSecretsAgain();
+        expect(store.read('key-token')).toBe('t0ken');
+      });
+
+      test('gives way to a session written meanwhile (a sign-in), which the keystore then keeps', async () => {
+        const { keystore, store, heard } = await openLocked();
+        store.write('key-token', 'new-session');
+        keystore.locked = false;
+        await expect(store.readSecretsAgain()).resolves.toBe(false);
+        expect(store.read('key-token')).toBe('new-session');
+        expect(keystore.value).toBe('new-session');
+        expect(heard).toEqual(['new-session']);
+      });
+
+      test('that the keystore does not hold, once readable, leaves the member signed out', async () => {
+        const { keystore, store, heard } = await openLocked();
+        await keystore.erase();
+        keystore.locked = false;
+        await expect(store.readSecretsAgain()).resolves.toBe(false);
+        expect(store.has('key-token')).toBe(false);
+        expect(store.unreadSecrets()).toEqual([]);
+        expect(heard).toEqual([]);
+      });
+    });
+
     test('of an earlier install is removed at a first start, and kept at every later one', async () => {
       const folder = tempFolder();
       const secret = memorySecretStore('earlier-install-token');

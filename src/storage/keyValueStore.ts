@@ -103,6 +103,12 @@ export class KeyValueStore {
   /** Why the last write failed, until one succeeds. */
   private failure: unknown;
   private readonly bound: ReadonlySet<string>;
+  /**
+   * Secrets the keystore could not give at start (an iPhone locked since it restarted), as opposed to
+   * having none: until read, this copy knows nothing of them, so it neither removes nor empties them.
+   */
+  private readonly unread = new Set<string>();
+  private rereading: Promise<boolean> | undefined;
 
   private constructor(
     private readonly files: Files,
@@ -188,9 +194,10 @@ export class KeyValueStore {
         value = await secret.read();
       } catch (error) {
         getLogger().warning(
-          `Could not read the ${key} from the device keystore; it is left out`,
+          `Could not read the ${key} from the device keystore; it is left out until read again`,
           error,
         );
+        this.unread.add(key);
         continue;
       }
       if (value !== null) {
@@ -201,6 +208,40 @@ export class KeyValueStore {
         await this.moveToKeystore(key, secret, inFile);
       }
     }
+  }
+
+  /** The secrets the keystore could not give at start, and that are still unread. */
+  unreadSecrets(): readonly string[] {
+    return [...this.unread];
+  }
+
+  /**
+   * Reads again each secret the keystore could not give at start, and takes one it gives now as if it
+   * had been read then, telling the key's listeners. One the member replaced meanwhile (a sign-in) is left
+   * as it is. Resolves whether a secret was taken; a keystore that still refuses is tried at the next
+   * call.
+   */
+  readSecretsAgain(): Promise<boolean> {
+    this.rereading ??= this.takeUnreadSecrets().finally(() => (this.rereading = undefined));
+    return this.rereading;
+  }
+
+  private async takeUnreadSecrets(): Promise<boolean> {
+    let taken = false;
+    for (const key of [...this.unread]) {
+      let value: string | null;
+      try {
+        value = await this.secrets[key]!.read();
+      } catch (error) {
+        getLogger().debug(`The ${key} is still unreadable in the device keystore`, error);
+        continue;
+      }
+      if (!this.unread.delete(key) || value === null) continue;
+      this.values.set(key, value);
+      this.listeners.get(key)?.notify({ value, change: HERE });
+      taken = true;
+    }
+    return taken;
   }
 
   private async moveToKeystore(key: string, secret: SecretStore, value: JsonValue): Promise<void> {
@@ -258,11 +299,7 @@ export class KeyValueStore {
     this.values.set(key, value);
     const secret = this.secrets[key];
     if (secret) {
-      void secret
-        .write(typeof value === 'string' ? value : JSON.stringify(value))
-        .catch((error) =>
-          getLogger().warning('Could not keep a secret in the device keystore', error),
-        );
+      this.keepSecret(key, secret, value);
     } else {
       const written = text ?? JSON.stringify(value);
       const held = this.texts.get(key);
@@ -277,13 +314,26 @@ export class KeyValueStore {
     this.listeners.get(key)?.notify({ value, change: HERE });
   }
 
+  private keepSecret(key: string, secret: SecretStore, value: JsonValue): void {
+    // A copy that could not read the secret starts signed out, and writes an empty one only for that:
+    // the member has not removed the one the keystore holds.
+    if (value === '' && this.unread.has(key)) return;
+    this.unread.delete(key);
+    void secret
+      .write(typeof value === 'string' ? value : JSON.stringify(value))
+      .catch((error) =>
+        getLogger().warning('Could not keep a secret in the device keystore', error),
+      );
+  }
+
   remove(key: string): void {
     const session = this.sessionText();
     if (!this.values.delete(key)) return;
     this.texts.delete(key);
     const secret = this.secrets[key];
-    if (secret) void eraseSecret(key, secret);
-    else {
+    if (secret) {
+      if (!this.unread.has(key)) void eraseSecret(key, secret);
+    } else {
       if (this.shared) this.noteChange({ key, value: undefined, text: undefined, session });
       this.changed();
     }
@@ -293,7 +343,9 @@ export class KeyValueStore {
   erase(): void {
     this.values.clear();
     this.texts.clear();
-    for (const [key, secret] of Object.entries(this.secrets)) void eraseSecret(key, secret);
+    for (const [key, secret] of Object.entries(this.secrets)) {
+      if (!this.unread.has(key)) void eraseSecret(key, secret);
+    }
     if (this.shared) this.changes.push({ erase: true });
     this.changed();
   }
