@@ -311,7 +311,14 @@ test('keyboard only: Enter sends a withdrawal and a deposit as their buttons do;
   ).toBeVisible();
   expect(withdrawals).toHaveLength(1);
   expect(rowsAtSandbox('withdrawals', member.email)).toBe(1);
-  // The outcome's button is one key away, and the focus goes back to the field it came from.
+  // The outcome takes the focus on its words, where a stray Enter presses nothing; its button is the
+  // next Tab away, and the focus goes back to the field it came from.
+  await expect
+    .poll(() => focusedName(page))
+    .toBe('Your withdrawal of 20.00 USD is waiting for approval');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('feedback-snackbar')).toHaveCount(1);
+  await page.keyboard.press('Tab');
   await expect.poll(() => focusedName(page)).toBe('OK');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('feedback-snackbar')).toHaveCount(0);

@@ -32,7 +32,7 @@ function focusable(element: HTMLElement | null): element is HTMLElement {
 }
 
 export const useFocusInside: UseFocusInside = (part, active, options = {}) => {
-  const { onlyWhenLoose = false } = options;
+  const { onlyWhenLoose = false, onThePartItself = false } = options;
   useEffect(() => {
     if (!active) return undefined;
     // On the web a view's ref is its element.
@@ -42,12 +42,12 @@ export const useFocusInside: UseFocusInside = (part, active, options = {}) => {
     const before = isLoose() ? lastLost : (document.activeElement as HTMLElement | null);
     // The part may still be arriving (a drawer opening, a tile being laid out): the next frame has it.
     const frame = requestAnimationFrame(() => {
-      element.querySelector<HTMLElement>(CONTROLS)?.focus();
+      (onThePartItself ? element : element.querySelector<HTMLElement>(CONTROLS))?.focus();
     });
     return () => {
       cancelAnimationFrame(frame);
       const stillInside = element.contains(document.activeElement) || isLoose();
       if (stillInside && focusable(before)) before.focus();
     };
-  }, [part, active, onlyWhenLoose]);
+  }, [part, active, onlyWhenLoose, onThePartItself]);
 };

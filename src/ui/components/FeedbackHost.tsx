@@ -100,28 +100,30 @@ function FeedbackSnackbar({
 }) {
   const theme = useTheme<AppTheme>();
   const { intents } = useServices();
-  // The outcome of what the member asked for takes the keyboard's focus that the operation let go,
-  // so that its button is one key away, and gives it back as it goes; it never takes it from a field.
-  const frame = useRef<View>(null);
-  useFocusInside(frame, true, { onlyWhenLoose: true });
+  // The outcome of what the member asked for takes the keyboard's focus that the operation let go, and
+  // gives it back as it goes; it never takes it from a field. The focus lands on the message, not on its
+  // button: an Enter pressed twice on the form would otherwise dismiss the message before it is read.
+  // Its button is the next Tab away.
+  const message = useRef<View>(null);
+  useFocusInside(message, true, { onlyWhenLoose: true, onThePartItself: true });
   return (
-    <View ref={frame} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Snackbar
-        visible
-        testID="feedback-snackbar"
-        duration={request.durationMs}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: theme.app.snackbarBackground }}
-        action={{
-          label: request.actionLabel,
-          // RETRY sends again: a double click on it is one intent like any other.
-          onPress: () => {
-            intents.run(request.onAction);
-          },
-          textColor: theme.app.snackbarText,
-          contentStyle: touchTarget.button,
-        }}
-      >
+    <Snackbar
+      visible
+      testID="feedback-snackbar"
+      duration={request.durationMs}
+      onDismiss={onDismiss}
+      style={{ backgroundColor: theme.app.snackbarBackground }}
+      action={{
+        label: request.actionLabel,
+        // RETRY sends again: a double click on it is one intent like any other.
+        onPress: () => {
+          intents.run(request.onAction);
+        },
+        textColor: theme.app.snackbarText,
+        contentStyle: touchTarget.button,
+      }}
+    >
+      <View ref={message} tabIndex={-1} testID="feedback-snackbar-message">
         <Text
           numberOfLines={4}
           ellipsizeMode="tail"
@@ -129,8 +131,8 @@ function FeedbackSnackbar({
         >
           {request.message}
         </Text>
-      </Snackbar>
-    </View>
+      </View>
+    </Snackbar>
   );
 }
 
