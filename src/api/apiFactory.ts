@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
+import { memberLanguage } from '@/api/memberLanguage';
 import { config } from '@/config';
-import { memberLanguage } from '@/helpers/localization/memberLanguage';
 import { formPart } from '@/platform/filePicker/formPart';
 import type { FormPartPort } from '@/platform/filePicker/pickedFile';
 import { deviceHttpAgent } from '@/platform/httpAgent/httpAgent';

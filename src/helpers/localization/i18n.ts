@@ -1,9 +1,9 @@
+import { setMemberLanguage } from '@/api/memberLanguage';
 import { Observable } from '@/controllers/observable';
 import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { getLogger } from '@/util/logger';
 
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
-import { setMemberLanguage } from './memberLanguage';
 import { translate, type Locale } from './translate';
 
 /** The language the app's texts are looked up in; the shell sets it from the language controller. */

@@ -2,12 +2,12 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { memberLanguage } from '@/api/memberLanguage';
 import { config } from '@/config';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { tr } from '@/helpers/localization/i18n';
-import { memberLanguage } from '@/helpers/localization/memberLanguage';
 import { StatsWebView } from '@/platform/webView/webView';
 import type { StatsWebViewHandle, WebViewErrorKind } from '@/platform/webView/webViewPort';
 import { Navbar } from '@/ui/components/Navbar';
