@@ -19,6 +19,17 @@ export function boxFileName(name: string): string {
   return `${name.toLowerCase()}.box`;
 }
 
+/** What a box starts from: its file, its adapter and what replaying the file found. */
+interface OpenedBox<T> {
+  name: string;
+  files: Files;
+  fileName: string;
+  adapter: BoxAdapter<T>;
+  records: Map<BoxKey, Unread | T>;
+  nextIntegerKey: number;
+  fileLength: number;
+}
+
 /**
  * One open box: its records in memory and its file of entries. Changes reach memory at once, so
  * a read right after a change sees it; the file follows through the box's own queue, so the file
@@ -49,18 +60,26 @@ export class Box<T> {
    */
   private replaced: EncodedEntries | undefined;
 
-  private constructor(
-    readonly name: string,
-    private readonly files: Files,
-    private readonly fileName: string,
-    private readonly adapter: BoxAdapter<T>,
-    /** Every record of the box; those not used since the box was opened still in their stored form. */
-    private readonly records: Map<BoxKey, Unread | T>,
-    /** One past the highest integer key seen since the box was last emptied. */
-    private nextIntegerKey: number,
-    /** The bytes on file that are known to be good entries. */
-    private fileLength: number,
-  ) {}
+  readonly name: string;
+  private readonly files: Files;
+  private readonly fileName: string;
+  private readonly adapter: BoxAdapter<T>;
+  /** Every record of the box; those not used since the box was opened still in their stored form. */
+  private readonly records: Map<BoxKey, Unread | T>;
+  /** One past the highest integer key seen since the box was last emptied. */
+  private nextIntegerKey: number;
+  /** The bytes on file that are known to be good entries. */
+  private fileLength: number;
+
+  private constructor(opened: OpenedBox<T>) {
+    this.name = opened.name;
+    this.files = opened.files;
+    this.fileName = opened.fileName;
+    this.adapter = opened.adapter;
+    this.records = opened.records;
+    this.nextIntegerKey = opened.nextIntegerKey;
+    this.fileLength = opened.fileLength;
+  }
 
   /**
    * Reads the box's file and replays its entries. A file that ends in a torn or damaged entry is
@@ -74,7 +93,15 @@ export class Box<T> {
       isWhole: (replacement) => decodeEntries(replacement).stop === null,
     });
     const { records, nextIntegerKey, validLength, stop } = replay<T>(read);
-    const box = new Box(name, files, fileName, adapter, records, nextIntegerKey, validLength);
+    const box = new Box({
+      name,
+      files,
+      fileName,
+      adapter,
+      records,
+      nextIntegerKey,
+      fileLength: validLength,
+    });
     box.unread = records.size;
     box.fileMayBeMissing = read === null;
     if (stop) {
