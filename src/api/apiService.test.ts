@@ -19,6 +19,7 @@ import { ChangePasswordRequest } from './request/changePasswordRequest';
 import { CreateContractRequest } from './request/createContractRequest';
 import { DataRequest } from './request/dataRequest';
 import { DepositRequest } from './request/depositRequest';
+import { KycRequest } from './request/kycRequest';
 import { LoanRequest } from './request/loanRequest';
 import { LoginRequest } from './request/loginRequest';
 import { SignupRequest } from './request/signupRequest';
@@ -330,17 +331,19 @@ describe('the identity form', () => {
     const path = join(folder, '3F2504E0-4F89-11D3-9A0C-0305E82C3301.jpg');
     writeFileSync(path, picture);
     await client().submitKYC(
-      'Ann Lee',
-      'ann@example.com',
-      '1 Road',
-      'NZ',
-      '1990-01-02',
-      'Wellington',
-      'WGN',
-      '6011',
-      'single',
-      'female',
-      { uri: path, name: 'passport scan.jpg', mimeType: 'image/jpeg' },
+      new KycRequest({
+        fullname: 'Ann Lee',
+        email: 'ann@example.com',
+        address: '1 Road',
+        nationality: 'NZ',
+        dob: '1990-01-02',
+        city: 'Wellington',
+        state: 'WGN',
+        zipCode: '6011',
+        maritalStatus: 'single',
+        sex: 'female',
+        file: { uri: path, name: 'passport scan.jpg', mimeType: 'image/jpeg' },
+      }),
     );
     const request = lastRequest();
     expect(request.url).toBe('/api/v1/kyc.php');
@@ -363,7 +366,20 @@ describe('the identity form', () => {
       'sex',
       'file',
     ]);
-    expect(parts[7]).toContain('\r\n\r\n6011\r\n');
+    // Each text under its own name: two fields swapped would still send ten parts in order.
+    const texts = parts.slice(0, 10).map((part) => part.slice(part.indexOf('\r\n\r\n') + 4, -2));
+    expect(texts).toEqual([
+      'Ann Lee',
+      'ann@example.com',
+      '1 Road',
+      'NZ',
+      '1990-01-02',
+      'Wellington',
+      'WGN',
+      '6011',
+      'single',
+      'female',
+    ]);
     const filePart = parts[10];
     expect(filePart).toContain('filename="passport scan.jpg"');
     expect(filePart).toContain('Content-Type: application/octet-stream');

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 
-import type { FormPartPort, PickedFile } from '@/platform/filePicker/pickedFile';
+import type { FormPartPort } from '@/platform/filePicker/pickedFile';
 import type { JsonObject } from '@/util/jsonText';
 
 import { isUnchangedReply } from './jsonReply';
@@ -8,6 +8,7 @@ import type { ChangePasswordRequest } from './request/changePasswordRequest';
 import type { CreateContractRequest } from './request/createContractRequest';
 import type { DataRequest } from './request/dataRequest';
 import type { DepositRequest } from './request/depositRequest';
+import type { KycRequest } from './request/kycRequest';
 import type { LoanRequest } from './request/loanRequest';
 import type { LoginRequest } from './request/loginRequest';
 import type { SignupRequest } from './request/signupRequest';
@@ -132,35 +133,11 @@ export class ApiService {
     return BaseResponse.fromJson(await this.post('v1/loan.php?add', request.toJson()));
   }
 
-  /** The identity form, its fields in the service's order, then the picture of the document. */
-  async submitKYC(
-    fullname: string,
-    email: string,
-    address: string,
-    nationality: string,
-    dob: string,
-    city: string,
-    state: string,
-    zipCode: string,
-    maritalStatus: string,
-    sex: string,
-    file: PickedFile,
-  ): Promise<BaseResponse> {
+  /** The identity form as a multipart form: its text parts in order, then the picture under "file". */
+  async submitKYC(request: KycRequest): Promise<BaseResponse> {
     const form = new FormData();
-    const fields: readonly (readonly [string, string])[] = [
-      ['fullname', fullname],
-      ['email', email],
-      ['address', address],
-      ['nationality', nationality],
-      ['dob', dob],
-      ['city', city],
-      ['state', state],
-      ['zip_code', zipCode],
-      ['marital_status', maritalStatus],
-      ['sex', sex],
-    ];
-    for (const [key, value] of fields) form.append(key, value);
-    await this.formParts.append(form, 'file', file);
+    for (const [key, value] of Object.entries(request.toJson())) form.append(key, value);
+    await this.formParts.append(form, 'file', request.file);
     return BaseResponse.fromJson(await this.post('v1/kyc.php', form, MULTIPART));
   }
 

@@ -4,6 +4,7 @@ import { ChangePasswordRequest } from './changePasswordRequest';
 import { CreateContractRequest } from './createContractRequest';
 import { DataRequest } from './dataRequest';
 import { DepositRequest } from './depositRequest';
+import { KycRequest } from './kycRequest';
 import { LoanRequest } from './loanRequest';
 import { LoginRequest } from './loginRequest';
 import { SignupRequest } from './signupRequest';
@@ -69,6 +70,25 @@ test.each<[string, { toJson(): JsonObject }, string]>([
     '{"fullname":"Ada Lovelace","phone":"+44 20 7946 0000","amount":"10000","dob":"1990-12-10",' +
       '"country":"United Kingdom","email":"ada@example.com","residential_address":"12 St James Sq",' +
       '"mailing_address":"PO Box 1","type_of_loan":"Personal"}',
+  ],
+  [
+    'KycRequest',
+    new KycRequest({
+      fullname: 'Ann Lee',
+      email: 'ann@example.com',
+      address: '1 Road',
+      nationality: 'NZ',
+      dob: '1990-01-02',
+      city: 'Wellington',
+      state: 'WGN',
+      zipCode: '6011',
+      maritalStatus: 'Single',
+      sex: 'Female',
+      file: { uri: 'file:///cache/scan.jpg', name: 'scan.jpg' },
+    }),
+    '{"fullname":"Ann Lee","email":"ann@example.com","address":"1 Road","nationality":"NZ",' +
+      '"dob":"1990-01-02","city":"Wellington","state":"WGN","zip_code":"6011",' +
+      '"marital_status":"Single","sex":"Female"}',
   ],
 ])('%s is sent with its keys in order', (_name, request, body) => {
   expect(toJsonText(request.toJson())).toBe(body);

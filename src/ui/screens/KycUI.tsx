@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { KycRequest } from '@/api/request/kycRequest';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { TextController } from '@/controllers/textController';
 import type { TranslationKey } from '@/helpers/localization/en';
@@ -107,23 +108,24 @@ export function KycUI() {
       showAlertBar(tr('form.incompleteTitle'), tr('kyc.imageMissing'));
       return;
     }
-    const fullName = fields.fullName.text.trim();
-    const submission = [
-      fullName,
-      fields.email.text.trim(),
-      fields.residentialAddress.text.trim(),
-      fields.country.text.trim(),
-      fields.dateOfBirth.text.trim(),
-      fields.city.text.trim(),
-      fields.state.text.trim(),
-      fields.zipCode.text.trim(),
+    const text = (name: keyof KycControllers) => fields[name].text.trim();
+    const request = new KycRequest({
+      fullname: text('fullName'),
+      email: text('email'),
+      address: text('residentialAddress'),
+      nationality: text('country'),
+      dob: text('dateOfBirth'),
+      city: text('city'),
+      state: text('state'),
+      zipCode: text('zipCode'),
       maritalStatus,
-      gender,
-    ] as const;
+      sex: gender,
+      file: attached,
+    });
     handleNetworkOperation(async () => {
-      const reply = await apiService.submitKYC(...submission, attached);
+      const reply = await apiService.submitKYC(request);
       // The session takes the name only once the service has accepted it.
-      if (reply.status === 1) sessionManager.updateSession(fullName);
+      if (reply.status === 1) sessionManager.updateSession(request.fullname);
       return reply;
     });
   };
