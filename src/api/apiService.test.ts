@@ -394,7 +394,13 @@ describe('the header "token"', () => {
     await api.enable2FA(true);
     expect(lastRequest().headers.token).toBe('');
 
-    SessionManager.instance().setSession('t0ken-after', '', 'ann@example.com', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession({
+      token: 't0ken-after',
+      referralLink: '',
+      email: 'ann@example.com',
+      username: 'ann',
+      fullName: 'Ann Lee',
+    });
     await api.enable2FA(true);
     await api.deposit(new DepositRequest({ amount: '1', currencyType: 'BTC' }));
     expect(service.requests.slice(-2).map((request) => request.headers.token)).toEqual([

@@ -23,7 +23,14 @@ async function lockOf({ on = true, signedIn = true, passes = [true] } = {}) {
   const store = await KeyValueStore.open(memoryFiles());
   if (on) store.write('app-lock', true);
   const session = SessionManager._createInstance(store);
-  if (signedIn) session.setSession('token-1', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann');
+  if (signedIn)
+    session.setSession({
+      token: 'token-1',
+      referralLink: 'https://x/ref/ann',
+      email: 'ann@x.co',
+      username: 'ann',
+      fullName: 'Ann',
+    });
   const answers = [...passes];
   const asked: string[] = [];
   const device: DeviceCheck = {

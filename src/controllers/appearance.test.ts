@@ -120,7 +120,13 @@ describe('the member’s choice of look and language', () => {
       if (mode) await theme.setThemeMode(mode);
       if (language) await languages.chooseLanguage(language as LanguageCode);
       if (hide) balances.toggle();
-      session.setSession('token-1', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann');
+      session.setSession({
+        token: 'token-1',
+        referralLink: 'https://x/ref/ann',
+        email: 'ann@x.co',
+        username: 'ann',
+        fullName: 'Ann',
+      });
 
       session.logOut();
       await Promise.resolve();

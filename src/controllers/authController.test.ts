@@ -31,7 +31,13 @@ describe('AuthController.getDestination', () => {
 
   test('a stored session opens the statistics page', () => {
     services.store.write('onboarded', true);
-    services.session.setSession('t0ken', 'r', 'e@x.co', 'u', 'F');
+    services.session.setSession({
+      token: 't0ken',
+      referralLink: 'r',
+      email: 'e@x.co',
+      username: 'u',
+      fullName: 'F',
+    });
     expect(services.auth.getDestination()).toBe(AppRoute.Statistics);
   });
 });
@@ -63,7 +69,15 @@ describe('AuthController sign-out', () => {
   test('a token write before the navigator exists is only logged', () => {
     const auth = services.auth;
     auth.passwordController.text = 'secret1';
-    expect(() => services.session.setSession('', '', '', '', '')).not.toThrow();
+    expect(() =>
+      services.session.setSession({
+        token: '',
+        referralLink: '',
+        email: '',
+        username: '',
+        fullName: '',
+      }),
+    ).not.toThrow();
     expect(auth.passwordController.text).toBe('');
   });
 });

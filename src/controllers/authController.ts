@@ -12,7 +12,7 @@ import { Result } from '@/helpers/result';
 import type { SessionBoundary } from '@/helpers/sessionBoundary';
 import { find } from '@/injection/container';
 import type { DataRepository } from '@/repository/dataRepository';
-import type { SessionManager } from '@/repository/sessionManager';
+import type { SessionManager, SessionValues } from '@/repository/sessionManager';
 import { isBoolean, type Binding } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
 
@@ -21,9 +21,7 @@ import { TextController } from './textController';
 
 const ONBOARDED_KEY = 'onboarded';
 
-type SessionReply = Record<'token' | 'referralLink' | 'email' | 'username' | 'fullName', string>;
-
-function completeSession(reply: LoginResponse): SessionReply | undefined {
+function completeSession(reply: LoginResponse): SessionValues | undefined {
   const { token, referralLink, email, username, fullName } = reply;
   if (
     token === undefined ||
@@ -157,13 +155,7 @@ export class AuthController extends Controller {
       this.showAlertBar(errorTitle, tr('error.incompleteSession'));
       return false;
     }
-    this.session.setSession(
-      session.token,
-      session.referralLink,
-      session.email,
-      session.username,
-      session.fullName,
-    );
+    this.session.setSession(session);
     return true;
   }
 

@@ -12,7 +12,7 @@ import { memoryFiles } from '@/platform/files/memoryFiles';
 import type { LocalNotifications } from '@/platform/notifications/notificationsPort';
 import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
 import { DataRepository } from '@/repository/dataRepository';
-import { SessionManager } from '@/repository/sessionManager';
+import { SessionManager, type SessionValues } from '@/repository/sessionManager';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.fixture';
 import { BaseWorker } from '@/workers/baseWorker';
@@ -22,6 +22,14 @@ import { Container, container, find } from './container';
 import { openTestServices } from './testServices.fixture';
 
 const logged: { level: LogLevel; text: string }[] = [];
+
+const annSession: SessionValues = {
+  token: 't0ken',
+  referralLink: 'https://ref',
+  email: 'a@b.co',
+  username: 'ann',
+  fullName: 'Ann Lee',
+};
 
 async function startApp() {
   const files = memoryFiles();
@@ -251,11 +259,11 @@ describe('the token-change callback', () => {
   test('a non-empty token keeps every stored key; the empty token erases the store', async () => {
     const { store } = await openTestServices();
     store.write('theme', 'dark');
-    SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession(annSession);
     expect(store.read('theme')).toBe('dark');
     expect(SessionManager.instance().email).toBe('a@b.co');
 
-    SessionManager.instance().setSession('', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession({ ...annSession, token: '' });
     expect(store.read('theme')).toBeUndefined();
     // The writes after the token's put their own keys back.
     expect(SessionManager.instance().email).toBe('a@b.co');
@@ -276,10 +284,16 @@ describe('the token-change callback', () => {
     const lengths = () =>
       [boxes.data, boxes.plans, boxes.contracts, boxes.withdrawals].map((box) => box.length);
 
-    SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession(annSession);
     expect(lengths()).toEqual([1, 1, 1, 1]);
 
-    SessionManager.instance().setSession('', '', '', '', '');
+    SessionManager.instance().setSession({
+      token: '',
+      referralLink: '',
+      email: '',
+      username: '',
+      fullName: '',
+    });
     expect(lengths()).toEqual([0, 1, 0, 0]);
     // A deletion of a missing key writes nothing, and settles after the emptying before it.
     await Promise.all([boxes.data, boxes.contracts, boxes.withdrawals].map((box) => box.delete(0)));
@@ -300,7 +314,7 @@ describe('the token-change callback', () => {
 describe('AppModule.handleAppException', () => {
   test('an AuthException signs the member out', async () => {
     const { auth, store } = await openTestServices();
-    SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession(annSession);
     auth.emailController.text = 'a@b.co';
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -315,7 +329,7 @@ describe('AppModule.handleAppException', () => {
 
   test('any other error is logged and printed, and the app runs on with its session', async () => {
     await startApp();
-    SessionManager.instance().setSession('t0ken', 'https://ref', 'a@b.co', 'ann', 'Ann Lee');
+    SessionManager.instance().setSession(annSession);
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     AppModule.handleFrameworkException({ exception: new TypeError('x is undefined') });

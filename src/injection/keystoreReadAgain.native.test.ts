@@ -114,13 +114,13 @@ test('a sign-in before the phone gives the stored session keeps the new one', as
   const services = await openTestServices({ files, secretStore: deviceSecretStore, watchAway });
   if (onIos) expect(services.session.token).toBe('');
 
-  services.session.setSession(
-    'fresh',
-    'corvanta://singup?ref=BOB',
-    'bob@example.com',
-    'bob',
-    'Bob',
-  );
+  services.session.setSession({
+    token: 'fresh',
+    referralLink: 'corvanta://singup?ref=BOB',
+    email: 'bob@example.com',
+    username: 'bob',
+    fullName: 'Bob',
+  });
   mockKeychain.phone = 'unlocked';
   app.memberOpensApp();
   await services.readKeystoreAgain();

@@ -23,7 +23,13 @@ describe('SessionManager', () => {
     const seen: boolean[] = [];
     session.onTokenChange((isEmpty) => seen.push(isEmpty));
 
-    session.setSession('', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann Lee');
+    session.setSession({
+      token: '',
+      referralLink: 'https://x/ref/ann',
+      email: 'ann@x.co',
+      username: 'ann',
+      fullName: 'Ann Lee',
+    });
     expect(seen).toEqual([true]);
     expect(session.box.read('key-username')).toBe('ann');
     expect([session.token, session.referralLink, session.email, session.fullName]).toEqual([
@@ -40,8 +46,8 @@ describe('SessionManager', () => {
     const second: boolean[] = [];
     session.onTokenChange((isEmpty) => first.push(isEmpty));
     session.onTokenChange((isEmpty) => second.push(isEmpty));
-    session.setSession('abc', '', '', '', '');
-    session.setSession('abc', '', '', '', '');
+    session.setSession({ token: 'abc', referralLink: '', email: '', username: '', fullName: '' });
+    session.setSession({ token: 'abc', referralLink: '', email: '', username: '', fullName: '' });
     session.clear();
     expect(first).toEqual([false, false, true]);
     expect(second).toEqual(first);
@@ -49,7 +55,13 @@ describe('SessionManager', () => {
 
   test('clear without subscribers keeps the e-mail and empties the other four keys', async () => {
     const session = await freshSession();
-    session.setSession('abc', 'https://x/ref/ann', 'ann@x.co', 'ann', 'Ann Lee');
+    session.setSession({
+      token: 'abc',
+      referralLink: 'https://x/ref/ann',
+      email: 'ann@x.co',
+      username: 'ann',
+      fullName: 'Ann Lee',
+    });
     session.updateSession('Ann B. Lee');
     expect(session.fullName).toBe('Ann B. Lee');
 

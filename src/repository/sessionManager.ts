@@ -10,6 +10,15 @@ export const SESSION_KEYS = {
   fullName: 'key-full-name',
 } as const;
 
+/** What a sign-in hands over; an empty token leaves the member signed out. */
+export interface SessionValues {
+  readonly token: string;
+  readonly referralLink: string;
+  readonly email: string;
+  readonly username: string;
+  readonly fullName: string;
+}
+
 /** The signed-in member's session, kept in the key-value file. There is one for the whole process. */
 export class SessionManager {
   private readonly tokenBinding: Binding<string>;
@@ -52,18 +61,12 @@ export class SessionManager {
     return this.fullNameBinding.value;
   }
 
-  setSession(
-    token: string,
-    referralLink: string,
-    email: string,
-    username: string,
-    fullName: string,
-  ) {
-    this.tokenBinding.value = token;
-    this.referralBinding.value = referralLink;
-    this.emailBinding.value = email;
-    this.usernameBinding.value = username;
-    this.fullNameBinding.value = fullName;
+  setSession(session: SessionValues): void {
+    this.tokenBinding.value = session.token;
+    this.referralBinding.value = session.referralLink;
+    this.emailBinding.value = session.email;
+    this.usernameBinding.value = session.username;
+    this.fullNameBinding.value = session.fullName;
   }
 
   updateSession(fullName: string): void {

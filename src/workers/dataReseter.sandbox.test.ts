@@ -113,7 +113,13 @@ async function openStores() {
 /** The app's services on the files of the test's directory, signed in as the member of `token`. */
 async function signedIn(token: string, email: string, folder = directory) {
   const services = await openTestServices({ files: nodeFiles(folder) });
-  services.session.setSession(token, 'ref', email, email.split('@')[0], 'R T');
+  services.session.setSession({
+    token,
+    referralLink: 'ref',
+    email,
+    username: email.split('@')[0],
+    fullName: 'R T',
+  });
   return { services, stores: { keyValue: services.store, boxes: services.boxes } };
 }
 
@@ -161,7 +167,13 @@ test('after sign-in the stores hold what the data endpoint returns; signed out, 
   expect(reopened.boxes.contracts.values()).toEqual(served.contracts);
 
   // Signing out empties the stores; a refresh without a session puts nothing back.
-  services.session.setSession('', '', '', '', '');
+  services.session.setSession({
+    token: '',
+    referralLink: '',
+    email: '',
+    username: '',
+    fullName: '',
+  });
   failures.length = 0;
   const before = { data: keyValue.read('data'), contracts: boxes.contracts.values() };
   await worker.refreshNow();

@@ -61,7 +61,13 @@ describe('AppDrawer', () => {
   test('the logout button signs out and opens sign-in alone', async () => {
     const stack = [AppRoute.Statistics, AppRoute.Dashboard];
     const { services } = await drawerOn(AppRoute.Dashboard, stack);
-    services.session.setSession('t0ken', 'r', 'e@x.co', 'u', 'F');
+    services.session.setSession({
+      token: 't0ken',
+      referralLink: 'r',
+      email: 'e@x.co',
+      username: 'u',
+      fullName: 'F',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(services.session.token).toBe('');
     expect(stack).toEqual([AppRoute.Login]);

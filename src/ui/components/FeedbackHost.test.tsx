@@ -410,7 +410,13 @@ describe('without a host', () => {
 describe('a session the service refuses', () => {
   test('HTTP 401 shows nothing and signs the member out through the top-level handler', async () => {
     const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    SessionManager.instance().setSession('t0ken', 'https://ref', 'ann@example.com', 'ann', 'Ann');
+    SessionManager.instance().setSession({
+      token: 't0ken',
+      referralLink: 'https://ref',
+      email: 'ann@example.com',
+      username: 'ann',
+      fullName: 'Ann',
+    });
     reply = () => json({ response: 'Token expired' }, 401);
     const client = api();
     act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
