@@ -102,6 +102,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/max-params': ['error', { max: 4 }] },
+  },
+  {
     files: coreFolders,
     rules: { 'no-restricted-imports': ['error', { patterns: [reactAndExpo] }] },
   },

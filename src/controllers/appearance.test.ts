@@ -98,11 +98,18 @@ describe('the member’s choice of look and language', () => {
   });
 
   test.each([
-    ['chosen', 'dark', 'ru', true, 'dark', 'ru'],
-    ['never chosen', undefined, undefined, false, 'light', 'fr'],
-  ])(
-    'a sign-out erases the session but keeps the look, the language and the hidden amounts %s',
-    async (_case, mode, language, hide, keptMode, keptLanguage) => {
+    {
+      chosen: 'chosen',
+      mode: 'dark',
+      language: 'ru',
+      hide: true,
+      keptMode: 'dark',
+      keptLanguage: 'ru',
+    },
+    { chosen: 'never chosen', hide: false, keptMode: 'light', keptLanguage: 'fr' },
+  ] as const)(
+    'a sign-out erases the session but keeps the look, the language and the hidden amounts $chosen',
+    async ({ mode, language, hide, keptMode, keptLanguage }) => {
       const files = memoryFiles();
       const store = await KeyValueStore.open(files);
       const session = SessionManager._createInstance(store);

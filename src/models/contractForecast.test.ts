@@ -10,18 +10,33 @@ describe('forecastContract', () => {
   const today = new Date(2027, 0, 30, 23, 30);
 
   it.each([
-    ['5', '14 Days', 250, 12.5, '2027-02-13'],
+    { percentage: '5', duration: '14 Days', amount: 250, earnings: 12.5, endDate: '2027-02-13' },
     // Past the month's end, and through February into March.
-    ['8', '30 Days', 1000, 80, '2027-03-01'],
+    { percentage: '8', duration: '30 Days', amount: 1000, earnings: 80, endDate: '2027-03-01' },
     // Kept to the cent, as the service pays it: 333 at 12.5% is 41.625.
-    ['12.5', '30 Days', 333, 41.63, '2027-03-01'],
-    ['3', '365 days of mining', 20000, 600, '2028-01-30'],
-  ])('%s%% for %s on %d earns %d by %s', (percentage, duration, amount, earnings, endDate) => {
-    expect(forecastContract(plan(percentage, duration), amount, today)).toEqual({
-      earnings,
-      endDate,
-    });
-  });
+    {
+      percentage: '12.5',
+      duration: '30 Days',
+      amount: 333,
+      earnings: 41.63,
+      endDate: '2027-03-01',
+    },
+    {
+      percentage: '3',
+      duration: '365 days of mining',
+      amount: 20000,
+      earnings: 600,
+      endDate: '2028-01-30',
+    },
+  ])(
+    '$percentage% for $duration on $amount earns $earnings by $endDate',
+    ({ percentage, duration, amount, earnings, endDate }) => {
+      expect(forecastContract(plan(percentage, duration), amount, today)).toEqual({
+        earnings,
+        endDate,
+      });
+    },
+  );
 
   it.each([
     ['a capital of nothing', plan('5', '14 Days'), 0],

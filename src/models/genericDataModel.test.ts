@@ -50,13 +50,49 @@ describe('GenericDataModel.fromContract', () => {
   });
 
   test.each([
-    ['started today', '2026-01-01', '30 Days', at(2026, 1, 1, 23), '0/30 days'],
-    ['started 45 days ago', '2026-01-01', '30 Days', at(2026, 2, 15), '30/30 days'],
-    ['on its last day', '2026-01-01', '30 Days', at(2026, 1, 31, 0), '30/30 days'],
-    ['starting tomorrow', '2026-01-02', '30 Days', at(2026, 1, 1), '0/30 days'],
-    ['starting in three days', '2026-01-04', '30 Days', at(2026, 1, 1, 0), '-3/30 days'],
-    ['of a duration without a word', '2026-01-01', '7', at(2026, 1, 3), '2/7 days'],
-  ])('a contract %s shows the progress %s', (_case, startDate, duration, now, progress) => {
+    {
+      when: 'started today',
+      startDate: '2026-01-01',
+      duration: '30 Days',
+      now: at(2026, 1, 1, 23),
+      progress: '0/30 days',
+    },
+    {
+      when: 'started 45 days ago',
+      startDate: '2026-01-01',
+      duration: '30 Days',
+      now: at(2026, 2, 15),
+      progress: '30/30 days',
+    },
+    {
+      when: 'on its last day',
+      startDate: '2026-01-01',
+      duration: '30 Days',
+      now: at(2026, 1, 31, 0),
+      progress: '30/30 days',
+    },
+    {
+      when: 'starting tomorrow',
+      startDate: '2026-01-02',
+      duration: '30 Days',
+      now: at(2026, 1, 1),
+      progress: '0/30 days',
+    },
+    {
+      when: 'starting in three days',
+      startDate: '2026-01-04',
+      duration: '30 Days',
+      now: at(2026, 1, 1, 0),
+      progress: '-3/30 days',
+    },
+    {
+      when: 'of a duration without a word',
+      startDate: '2026-01-01',
+      duration: '7',
+      now: at(2026, 1, 3),
+      progress: '2/7 days',
+    },
+  ])('a contract $when shows the progress $progress', ({ startDate, duration, now, progress }) => {
     expect(GenericDataModel.fromContract(contract({ startDate, duration }), now).progress).toBe(
       progress,
     );

@@ -73,11 +73,23 @@ async function shownAfterRestart(files: Files) {
 
 describe('the boxes at start', () => {
   test.each([
-    ['the boxes', 'contracts.box', 3, ['11', '12', '13', '14'], ['21', '22']],
-    ['the key-value file', 'store.json', 2, ['11', '12', '13'], ['21']],
+    {
+      failed: 'the boxes',
+      refused: 'contracts.box',
+      activeContracts: 3,
+      contracts: ['11', '12', '13', '14'],
+      withdrawals: ['21', '22'],
+    },
+    {
+      failed: 'the key-value file',
+      refused: 'store.json',
+      activeContracts: 2,
+      contracts: ['11', '12', '13'],
+      withdrawals: ['21'],
+    },
   ])(
-    'after a refresh whose write of %s failed, hold the lists of the stored account',
-    async (_, refused, activeContracts, contracts, withdrawals) => {
+    'after a refresh whose write of $failed failed, hold the lists of the stored account',
+    async ({ refused, activeContracts, contracts, withdrawals }) => {
       const files = memoryFiles();
       const { wrapped, refusing } = filesRefusing(files);
       await refresh(wrapped, threeContracts);

@@ -110,24 +110,24 @@ export class KeyValueStore {
   private readonly unread = new Set<string>();
   private rereading: Promise<boolean> | undefined;
 
+  private readonly fileName: string;
+  private readonly secrets: Record<string, SecretStore>;
+  private readonly tabs: DeviceTabs;
+  private readonly session: SessionBound | undefined;
+
   private constructor(
     private readonly files: Files,
-    private readonly fileName: string,
-    private readonly secrets: Record<string, SecretStore>,
-    private readonly tabs: DeviceTabs,
-    private readonly session: SessionBound | undefined,
+    options: KeyValueStoreOptions,
   ) {
-    this.bound = new Set(session?.bound);
+    this.fileName = options.fileName ?? DEFAULT_STORE_FILE;
+    this.secrets = options.secrets ?? {};
+    this.tabs = options.tabs ?? oneTab();
+    this.session = options.session;
+    this.bound = new Set(options.session?.bound);
   }
 
   static async open(files: Files, options: KeyValueStoreOptions = {}): Promise<KeyValueStore> {
-    const store = new KeyValueStore(
-      files,
-      options.fileName ?? DEFAULT_STORE_FILE,
-      options.secrets ?? {},
-      options.tabs ?? oneTab(),
-      options.session,
-    );
+    const store = new KeyValueStore(files, options);
     await store.load();
     if (store.tabs.othersShareFiles) {
       store.tabs.onWrittenElsewhere((name) => {

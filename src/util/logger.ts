@@ -47,7 +47,6 @@ function formatEntry(
   message: unknown,
   error: unknown,
   stack: string | undefined,
-  now: Date = new Date(),
 ): string {
   const depth = level === 'error' ? ERROR_STACK_LINES : STACK_LINES;
   const frames = (stackOf(error, stack) ?? '')
@@ -59,7 +58,7 @@ function formatEntry(
   const rule = '─'.repeat(RULE_WIDTH);
   const lines = [
     rule,
-    `${now.toISOString()} ${level.toUpperCase()}`,
+    `${new Date().toISOString()} ${level.toUpperCase()}`,
     ...frames.map((frame) => `  ${frame}`),
     describe(message),
   ];

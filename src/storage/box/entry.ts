@@ -86,16 +86,14 @@ export function encodeEntries(entries: readonly BoxEntry[]): Uint8Array {
  * Records as a replacement encoded them, kept so that the next replacement can copy those that come
  * again instead of encoding and checksumming them anew. Only `encodeReplacement` reads it.
  */
-export class EncodedEntries {
-  constructor(
-    /** The entries' bytes, one after another; never written to once made. */
-    readonly bytes: Uint8Array,
-    readonly keys: readonly BoxKey[],
-    readonly typeByte: number,
-    readonly texts: readonly string[],
-    /** Where each entry ends in `bytes`; the next one starts there. */
-    readonly ends: Uint32Array,
-  ) {}
+export interface EncodedEntries {
+  /** The entries' bytes, one after another; never written to once made. */
+  readonly bytes: Uint8Array;
+  readonly keys: readonly BoxKey[];
+  readonly typeByte: number;
+  readonly texts: readonly string[];
+  /** Where each entry ends in `bytes`; the next one starts there. */
+  readonly ends: Uint32Array;
 }
 
 /**
@@ -140,7 +138,7 @@ export function encodeReplacement(
     ends[i] = writer.position + copyEnd - copyStart;
   }
   if (from) writer.copy(from.bytes, copyStart, copyEnd);
-  return new EncodedEntries(writer.bytes(), keys, typeByte, texts, ends);
+  return { bytes: writer.bytes(), keys, typeByte, texts, ends };
 }
 
 /** Room for the entries at one byte per character of text; checks every key and type byte first. */
