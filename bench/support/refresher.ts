@@ -45,7 +45,7 @@ export async function refresher(files: Files, texts: readonly string[], transpor
   });
   client.interceptors.response.use(jsonObjectReader(axios));
   const worker = new DataReseter(new ApiService(() => Promise.resolve(client), nodeFormPart), {
-    stores: () => ({ keyValue, boxes }),
+    stores: { keyValue, boxes },
   });
   const refresh = async () => {
     await worker.refreshNow();

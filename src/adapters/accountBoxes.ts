@@ -47,18 +47,3 @@ export async function openAccountBoxes(store: BoxStore): Promise<AccountBoxes> {
   ]);
   return { data, plans, contracts, withdrawals };
 }
-
-/**
- * The boxes opened at start. They are opened once, asynchronously, before anything reads them; this
- * holder lets the repository and the refresh reach them afterwards.
- */
-let opened: AccountBoxes | undefined;
-
-export function setAccountBoxes(boxes: AccountBoxes): void {
-  opened = boxes;
-}
-
-export function accountBoxes(): AccountBoxes {
-  if (!opened) throw new Error('The record boxes are read before start-up opened them');
-  return opened;
-}

@@ -1,9 +1,4 @@
-import {
-  ACCOUNT_BOXES_LOCK,
-  openAccountBoxes,
-  setAccountBoxes,
-  type AccountBoxes,
-} from '@/adapters/accountBoxes';
+import { ACCOUNT_BOXES_LOCK, openAccountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
 import { ApiFactory } from '@/api/apiFactory';
 import { AppLock } from '@/controllers/appLock';
 import { AuthController, type AuthControllerParts } from '@/controllers/authController';
@@ -31,7 +26,6 @@ import { ACCOUNT_KEYS, DataRepository } from '@/repository/dataRepository';
 import { SESSION_KEYS, SessionManager } from '@/repository/sessionManager';
 import { deviceMoneyNotices } from '@/services/moneyNotices';
 import { NotificationManager } from '@/services/notificationManager';
-import { setDefaultStore } from '@/storage/appStores';
 import { createBoxStore, type Box } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
@@ -118,6 +112,7 @@ export class AppModule extends Controller {
     const moneyNotices = deviceMoneyNotices(store, feedback.showOKSnackBar, balances);
     const workers = this._setupWorkers({
       stores: { keyValue: store, boxes },
+      session,
       moneyWatch: moneyNotices,
       tabs: this.tabs,
     });
@@ -176,8 +171,6 @@ export class AppModule extends Controller {
       ),
     ]);
     matchBoxesToAccount(store, boxes);
-    setDefaultStore(store);
-    setAccountBoxes(boxes);
     return { store, boxes };
   }
 

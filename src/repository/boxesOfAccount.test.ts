@@ -51,10 +51,7 @@ async function open(files: Files) {
 async function refresh(files: Files, reply: unknown) {
   const stores = await open(files);
   stores.keyValue.write('key-token', 't0ken');
-  const worker = new DataReseter(
-    { getData: async () => readReply(reply) },
-    { stores: () => stores },
-  );
+  const worker = new DataReseter({ getData: async () => readReply(reply) }, { stores });
   await worker.refreshNow();
   await stores.keyValue.flush();
 }

@@ -10,7 +10,7 @@ import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 import { accountReply, readReply, withdrawalJson } from './accountReply.fixture';
 import { AppWorker, callbackDispatcher, handleTask } from './appWorker';
 import type { BaseWorker } from './baseWorker';
-import { DataReseter } from './dataReseter';
+import { DataReseter, type RefreshStores } from './dataReseter';
 
 /** A promise the test settles. */
 function deferred<T>() {
@@ -43,13 +43,19 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 test.each([
-  ['Reset Data', [] as readonly BaseWorker[]],
-  ['Send Reports', [new DataReseter({ getData: async () => readReply(accountReply()) })]],
+  ['Reset Data', (): readonly BaseWorker[] => []],
+  [
+    'Send Reports',
+    (stores: RefreshStores) => [
+      new DataReseter({ getData: async () => readReply(accountReply()) }, { stores }),
+    ],
+  ],
 ])(
   'a task named %j with no worker of its name running is answered done, with no warning',
-  async (taskName, started) => {
+  async (taskName, workers) => {
     const logged: LogLevel[] = [];
     setLogger(createLogger((level) => logged.push(level), true));
+    const started = workers(await openStores());
     await expect(handleTask(taskName, async () => started)).resolves.toBe(true);
     expect(logged).not.toContain('warning');
   },
@@ -91,10 +97,7 @@ test('a task that comes while start-up runs answers only once start-up, a whole 
   const before = accountReply({ withdrawal: [withdrawalJson(21)] });
   const approved = accountReply({ withdrawal: [withdrawalJson(21, 'approved')] });
   // What the app stored when it last ran in front.
-  await new DataReseter(
-    { getData: async () => readReply(before) },
-    { stores: () => stores },
-  ).refreshNow();
+  await new DataReseter({ getData: async () => readReply(before) }, { stores }).refreshNow();
   stores.keyValue.write('money-notices', true);
 
   const startup = deferred<readonly BaseWorker[]>();
@@ -123,7 +126,7 @@ test('a task that comes while start-up runs answers only once start-up, a whole 
         return readReply(await reply.promise);
       },
     },
-    { frequency: '1/h', stores: () => stores, moneyWatch: notices },
+    { frequency: '1/h', stores, moneyWatch: notices },
   );
 
   jest.useFakeTimers();
@@ -167,7 +170,7 @@ test('a task for a refresh that ran already runs one more, and waits for it', as
           return readReply(accountReply());
         },
       },
-      { frequency: '1/h', stores: () => stores },
+      { frequency: '1/h', stores },
     );
     refresh.register();
     await jest.advanceTimersByTimeAsync(0);

@@ -139,7 +139,7 @@ test('after sign-in the stores hold what the data endpoint returns; signed out, 
   const failures: string[] = [];
   setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
   const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: `${origin}/api/` }), {
-    stores: () => stores,
+    stores,
   });
 
   await worker.refreshNow();
@@ -219,7 +219,7 @@ describe('a slow reply', () => {
     setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
     await stores.boxes.contracts.replaceAll([]);
     const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl }), {
-      stores: () => stores,
+      stores,
       limits,
     });
     const start = Date.now();
@@ -331,7 +331,7 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
     const folder = await fs.mkdtemp(path.join(directory, 'validator-'));
     const { stores } = await signedIn(token, 'validator@example.com', folder);
     const api = ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl });
-    const worker = new DataReseter(api, { stores: () => stores });
+    const worker = new DataReseter(api, { stores });
 
     await worker.refreshNow();
     const first = stores.keyValue.read('data');
@@ -389,7 +389,7 @@ describe('a returning start', () => {
     try {
       const { stores } = await signedIn(token, `${name}@example.com`, device);
       await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
-        stores: () => stores,
+        stores,
       }).refreshNow();
       if (cutShort)
         await stores.boxes.contracts.replaceAll([[0, stores.boxes.contracts.values()[0]!]]);
@@ -406,7 +406,7 @@ describe('a returning start', () => {
       const failures: string[] = [];
       setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
       await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
-        stores: () => ({ keyValue, boxes }),
+        stores: { keyValue, boxes },
       }).refreshNow();
       await keyValue.flush();
 

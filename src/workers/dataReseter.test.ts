@@ -65,7 +65,7 @@ function serviceAnswering(answer: () => unknown) {
 
 function reseter(stores: Stores, answer: () => unknown) {
   const { service, requests, signals } = serviceAnswering(answer);
-  const worker = new DataReseter(service, { stores: () => stores });
+  const worker = new DataReseter(service, { stores });
   return { worker, requests, signals };
 }
 
@@ -293,7 +293,7 @@ describe('a refresh run', () => {
       getData: async () => readReply(reply),
       validatorOf: () => tag,
     };
-    const worker = new DataReseter(service, { stores: () => stores });
+    const worker = new DataReseter(service, { stores });
 
     await worker.refreshNow();
     expect(validator()).toEqual({ etag: '"v1"', plans: 2, contracts: 3, withdrawals: 2 });
@@ -374,7 +374,7 @@ describe('the schedule', () => {
     const { service, requests } = serviceAnswering(() => threeContracts);
     let startFirst: (() => void) | undefined;
     const worker = new DataReseter(service, {
-      stores: () => stores,
+      stores,
       firstRun: (run) => {
         startFirst = run;
       },
@@ -503,7 +503,7 @@ describe('money that moved', () => {
 
   function refreshing(stores: Stores, watch: MoneyWatch, reply: () => unknown) {
     return new DataReseter(serviceAnswering(reply).service, {
-      stores: () => stores,
+      stores,
       moneyWatch: watch,
     });
   }
@@ -542,7 +542,7 @@ describe('money that moved', () => {
       const keyValue = await KeyValueStore.open(files, { tabs });
       const stores = { files, keyValue, boxes: await openAccountBoxes(createBoxStore(files)) };
       return new DataReseter(serviceAnswering(() => reply).service, {
-        stores: () => stores,
+        stores,
         moneyWatch: watch,
         tabs,
       });
@@ -681,7 +681,7 @@ describe('while runs fail', () => {
           return readReply(threeContracts);
         },
       },
-      { stores: () => stores, network },
+      { stores, network },
     );
     const start = Date.now();
     worker.register();
@@ -710,7 +710,7 @@ describe('while runs fail', () => {
     const stores = await signedInStores();
     const { network } = switchableNetwork();
     const worker = new DataReseter(serviceAnswering(refused).service, {
-      stores: () => stores,
+      stores,
       network,
     });
     worker.register();
@@ -760,8 +760,11 @@ describe('while runs fail', () => {
 
 test.each(['12/d', '12m', '/m', '1.5/s', ' 12/m', '12/m ', 'twelve/m', ''])(
   'the frequency %j is refused when the worker is built',
-  (frequency) => {
-    expect(() => new DataReseter(serviceAnswering(() => null).service, { frequency })).toThrow(
+  async (frequency) => {
+    const stores = await openStores();
+    expect(
+      () => new DataReseter(serviceAnswering(() => null).service, { frequency, stores }),
+    ).toThrow(
       `The frequency ${JSON.stringify(frequency)} is not a count, "/" and a unit s, m or h`,
     );
   },

@@ -1,4 +1,4 @@
-import { ACCOUNT_BOXES_LOCK, accountBoxes, type AccountBoxes } from '@/adapters/accountBoxes';
+import { ACCOUNT_BOXES_LOCK, type AccountBoxes } from '@/adapters/accountBoxes';
 import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
@@ -13,7 +13,6 @@ import { isOutOfSpace } from '@/platform/files/outOfSpace';
 import type { NetworkState } from '@/platform/networkState/networkStatePort';
 import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
 import { SESSION_KEYS } from '@/repository/sessionManager';
-import { defaultStore } from '@/storage/appStores';
 import type { Box } from '@/storage/box/boxStore';
 import { assertKey } from '@/storage/box/keys';
 import {
@@ -59,11 +58,8 @@ export interface RefreshStores {
 export interface DataReseterOptions {
   /** Count "/" unit, s, m or h; "12/m" (every 5 seconds) unless given. */
   frequency?: string;
-  /**
-   * The stores opened at start unless given. Looked up at each run, so that the worker can be built
-   * where no store is open (the background entry point builds one and never runs it).
-   */
-  stores?: () => RefreshStores;
+  /** The stores start-up opened. */
+  stores: RefreshStores;
   /** The time limits of a run; `RUN_LIMITS` unless given. */
   limits?: RunLimits;
   /** The device's network, heard once the worker is registered; without it only the runs tell. */
@@ -117,8 +113,6 @@ export const RUN_LIMITS: RunLimits = { inactivityMs: 20_000, totalMs: 10 * 60_00
  * written with every changed account, and otherwise at most this often.
  */
 export const LAST_GOOD_RECORD_MS = 10 * 60_000;
-
-const openedStores = (): RefreshStores => ({ keyValue: defaultStore(), boxes: accountBoxes() });
 
 interface RefreshEntries {
   readonly token: Binding<string>;
@@ -236,7 +230,7 @@ export class DataReseter extends BaseWorker {
   static readonly workerName = 'Reset Data';
   readonly name = DataReseter.workerName;
   private readonly period: number;
-  private readonly stores: () => RefreshStores;
+  private readonly stores: RefreshStores;
   private readonly limits: RunLimits;
   private running: Promise<void> | undefined;
   private readonly network: NetworkState | undefined;
@@ -267,11 +261,11 @@ export class DataReseter extends BaseWorker {
   /** Throws when the frequency is not of the form count "/" unit. */
   constructor(
     private readonly api: DataSource,
-    options: DataReseterOptions = {},
+    options: DataReseterOptions,
   ) {
     super();
     this.period = periodOf(options.frequency ?? REFRESH_FREQUENCY);
-    this.stores = options.stores ?? openedStores;
+    this.stores = options.stores;
     this.limits = options.limits ?? RUN_LIMITS;
     this.network = options.network;
     this.now = options.now ?? Date.now;
@@ -295,11 +289,7 @@ export class DataReseter extends BaseWorker {
     this.registered = true;
     this.status.value = { state: 'current', lastGoodAt: this.lastGood() };
     // The boxes were read at start, beside this entry.
-    try {
-      this.seenAccount = this.stores().keyValue.textOf(ACCOUNT_KEYS.data);
-    } catch {
-      this.seenAccount = undefined;
-    }
+    this.seenAccount = this.stores.keyValue.textOf(ACCOUNT_KEYS.data);
     this.firstRun(() => void this.refreshNow());
     setInterval(() => this.tick(), this.period);
     this.network?.listen((online) => {
@@ -332,13 +322,9 @@ export class DataReseter extends BaseWorker {
 
   /** Since when the figures on screen date, or undefined when no figures are stored. */
   private lastGood(): number | undefined {
-    try {
-      const { keyValue } = this.stores();
-      if (!keyValue.has(ACCOUNT_KEYS.data)) return undefined;
-      return Math.max(this.lastGoodAt ?? 0, entriesOf(keyValue).lastUpdated.value) || undefined;
-    } catch {
-      return undefined;
-    }
+    const { keyValue } = this.stores;
+    if (!keyValue.has(ACCOUNT_KEYS.data)) return undefined;
+    return Math.max(this.lastGoodAt ?? 0, entriesOf(keyValue).lastUpdated.value) || undefined;
   }
 
   /** Notes a run's outcome: the status, the wait before the next run, and a failure that is new. */
@@ -370,11 +356,7 @@ export class DataReseter extends BaseWorker {
   }
 
   private signedIn(): boolean {
-    try {
-      return entriesOf(this.stores().keyValue).token.value !== '';
-    } catch {
-      return false;
-    }
+    return entriesOf(this.stores.keyValue).token.value !== '';
   }
 
   /**
@@ -400,7 +382,7 @@ export class DataReseter extends BaseWorker {
   }
 
   private async _fetchData(watch: RunWatch): Promise<void> {
-    const { keyValue, boxes } = this.stores();
+    const { keyValue, boxes } = this.stores;
     if (this.tabs.othersShareFiles) await this.catchUp(keyValue, boxes);
     const entries = entriesOf(keyValue);
     const sessionSent = entries.token.value;

@@ -205,7 +205,7 @@ describe('handleNetworkOperation', () => {
     screen.unmount();
     services = await openTestServices({
       workers: ({ stores }) => [
-        new DataReseter(api(), { stores: () => stores, frequency: '1/h', firstRun: () => {} }),
+        new DataReseter(api(), { stores, frequency: '1/h', firstRun: () => {} }),
       ],
     });
     renderHost();

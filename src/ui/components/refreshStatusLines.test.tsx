@@ -12,14 +12,18 @@ jest.useFakeTimers({ now: new Date(2026, 11, 20, 14, 30) });
 
 /** Both lines under a counter of the times React drew them, fed by a refresh that never runs. */
 async function showLines() {
-  const refresh = new DataReseter({ getData: () => new Promise(() => undefined) });
+  const services = await openTestServices();
+  const refresh = new DataReseter(
+    { getData: () => new Promise(() => undefined) },
+    { stores: { keyValue: services.store, boxes: services.boxes } },
+  );
   let draws = 0;
   await renderWithProviders(
     <Profiler id="lines" onRender={() => (draws += 1)}>
       <OfflineBanner />
       <LastUpdated />
     </Profiler>,
-    { ...(await openTestServices()), refresh },
+    { ...services, refresh },
   );
   return { refresh, draws: () => draws };
 }
