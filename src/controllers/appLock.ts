@@ -2,8 +2,7 @@ import type { CheckPrompt, DeviceCheck } from '@/platform/deviceCheck/deviceChec
 import type { SessionManager } from '@/repository/sessionManager';
 import { isBoolean, type KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
-
-import { Observable } from './observable';
+import { Observable } from '@/util/observable';
 
 const APP_LOCK_KEY = 'app-lock';
 

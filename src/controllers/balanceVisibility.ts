@@ -1,6 +1,5 @@
 import { isBoolean, type KeyValueStore } from '@/storage/keyValueStore';
-
-import { Observable } from './observable';
+import { Observable } from '@/util/observable';
 
 const HIDE_BALANCES_KEY = 'hide-balances';
 

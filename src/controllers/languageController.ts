@@ -2,9 +2,9 @@ import { isLanguageCode, type LanguageCode } from '@/helpers/localization/locali
 import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
+import { Observable } from '@/util/observable';
 
 import { Controller } from './controller';
-import { Observable } from './observable';
 
 const LANGUAGE_KEY = 'language';
 

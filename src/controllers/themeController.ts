@@ -1,8 +1,8 @@
 import { find } from '@/injection/container';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
+import { Observable } from '@/util/observable';
 
 import { Controller } from './controller';
-import { Observable } from './observable';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -2,7 +2,6 @@ import { ACCOUNT_BOXES_LOCK, type AccountBoxes } from '@/adapters/accountBoxes';
 import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
-import { Observable } from '@/controllers/observable';
 import { periodOf } from '@/helpers/period';
 import type { ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
@@ -26,6 +25,7 @@ import {
 } from '@/storage/keyValueStore';
 import { sameText, type Text } from '@/storage/textParts';
 import { getLogger } from '@/util/logger';
+import { Observable } from '@/util/observable';
 
 import { BaseWorker } from './baseWorker';
 import { dropValidator, heldValidator, holdValidator } from './heldAccount';

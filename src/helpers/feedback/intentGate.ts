@@ -1,4 +1,4 @@
-import { Observable } from '@/controllers/observable';
+import { Observable } from '@/util/observable';
 
 /**
  * How long the gesture that started an intent may still be going on: the usual double-click interval of

@@ -1,7 +1,7 @@
 import { setMemberLanguage } from '@/api/memberLanguage';
-import { Observable } from '@/controllers/observable';
 import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguage';
 import { getLogger } from '@/util/logger';
+import { Observable } from '@/util/observable';
 
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
 import { translate, type Locale } from './translate';

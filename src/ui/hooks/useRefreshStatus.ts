@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Observable } from '@/controllers/observable';
+import { Observable } from '@/util/observable';
 import type { RefreshStatus } from '@/workers/refreshStatus';
 
 import { useServices } from './useServices';

@@ -2,11 +2,11 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Observable } from '@/controllers/observable';
 import { tr } from '@/helpers/localization/i18n';
 import { touchTarget } from '@/ui/components/touchTarget';
 import { loadOnce } from '@/util/loadOnce';
 import { getLogger } from '@/util/logger';
+import { Observable } from '@/util/observable';
 import { whenIdle } from '@/util/whenIdle';
 
 const ATTEMPTS = 3;

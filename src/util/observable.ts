@@ -1,4 +1,4 @@
-import { Listeners, type Unsubscribe } from '@/util/listeners';
+import { Listeners, type Unsubscribe } from './listeners';
 
 /** One value that screens can watch. */
 export class Observable<T> {
