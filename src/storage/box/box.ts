@@ -323,6 +323,23 @@ export class Box<T> {
     return this.ordered;
   }
 
+  /**
+   * Reads stored records until `enough` says so, checked after each: a reader that needs every record
+   * (a chart over all contracts) reads them in pieces, between which the page can draw. Answers whether
+   * every record is read now, so that `list()` then reads nothing.
+   */
+  readSome(enough: () => boolean): boolean {
+    if (this.unread === 0) return true;
+    const unreadable: BoxKey[] = [];
+    for (const [key, record] of this.records) {
+      if (!(record instanceof Unread)) continue;
+      if (this.readStored(key, record) === undefined) unreadable.push(key);
+      if (this.unread === 0 || enough()) break;
+    }
+    this.drop(unreadable);
+    return this.unread === 0;
+  }
+
   private readAll(): void {
     if (this.unread === 0) return;
     const unreadable: BoxKey[] = [];

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,12 +6,13 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { tr, trf } from '@/helpers/localization/i18n';
 import type { ContractModel } from '@/models/contractModel';
 import { earningsSeries, type EarningsPoint } from '@/models/earningsSeries';
+import type { DataRepository } from '@/repository/dataRepository';
 import { EarningsChart } from '@/ui/lazy/drawings';
 import { formatFigure } from '@/util/figures';
+import { inSlices } from '@/util/inSlices';
 import { sameElements } from '@/util/list';
 
 import { useAmounts } from '../hooks/useAmounts';
-import { useRefreshed } from '../hooks/useRefreshed';
 import { useServices } from '../hooks/useServices';
 
 import { DefaultCard } from './DefaultCard';
@@ -35,6 +36,37 @@ function seriesOf(contracts: readonly ContractModel[], previous?: Series): Serie
 }
 
 /**
+ * The series of the stored contracts, once worked out: a long history's contracts are read in pieces
+ * after the screen's first frame, so that the screen's figures are drawn first and no piece holds the
+ * page for long. Worked out again at every refresh event while the card is shown.
+ */
+function useSeries(repository: DataRepository): Series | undefined {
+  const [series, setSeries] = useState<Series>();
+  useEffect(() => {
+    let shown = true;
+    let read = false;
+    const take = () => {
+      if (shown && read) setSeries((previous) => seriesOf(repository.getContracts(), previous));
+    };
+    requestAnimationFrame(() => {
+      void inSlices(
+        (enough) => repository.readContractsAhead(enough),
+        () => !shown,
+      ).then((done) => {
+        read = done;
+        take();
+      });
+    });
+    const stop = repository.refreshStream.listen(take);
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [repository]);
+  return series;
+}
+
+/**
  * The member's capital and earnings over time, drawn from the stored contracts; nothing at all until
  * there is a line to draw. A screen reader reads the same figures as text.
  */
@@ -42,11 +74,7 @@ export function EarningsChartCard() {
   const { repository } = useServices();
   const theme = useTheme<AppTheme>();
   const { amount } = useAmounts();
-  const prepare = useCallback(
-    (previous?: Series) => seriesOf(repository.getContracts(), previous),
-    [repository],
-  );
-  const { points } = useRefreshed(repository, prepare);
+  const points = useSeries(repository)?.points ?? [];
   if (points.length === 0) return null;
 
   const usd = (value: number) => trf('figure.usd', { figure: amount(formatFigure(value)) });
