@@ -1,7 +1,7 @@
 import type { AxiosResponse, AxiosStatic } from 'axios';
 
 import { sameBytes } from '@/util/bytes';
-import type { JsonObject } from '@/util/jsonText';
+import { isJsonObject, type JsonObject } from '@/util/jsonText';
 
 /** The code of the failure raised when a reply is not a JSON object sent as application/json. */
 export const NOT_JSON_OBJECT = 'ERR_NOT_JSON_OBJECT';
@@ -30,7 +30,7 @@ export function jsonObjectReader({
 ) => Promise<AxiosResponse<JsonObject | undefined>> {
   let last: { body: string | Uint8Array; object: JsonObject } | undefined;
   return async (response) => {
-    const refuse = (reason: string): never => {
+    const refuse: (reason: string) => never = (reason) => {
       throw new AxiosError(
         `The reply is not a JSON object: ${reason}`,
         NOT_JSON_OBJECT,
@@ -51,10 +51,8 @@ export function jsonObjectReader({
     } catch {
       refuse('its body is not JSON');
     }
-    if (typeof object !== 'object' || object === null || Array.isArray(object)) {
-      refuse('its body is JSON of another kind');
-    }
-    last = { body, object: object as JsonObject };
+    if (!isJsonObject(object)) refuse('its body is JSON of another kind');
+    last = { body, object };
     return { ...response, data: last.object };
   };
 }

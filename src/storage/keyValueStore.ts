@@ -2,6 +2,7 @@ import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
 import { oneTab } from '@/platform/deviceTabs/oneTab';
 import type { Files } from '@/platform/files/files';
 import type { SecretStore } from '@/platform/secretStore/secretStore';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/util/jsonText';
 import { Listeners, type Unsubscribe } from '@/util/listeners';
 import { getLogger } from '@/util/logger';
 
@@ -9,9 +10,7 @@ import { memberTexts } from './jsonMembers';
 import { readReplacedFile } from './replacedFile';
 import { encodeText, sameText, TextParts, type Text } from './textParts';
 
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue };
 
 /** How a key came to change. */
 export interface KeyChange {
@@ -68,10 +67,6 @@ interface StoredObject {
 }
 
 const decoder = new TextDecoder();
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One JSON object in one file, read once at start. Reads come from memory and are synchronous; a write
@@ -263,7 +258,7 @@ export class KeyValueStore {
     try {
       const text = decoder.decode(bytes);
       const parsed: unknown = JSON.parse(text);
-      return isJsonObject(parsed) ? { object: parsed as JsonObject, text } : null;
+      return isJsonObject(parsed) ? { object: parsed, text } : null;
     } catch {
       return null;
     }

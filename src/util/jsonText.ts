@@ -4,6 +4,11 @@ export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
+/** Whether a value read from JSON is an object: neither a list, nor null, nor a primitive. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * JavaScript has one number type, so a JSON object cannot tell by itself that 250 is the double
  * 250.0. A record that holds doubles says which of its keys they are with `withDoubles`; the mark

@@ -1,6 +1,7 @@
 import type { AccountBoxes } from '@/adapters/accountBoxes';
 import { ACCOUNT_KEYS } from '@/repository/dataRepository';
-import type { JsonObject, KeyValueStore } from '@/storage/keyValueStore';
+import type { KeyValueStore } from '@/storage/keyValueStore';
+import { isJsonObject, type JsonObject } from '@/util/jsonText';
 
 type Sizes = Record<'plans' | 'contracts' | 'withdrawals', number>;
 
@@ -19,7 +20,7 @@ const sizesOf = (boxes: AccountBoxes): Sizes => ({
  */
 export function heldValidator(keyValue: KeyValueStore, boxes: AccountBoxes): string | undefined {
   const held = keyValue.read(ACCOUNT_KEYS.dataValidator);
-  if (typeof held !== 'object' || held === null || Array.isArray(held)) return undefined;
+  if (!isJsonObject(held)) return undefined;
   const { etag } = held;
   if (typeof etag !== 'string' || etag === '') return undefined;
   const sizes = sizesOf(boxes);

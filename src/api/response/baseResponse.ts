@@ -1,6 +1,7 @@
 import { readRecord } from '@/models/readRecord';
 import * as z from '@/models/recordChecker';
 import { RecordReadError } from '@/models/recordReadError';
+import { isJsonObject } from '@/util/jsonText';
 
 // A key sent as null counts as absent, as the service leaves out what it has not got.
 const envelopeSchema = z.object({
@@ -51,8 +52,8 @@ export class BaseResponse {
 
   /** The reply's "data" object when it has one, otherwise the reply itself. */
   protected static jsonValueOfDataKey(json: unknown): ReplyObject {
-    if (!isObject(json)) throw new RecordReadError([], 'a reply must be a JSON object');
-    return isObject(json.data) ? json.data : json;
+    if (!isJsonObject(json)) throw new RecordReadError([], 'a reply must be a JSON object');
+    return isJsonObject(json.data) ? json.data : json;
   }
 
   /** Copies the envelope's status, response and message into this record; "data" stays unset. */
@@ -62,8 +63,4 @@ export class BaseResponse {
     this.response = envelope.response;
     this.message = envelope.message;
   }
-}
-
-function isObject(value: unknown): value is ReplyObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
