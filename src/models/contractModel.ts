@@ -19,7 +19,7 @@ export class ContractModel {
   readonly startDate: string;
   /** A whole number of days, a space and a word: "30 Days". */
   readonly duration: string;
-  /** "pending" while the contract runs. */
+  /** "pending" while the contract runs (`isRunning`). */
   readonly status: string;
 
   constructor(fields: RecordFields<ContractModel>) {
@@ -69,6 +69,13 @@ export class ContractModel {
       status: this.status,
     };
   }
+}
+
+/** The status a contract has while it runs; any other is one that has ended. */
+const RUNNING = 'pending';
+
+export function isRunning(contract: Pick<ContractModel, 'status'>): boolean {
+  return contract.status === RUNNING;
 }
 
 export const contractModelSchema = z.pipe(

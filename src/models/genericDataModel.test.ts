@@ -1,5 +1,5 @@
 import { ContractModel } from './contractModel';
-import { GenericDataModel } from './genericDataModel';
+import { GenericDataModel, isUnderWay } from './genericDataModel';
 import { WithdrawModel } from './withdrawModel';
 
 function contract(changes: Partial<ContractModel> = {}): ContractModel {
@@ -160,6 +160,25 @@ describe('GenericDataModel.fromWithdrawal', () => {
       expect(GenericDataModel.fromWithdrawal(withdrawal(status)).status).toBe('approved');
     },
   );
+});
+
+test.each([
+  ['a running contract', () => GenericDataModel.fromContract(contract()), true],
+  [
+    'a completed contract',
+    () => GenericDataModel.fromContract(contract({ status: 'completed' })),
+    false,
+  ],
+  [
+    'a contract whose status differs in case',
+    () => GenericDataModel.fromContract(contract({ status: 'Pending' })),
+    false,
+  ],
+  ['a waiting withdrawal', () => GenericDataModel.fromWithdrawal(withdrawal('pending')), true],
+  ['an approved withdrawal', () => GenericDataModel.fromWithdrawal(withdrawal('approved')), false],
+  ['a declined withdrawal', () => GenericDataModel.fromWithdrawal(withdrawal('declined')), false],
+])('the row of %s is under way: %p', (_, row, underWay) => {
+  expect(isUnderWay(row())).toBe(underWay);
 });
 
 describe('GenericDataModel.contains', () => {

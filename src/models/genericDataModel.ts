@@ -1,13 +1,17 @@
 import { containsIgnoreCaseTrimmed } from '@/util/text';
 
 import { formatDate, leadingDays, localDate } from './calendarDays';
-import type { ContractModel } from './contractModel';
+import { isRunning, type ContractModel } from './contractModel';
 import type { RecordFields } from './recordFields';
 import { RecordReadError } from './recordReadError';
-import type { WithdrawModel } from './withdrawModel';
+import { isWaiting, type WithdrawModel } from './withdrawModel';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A row's status while its contract runs, and while its withdrawal waits. */
+const ROW_RUNNING = 'in progress';
+const ROW_WAITING = 'pending';
 
 /**
  * One row of a history list, built from a contract or a withdrawal. `progress` and `endDate`
@@ -52,7 +56,7 @@ export class GenericDataModel {
     return new GenericDataModel({
       id: contract.transactionId,
       title: contract.bundle,
-      status: contract.status === 'pending' ? 'in progress' : contract.status,
+      status: isRunning(contract) ? ROW_RUNNING : contract.status,
       date: contract.startDate,
       amount: contract.mainMoney,
       progress: `${Math.min(days, elapsed)}/${days} days`,
@@ -64,7 +68,7 @@ export class GenericDataModel {
     return new GenericDataModel({
       id: withdrawal.transactionId,
       title: withdrawal.mbWallet,
-      status: withdrawal.status === 'pending' ? 'pending' : 'approved',
+      status: isWaiting(withdrawal) ? ROW_WAITING : 'approved',
       date: withdrawal.date,
       amount: withdrawal.amount,
       progress: undefined,
@@ -84,6 +88,11 @@ export class GenericDataModel {
       this.endDate,
     ].some((field) => field !== undefined && containsIgnoreCaseTrimmed(field, query));
   }
+}
+
+/** Whether the row's contract still runs or its withdrawal still waits. */
+export function isUnderWay(row: Pick<GenericDataModel, 'status'>): boolean {
+  return row.status === ROW_RUNNING || row.status === ROW_WAITING;
 }
 
 function calendarDate(text: string): [number, number, number] {

@@ -12,7 +12,7 @@ export class WithdrawModel {
   readonly amount: string;
   readonly date: string;
   readonly time: string;
-  /** "pending" while the request waits; any other value once it has been dealt with. */
+  /** "pending" while the request waits (`isWaiting`); any other value once it has been dealt with. */
   readonly status: string;
   readonly transactionId: string;
 
@@ -54,6 +54,13 @@ export class WithdrawModel {
       transaction_id: this.transactionId,
     };
   }
+}
+
+/** The status a withdrawal has while it waits to be dealt with. */
+const WAITING = 'pending';
+
+export function isWaiting(withdrawal: Pick<WithdrawModel, 'status'>): boolean {
+  return withdrawal.status === WAITING;
 }
 
 export const withdrawModelSchema = z.pipe(

@@ -3,7 +3,7 @@ import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { periodOf } from '@/helpers/period';
-import type { ContractModel } from '@/models/contractModel';
+import { isRunning, type ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
 import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
@@ -562,9 +562,9 @@ export class DataReseter extends BaseWorker {
     contracts: readonly ContractModel[],
     count: Binding<number>,
   ): void {
-    let pending = 0;
-    for (const contract of contracts) if (contract.status === 'pending') pending += 1;
-    count.value = pending;
+    let running = 0;
+    for (const contract of contracts) if (isRunning(contract)) running += 1;
+    count.value = running;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ContractModel } from '@/models/contractModel';
+import { isRunning, type ContractModel } from '@/models/contractModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
 
 /** What a refresh compares: the parts of the account in which money moves without the member. */
@@ -25,8 +25,6 @@ export type MoneyChange =
     }
   | { readonly kind: 'referralBonus'; readonly amount: number };
 
-const RUNNING = 'pending';
-
 /** A difference of two amounts without the binary noise of the subtraction (0.3, not 0.30000000000000004). */
 function grewBy(before: number, after: number): number {
   return Math.round((after - before) * 1e8) / 1e8;
@@ -51,9 +49,10 @@ export function moneyChanges(before: MoneySnapshot, after: MoneySnapshot): Money
     }
   }
 
-  const running = new Set(before.contracts.filter((c) => c.status === RUNNING).map((c) => c.id));
-  for (const { id, bundle, status } of after.contracts) {
-    if (running.has(id) && status !== RUNNING) {
+  const running = new Set(before.contracts.filter(isRunning).map((c) => c.id));
+  for (const contract of after.contracts) {
+    if (running.has(contract.id) && !isRunning(contract)) {
+      const { id, bundle, status } = contract;
       changes.push({ kind: 'contractEnded', id, bundle, status });
     }
   }

@@ -5,14 +5,13 @@ import { Divider, useTheme } from 'react-native-paper';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { progressText, statusText } from '@/helpers/localization/accountWords';
 import { trf } from '@/helpers/localization/i18n';
-import type { GenericDataModel } from '@/models/genericDataModel';
+import { isUnderWay, type GenericDataModel } from '@/models/genericDataModel';
 
 import { useAmounts } from '../hooks/useAmounts';
 
 import { withOpacity } from './opacity';
 
 const ATTENTION = '#AB4B36';
-const RUNNING = new Set(['pending', 'in progress']);
 
 const LINE = 20;
 const SMALL_LINE = 16;
@@ -32,7 +31,7 @@ export const DataListItem = memo(function DataListItem({ item }: { item: Generic
   // The kit's text in plain text elements: a list draws thousands of these, and the kit's own text
   // component looks the theme up again for each one.
   const ink = { ...theme.fonts.default, color: theme.colors.onSurface };
-  const chip = RUNNING.has(item.status) ? withOpacity(ATTENTION, 0.8) : theme.app.primaryVariant;
+  const chip = isUnderWay(item) ? withOpacity(ATTENTION, 0.8) : theme.app.primaryVariant;
   const dates = item.endDate === undefined ? item.date : `${item.date} -> ${item.endDate}`;
   return (
     <View style={styles.frame}>

@@ -7,7 +7,7 @@ import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
-import type { ContractModel } from '@/models/contractModel';
+import { isRunning, type ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { useTextScale } from '@/platform/textScale/textScale';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -104,7 +104,7 @@ function generateData(repository: DataRepository): Map<string, Tile> {
 
 /** The running contracts, at most ten, in box order. */
 function runningContracts(repository: DataRepository): ContractModel[] {
-  return repository.firstContracts(RECENT_ORDERS, (contract) => contract.status === 'pending');
+  return repository.firstContracts(RECENT_ORDERS, isRunning);
 }
 
 /** The recent orders' rows; a contract no row can be drawn for is left out. */
