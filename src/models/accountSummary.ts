@@ -3,83 +3,92 @@ import type { JsonObject } from '@/util/jsonText';
 import * as z from './recordChecker';
 import type { ReferralModel } from './referralModel';
 
+// Integers and fractions alike are held as doubles; a number sent as text is refused.
+const amount = z.number();
+const flag = z.boolean();
+
+/**
+ * The summary's figures, the one list of them: each one's name in the app, its JSON key and its check,
+ * in the order the stored JSON holds them. Every other form of the summary is made from this.
+ */
+const FIGURES = {
+  capitalInvested: { key: 'capital_invested', check: amount },
+  totalEarnings: { key: 'total_earnings', check: amount },
+  accountBalance: { key: 'account_balance', check: amount },
+  totalPendingDeposits: { key: 'total_pending_deposits', check: amount },
+  totalApprovedDeposits: { key: 'total_approved_deposits', check: amount },
+  totalPendingWithdrawals: { key: 'total_pending_withdrawals', check: amount },
+  totalApprovedWithdrawals: { key: 'total_approved_withdrawals', check: amount },
+  twoFAStatus: { key: 'two_factor_status', check: flag },
+  referralBonus: { key: 'referral_bonus', check: amount },
+} as const;
+
+type Figures = typeof FIGURES;
+export type SummaryFigureName = keyof Figures;
+
+const NAMES = Object.keys(FIGURES) as SummaryFigureName[];
+
+type SummaryFigures = { readonly [Name in SummaryFigureName]: z.output<Figures[Name]['check']> };
+
 /**
  * The account summary's fields, shared by the stored summary (`DataModel`) and the data endpoint's
- * reply (`DataResponse`), which carries the same keys beside its lists.
+ * reply (`DataResponse`), which carries the same keys beside its lists. Amounts are US dollars.
  */
-export interface AccountSummary {
-  readonly capitalInvested: number;
-  readonly totalEarnings: number;
-  readonly accountBalance: number;
-  readonly totalPendingDeposits: number;
-  readonly totalApprovedDeposits: number;
-  readonly totalPendingWithdrawals: number;
-  readonly totalApprovedWithdrawals: number;
-  readonly twoFAStatus: boolean;
-  readonly referralBonus: number;
+export interface AccountSummary extends SummaryFigures {
+  /** In the service's order. */
   readonly referrals: readonly ReferralModel[];
 }
 
-// Integers and fractions alike are held as doubles; a number sent as text is refused.
-const amount = z.number();
-
-/** The JSON keys of the figures, every one required. */
-export const summaryFiguresShape = {
-  capital_invested: amount,
-  total_earnings: amount,
-  account_balance: amount,
-  total_pending_deposits: amount,
-  total_approved_deposits: amount,
-  total_pending_withdrawals: amount,
-  total_approved_withdrawals: amount,
-  two_factor_status: z.boolean(),
-  referral_bonus: amount,
+type FiguresShape = {
+  readonly [Name in SummaryFigureName as Figures[Name]['key']]: Figures[Name]['check'];
 };
 
-type SummaryFiguresJson = z.output<z.ZodMiniObject<typeof summaryFiguresShape>>;
+type SummaryFiguresJson = {
+  readonly [Name in SummaryFigureName as Figures[Name]['key']]: z.output<Figures[Name]['check']>;
+};
+
+/** The JSON keys of the figures, every one required. */
+export const summaryFiguresShape = Object.fromEntries(
+  NAMES.map((name) => [FIGURES[name].key, FIGURES[name].check]),
+) as FiguresShape;
 
 /** The keys whose numbers are doubles in the stored JSON text. */
-export const summaryDoubleKeys: ReadonlySet<string> = new Set([
-  'capital_invested',
-  'total_earnings',
-  'account_balance',
-  'total_pending_deposits',
-  'total_approved_deposits',
-  'total_pending_withdrawals',
-  'total_approved_withdrawals',
-  'referral_bonus',
-]);
+export const summaryDoubleKeys: ReadonlySet<string> = new Set(
+  NAMES.filter((name) => FIGURES[name].check === amount).map((name) => FIGURES[name].key),
+);
+
+/** The JSON key of a figure. */
+export function summaryKey(name: SummaryFigureName): string {
+  return FIGURES[name].key;
+}
+
+const EMPTY_FIGURES = Object.fromEntries(
+  NAMES.map((name) => [name, FIGURES[name].check === flag ? false : 0]),
+) as SummaryFigures;
+
+/**
+ * The summary's fields of `fields`, and nothing else of it; those not given are the empty summary's
+ * (amounts 0, the second factor off, no referrals).
+ */
+export function summaryOf(fields: Partial<AccountSummary>): AccountSummary {
+  const figures: Record<string, number | boolean> = {};
+  for (const name of NAMES) figures[name] = fields[name] ?? EMPTY_FIGURES[name];
+  return { ...(figures as SummaryFigures), referrals: fields.referrals ?? [] };
+}
 
 export function summaryFromJson(
   json: SummaryFiguresJson,
   referrals: readonly ReferralModel[],
 ): AccountSummary {
-  return {
-    capitalInvested: json.capital_invested,
-    totalEarnings: json.total_earnings,
-    accountBalance: json.account_balance,
-    totalPendingDeposits: json.total_pending_deposits,
-    totalApprovedDeposits: json.total_approved_deposits,
-    totalPendingWithdrawals: json.total_pending_withdrawals,
-    totalApprovedWithdrawals: json.total_approved_withdrawals,
-    twoFAStatus: json.two_factor_status,
-    referralBonus: json.referral_bonus,
-    referrals,
-  };
+  const figures: Record<string, number | boolean> = {};
+  for (const name of NAMES) figures[name] = json[FIGURES[name].key];
+  return { ...(figures as SummaryFigures), referrals };
 }
 
 /** The summary's ten keys in their stored order; the caller marks the doubles. */
 export function summaryToJson(summary: AccountSummary): JsonObject {
-  return {
-    capital_invested: summary.capitalInvested,
-    total_earnings: summary.totalEarnings,
-    account_balance: summary.accountBalance,
-    total_pending_deposits: summary.totalPendingDeposits,
-    total_approved_deposits: summary.totalApprovedDeposits,
-    total_pending_withdrawals: summary.totalPendingWithdrawals,
-    total_approved_withdrawals: summary.totalApprovedWithdrawals,
-    two_factor_status: summary.twoFAStatus,
-    referral_bonus: summary.referralBonus,
-    referrals: summary.referrals.map((referral) => referral.toJson()),
-  };
+  const json: JsonObject = {};
+  for (const name of NAMES) json[FIGURES[name].key] = summary[name];
+  json.referrals = summary.referrals.map((referral) => referral.toJson());
+  return json;
 }

@@ -4,38 +4,22 @@ import {
   summaryDoubleKeys,
   summaryFiguresShape,
   summaryFromJson,
+  summaryOf,
   summaryToJson,
   type AccountSummary,
 } from './accountSummary';
 import { readRecord } from './readRecord';
 import * as z from './recordChecker';
-import { referralModelSchema, type ReferralModel } from './referralModel';
+import { referralModelSchema } from './referralModel';
 
-/** The account summary. Amounts are US dollars. Built with no argument it is the empty summary. */
-export class DataModel implements AccountSummary {
-  readonly capitalInvested: number;
-  readonly totalEarnings: number;
-  readonly accountBalance: number;
-  readonly totalPendingDeposits: number;
-  readonly totalApprovedDeposits: number;
-  readonly totalPendingWithdrawals: number;
-  readonly totalApprovedWithdrawals: number;
-  readonly twoFAStatus: boolean;
-  readonly referralBonus: number;
-  /** In the service's order. */
-  readonly referrals: readonly ReferralModel[];
+// The figures are assigned whole by the constructor, from the summary's one list of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DataModel extends AccountSummary {}
 
+/** The account summary. Built with no argument it is the empty summary. */
+export class DataModel {
   constructor(fields: Partial<AccountSummary> = {}) {
-    this.capitalInvested = fields.capitalInvested ?? 0;
-    this.totalEarnings = fields.totalEarnings ?? 0;
-    this.accountBalance = fields.accountBalance ?? 0;
-    this.totalPendingDeposits = fields.totalPendingDeposits ?? 0;
-    this.totalApprovedDeposits = fields.totalApprovedDeposits ?? 0;
-    this.totalPendingWithdrawals = fields.totalPendingWithdrawals ?? 0;
-    this.totalApprovedWithdrawals = fields.totalApprovedWithdrawals ?? 0;
-    this.twoFAStatus = fields.twoFAStatus ?? false;
-    this.referralBonus = fields.referralBonus ?? 0;
-    this.referrals = fields.referrals ?? [];
+    Object.assign(this, summaryOf(fields));
   }
 
   /** Also reads the stored reply of the data endpoint, whose lists it leaves aside. */

@@ -3,6 +3,7 @@ import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { periodOf } from '@/helpers/period';
+import { summaryKey, type SummaryFigureName } from '@/models/accountSummary';
 import { isRunning, type ContractModel } from '@/models/contractModel';
 import type { PlanModel } from '@/models/planModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
@@ -600,13 +601,13 @@ function noteLastId(
 function storedSnapshot(keyValue: KeyValueStore, boxes: AccountBoxes): MoneySnapshot | undefined {
   const summary = keyValue.read(ACCOUNT_KEYS.data);
   if (summary === undefined) return undefined;
-  const amount = (key: string) => {
-    const value = isObject(summary) ? summary[key] : undefined;
+  const amount = (name: SummaryFigureName) => {
+    const value = isObject(summary) ? summary[summaryKey(name)] : undefined;
     return typeof value === 'number' ? value : 0;
   };
   return {
-    approvedDeposits: amount('total_approved_deposits'),
-    referralBonus: amount('referral_bonus'),
+    approvedDeposits: amount('totalApprovedDeposits'),
+    referralBonus: amount('referralBonus'),
     contracts: boxes.contracts.values(),
     withdrawals: boxes.withdrawals.values(),
   };

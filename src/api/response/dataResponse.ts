@@ -2,13 +2,14 @@ import {
   summaryDoubleKeys,
   summaryFiguresShape,
   summaryFromJson,
+  summaryOf,
   summaryToJson,
   type AccountSummary,
 } from '@/models/accountSummary';
 import { contractModelSchema, type ContractModel } from '@/models/contractModel';
 import { planModelSchema, type PlanModel } from '@/models/planModel';
 import * as z from '@/models/recordChecker';
-import { referralModelSchema, type ReferralModel } from '@/models/referralModel';
+import { referralModelSchema } from '@/models/referralModel';
 import { withdrawModelSchema, type WithdrawModel } from '@/models/withdrawModel';
 import { withDoubles, type JsonObject } from '@/util/jsonText';
 
@@ -20,21 +21,15 @@ interface DataFields extends AccountSummary {
   readonly plans: readonly PlanModel[];
 }
 
+// The summary's figures are assigned whole by the constructor, from the summary's one list of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DataResponse extends AccountSummary {}
+
 /**
  * The whole account as the data endpoint sends it: the summary's figures and the member's
  * contracts, withdrawals and the service's plans, in the service's order. Every key is required.
  */
 export class DataResponse extends BaseResponse implements DataFields {
-  readonly capitalInvested: number;
-  readonly totalEarnings: number;
-  readonly accountBalance: number;
-  readonly totalPendingDeposits: number;
-  readonly totalApprovedDeposits: number;
-  readonly totalPendingWithdrawals: number;
-  readonly totalApprovedWithdrawals: number;
-  readonly twoFAStatus: boolean;
-  readonly referralBonus: number;
-  readonly referrals: readonly ReferralModel[];
   readonly contracts: readonly ContractModel[];
   /** Named after the reply's key, which is singular. */
   readonly withdrawal: readonly WithdrawModel[];
@@ -42,16 +37,7 @@ export class DataResponse extends BaseResponse implements DataFields {
 
   constructor(fields: DataFields) {
     super();
-    this.capitalInvested = fields.capitalInvested;
-    this.totalEarnings = fields.totalEarnings;
-    this.accountBalance = fields.accountBalance;
-    this.totalPendingDeposits = fields.totalPendingDeposits;
-    this.totalApprovedDeposits = fields.totalApprovedDeposits;
-    this.totalPendingWithdrawals = fields.totalPendingWithdrawals;
-    this.totalApprovedWithdrawals = fields.totalApprovedWithdrawals;
-    this.twoFAStatus = fields.twoFAStatus;
-    this.referralBonus = fields.referralBonus;
-    this.referrals = fields.referrals;
+    Object.assign(this, summaryOf(fields));
     this.contracts = fields.contracts;
     this.withdrawal = fields.withdrawal;
     this.plans = fields.plans;
