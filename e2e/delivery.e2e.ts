@@ -173,6 +173,39 @@ test('the scripts the page starts with carry none of the kit components that no 
   }
 });
 
+test('a public page fetches the signed-in screens and the HTTP library only once its fonts are in and it is idle', async ({
+  page,
+}) => {
+  const later = /\/(accountScreens|axios)-[0-9a-f]+\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (later.test(pathname)) fetched.push(pathname);
+  });
+  // The screen's text font is held back: the page draws its first screen with a fallback meanwhile.
+  let releaseFont = () => undefined as void;
+  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+  let fontAsked = false;
+  await page.route(/\/Nunito-[^/]+\.woff2$/, async (route) => {
+    fontAsked = true;
+    await fontHeld;
+    await route.continue();
+  });
+  await page.goto('/singup');
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await expect.poll(() => fontAsked).toBe(true);
+  // Twice idle: whatever the first screen asked for once it was drawn has been asked for by then.
+  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await idle();
+  await idle();
+  expect(fetched).toEqual([]);
+  releaseFont();
+  await expect
+    .poll(() => fetched.some((pathname) => pathname.includes('/accountScreens-')))
+    .toBe(true);
+  await expect.poll(() => fetched.some((pathname) => pathname.includes('/axios-'))).toBe(true);
+});
+
 test('a signed-in start that cannot fetch its screens says so, and shows them at "Try again"', async ({
   page,
 }) => {

@@ -16,6 +16,7 @@ import { DarkThemes } from '@/constants/app_themes/darkThemes';
 import { LightThemes } from '@/constants/app_themes/lightThemes';
 import { applyLocale, arrivedLanguages, tr, trf } from '@/helpers/localization/i18n';
 import type { AppServices } from '@/injection/appServices';
+import { whenSettled } from '@/platform/pageSettled/pageSettled';
 import { applyPageStyle } from '@/platform/pageStyle/pageStyle';
 import { initialSafeArea } from '@/platform/safeArea/safeArea';
 import { ownFontScale } from '@/platform/textScale/textScale';
@@ -33,8 +34,6 @@ import { navigatorPortOf, type PageParams } from './navigationRef';
 import { SessionGate } from './SessionGate';
 
 const Stack = createNativeStackNavigator<PageParams>();
-
-const PRELOAD_DELAY_MS = 500;
 
 /** The browser tab names the screen on top. */
 function documentTitle(routeName: string | undefined): string {
@@ -89,11 +88,9 @@ export function MyApp() {
       keepPlaceForSignIn: services.signIn.keepPlaceForSignIn,
     }),
   );
-  // Once the first screen is up, the other screens' code is fetched so that opening one is instant.
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once the first screen is drawn and the page idle, the other screens' code is fetched so that
+  // opening one is instant; earlier, it would hold up the first screen's own files on a slow line.
+  useEffect(() => whenSettled(preloadScreens), []);
   useEffect(() => applyPageStyle(theme.colors.primary), [theme]);
   const navigationTheme = useMemo(() => {
     const base = dark ? NavigationDark : NavigationLight;

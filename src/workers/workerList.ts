@@ -1,8 +1,8 @@
 import { ApiFactory } from '@/api/apiFactory';
 import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
 import { networkState } from '@/platform/networkState/networkState';
+import { whenSettled } from '@/platform/pageSettled/pageSettled';
 import type { SessionManager } from '@/repository/sessionManager';
-import { whenIdle } from '@/util/whenIdle';
 
 import type { BaseWorker } from './baseWorker';
 import { DataReseter, type MoneyWatch, type RefreshStores } from './dataReseter';
@@ -31,9 +31,10 @@ export function workerList({
       moneyWatch,
       stores,
       tabs,
-      // Signed out, the reply has nothing to show (it carries no account): the first screen is drawn
-      // before the first run's work. Signed in, the first screen may be waiting for that very reply.
-      firstRun: (run) => (session.token === '' ? whenIdle(run) : run()),
+      // Signed out, the reply has nothing to show (it carries no account): the first screen is drawn,
+      // and its files fetched, before the run fetches the HTTP library. Signed in, the first screen may
+      // be waiting for that very reply.
+      firstRun: (run) => (session.token === '' ? void whenSettled(run) : run()),
     }),
   ];
 }
