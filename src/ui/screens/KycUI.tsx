@@ -1,32 +1,27 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { KycRequest } from '@/api/request/kycRequest';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import { TextController } from '@/controllers/textController';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
-import { pickFile } from '@/platform/filePicker/filePicker';
 import type { PickedFile } from '@/platform/filePicker/pickedFile';
-import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
+import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
+import type { FieldSpec } from '@/ui/components/forms/fieldSpec';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputField } from '@/ui/components/forms/FormInputField';
+import { FormFields } from '@/ui/components/forms/FormFields';
+import { FormPictureField } from '@/ui/components/forms/FormPictureField';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
-import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
-import { withOpacity } from '@/ui/components/opacity';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { HSpace, VSpace } from '@/ui/components/Spacing';
-import { touchTarget } from '@/ui/components/touchTarget';
+import { VSpace } from '@/ui/components/Spacing';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
 
 // The service takes these words as they are written here; the member reads them in their language.
-const genders = ['Male', 'Female'] as const;
-const maritalStatuses = ['Single', 'Married', 'Divorced'] as const;
 const choiceKeys: Readonly<Record<string, TranslationKey>> = {
   Male: 'kyc.male',
   Female: 'kyc.female',
@@ -39,8 +34,27 @@ const choiceLabel = (choice: string): string => {
   return key ? tr(key) : choice;
 };
 
-/** The text fields between the e-mail and the gender, in the form's order. */
-const detailFields: readonly TextFieldSpec<Exclude<keyof KycControllers, 'email' | 'country'>>[] = [
+type KycField =
+  | 'email'
+  | 'fullName'
+  | 'residentialAddress'
+  | 'city'
+  | 'state'
+  | 'zipCode'
+  | 'dateOfBirth'
+  | 'gender'
+  | 'country'
+  | 'maritalStatus';
+
+const fields: readonly FieldSpec<KycField>[] = [
+  // The account's own address: shown, checked, but not changed here.
+  {
+    name: 'email',
+    label: 'details.email',
+    keyboard: 'email',
+    rule: validator.email,
+    enabled: false,
+  },
   { name: 'fullName', label: 'details.fullName', keyboard: 'name', rule: validator.name },
   {
     name: 'residentialAddress',
@@ -57,18 +71,15 @@ const detailFields: readonly TextFieldSpec<Exclude<keyof KycControllers, 'email'
     keyboard: 'date',
     rule: validator.date,
   },
+  { name: 'gender', label: 'kyc.gender', choices: ['Male', 'Female'], choiceLabel },
+  { name: 'country', label: 'kyc.country', keyboard: 'text', rule: validator.notEmpty },
+  {
+    name: 'maritalStatus',
+    label: 'kyc.maritalStatus',
+    choices: ['Single', 'Married', 'Divorced'],
+    choiceLabel,
+  },
 ];
-
-interface KycControllers {
-  email: TextController;
-  fullName: TextController;
-  residentialAddress: TextController;
-  city: TextController;
-  state: TextController;
-  zipCode: TextController;
-  dateOfBirth: TextController;
-  country: TextController;
-}
 
 /** The identity form: personal details and a picture of an identity document, sent in one upload. */
 export function KycUI() {
@@ -80,24 +91,13 @@ export function KycUI() {
   const apiService = useApiService();
   const theme = useTheme<AppTheme>();
   const form = useForm();
-  const [fields] = useState<KycControllers>(() => ({
-    email: new TextController(sessionManager.email),
-    fullName: new TextController(sessionManager.fullName),
-    residentialAddress: new TextController(),
-    city: new TextController(),
-    state: new TextController(),
-    zipCode: new TextController(),
-    dateOfBirth: new TextController(),
-    country: new TextController(),
-  }));
-  const [gender, setGender] = useState<string>(genders[0]);
-  const [maritalStatus, setMaritalStatus] = useState<string>(maritalStatuses[0]);
+  const [controllers] = useState(() =>
+    newFieldControllers(fields, {
+      email: sessionManager.email,
+      fullName: sessionManager.fullName,
+    }),
+  );
   const [attached, setAttached] = useState<PickedFile>();
-
-  const uploadImage = async () => {
-    const picked = await pickFile();
-    if (picked) setAttached(picked);
-  };
 
   const save = () => {
     if (!form.validate()) {
@@ -108,7 +108,7 @@ export function KycUI() {
       showAlertBar(tr('form.incompleteTitle'), tr('kyc.imageMissing'));
       return;
     }
-    const text = (name: keyof KycControllers) => fields[name].text.trim();
+    const text = (name: KycField) => controllers[name].text.trim();
     const request = new KycRequest({
       fullname: text('fullName'),
       email: text('email'),
@@ -118,8 +118,8 @@ export function KycUI() {
       city: text('city'),
       state: text('state'),
       zipCode: text('zipCode'),
-      maritalStatus,
-      sex: gender,
+      maritalStatus: controllers.maritalStatus.text,
+      sex: controllers.gender.text,
       file: attached,
     });
     handleNetworkOperation(async () => {
@@ -141,80 +141,16 @@ export function KycUI() {
         <Text variant="bodyMedium">{tr('kyc.note')}</Text>
         <VSpace index={3} />
         <Form form={form}>
-          <Gap>
-            <FormInputField
-              controller={fields.email}
-              keyboardType="email"
-              label={tr('details.email')}
-              validator={validator.email}
-              enabled={false}
-            />
-          </Gap>
-          {detailFields.map(({ name, label, keyboard, rule }) => (
-            <Gap key={name}>
-              <FormInputField
-                controller={fields[name]}
-                keyboardType={keyboard}
-                label={tr(label)}
-                validator={rule}
-              />
-            </Gap>
-          ))}
-          <Gap>
-            <Text variant="bodyMedium">{tr('kyc.gender')}</Text>
-            <VSpace index={1} />
-            <AppDropdownButton
-              value={gender}
-              items={genders}
-              onChanged={setGender}
-              label={choiceLabel}
-            />
-          </Gap>
-          <Gap>
-            <FormInputField
-              controller={fields.country}
-              keyboardType="text"
-              label={tr('kyc.country')}
-              validator={validator.notEmpty}
-            />
-          </Gap>
-          <Gap>
-            <Text variant="bodyMedium">{tr('kyc.maritalStatus')}</Text>
-            <VSpace index={1} />
-            <AppDropdownButton
-              value={maritalStatus}
-              items={maritalStatuses}
-              onChanged={setMaritalStatus}
-              label={choiceLabel}
-            />
-          </Gap>
+          <FormFields fields={fields} controllers={controllers} />
         </Form>
-        <Text variant="bodyMedium">{tr('kyc.idCard')}</Text>
-        <VSpace index={1} />
-        <View
-          style={[styles.attachment, { backgroundColor: withOpacity(theme.colors.primary, 0.05) }]}
-        >
-          <HSpace index={3} />
-          <Text
-            // The hint wraps, so that no word of it is lost; a picked file's name keeps to one line.
-            numberOfLines={attached ? 1 : undefined}
-            ellipsizeMode="tail"
-            testID="kyc-attachment"
-            style={[styles.attachmentText, attached ? undefined : styles.placeholder]}
-          >
-            {attached ? attached.name : tr('kyc.attach')}
-          </Text>
-          <Button
-            mode="text"
-            textColor={theme.colors.secondary}
-            accessibilityLabel={tr('kyc.upload')}
-            contentStyle={touchTarget.button}
-            onPress={() => void uploadImage()}
-          >
-            {tr('kyc.upload')}
-          </Button>
-          <HSpace index={2} />
-        </View>
+        <FormPictureField
+          label={tr('kyc.idCard')}
+          hint={tr('kyc.attach')}
+          action={tr('kyc.upload')}
+          picked={attached}
+          onPicked={setAttached}
+          testID="kyc-attachment"
+        />
         <FormVerticalSpace />
         <PrimaryButton label={tr('kyc.save')} onPress={save} />
       </ScrollView>
@@ -222,15 +158,7 @@ export function KycUI() {
   );
 }
 
-function Gap({ children }: { children: ReactNode }) {
-  return <View style={styles.field}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  field: { marginBottom: 12 },
-  attachment: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  attachmentText: { flex: 1 },
-  placeholder: { color: '#9E9E9E' },
 });

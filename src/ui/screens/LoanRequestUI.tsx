@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { LoanRequest } from '@/api/request/loanRequest';
 import { TextController } from '@/controllers/textController';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
-import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
+import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
+import type { TextFieldSpec } from '@/ui/components/forms/fieldSpec';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputField } from '@/ui/components/forms/FormInputField';
+import { FormChoiceField } from '@/ui/components/forms/FormChoiceField';
+import { FormFields } from '@/ui/components/forms/FormFields';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
-import type { TextFieldSpec } from '@/ui/components/forms/textFieldSpec';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
@@ -66,14 +67,6 @@ const fields: readonly TextFieldSpec<LoanField>[] = [
   { name: 'country', label: 'loan.country', keyboard: 'text', rule: validator.notEmpty },
 ];
 
-type LoanControllers = Record<LoanField, TextController>;
-
-function newControllers(): LoanControllers {
-  return Object.fromEntries(
-    fields.map(({ name }) => [name, new TextController()]),
-  ) as LoanControllers;
-}
-
 /** The loan application; the service alone decides, and the app keeps nothing of it. */
 export function LoanRequestUI() {
   const {
@@ -83,8 +76,8 @@ export function LoanRequestUI() {
   const apiService = useApiService();
   const theme = useTheme();
   const form = useForm();
-  const [controllers] = useState(newControllers);
-  const [typeOfLoan, setTypeOfLoan] = useState<string>(loanTypes[0]);
+  const [controllers] = useState(() => newFieldControllers(fields));
+  const [typeOfLoan] = useState(() => new TextController(loanTypes[0]));
 
   const requestLoan = () => {
     if (!form.validate()) {
@@ -101,7 +94,7 @@ export function LoanRequestUI() {
       email: text('email'),
       residentialAddress: text('residentialAddress'),
       mailingAddress: text('mailingAddress'),
-      typeOfLoan,
+      typeOfLoan: typeOfLoan.text,
     });
     handleNetworkOperation(() => apiService.requestLoan(request));
   };
@@ -115,25 +108,14 @@ export function LoanRequestUI() {
         keyboardShouldPersistTaps="handled"
       >
         <Form form={form}>
-          {fields.map(({ name, label, keyboard, rule }) => (
-            <View key={name} style={styles.field}>
-              <FormInputField
-                controller={controllers[name]}
-                keyboardType={keyboard}
-                label={tr(label)}
-                validator={rule}
-              />
-            </View>
-          ))}
+          <FormFields fields={fields} controllers={controllers} />
         </Form>
         <VSpace index={2} />
-        <Text variant="bodyMedium">{tr('loan.type')}</Text>
-        <VSpace index={1} />
-        <AppDropdownButton
-          value={typeOfLoan}
-          items={loanTypes}
-          onChanged={setTypeOfLoan}
-          label={loanTypeLabel}
+        <FormChoiceField
+          controller={typeOfLoan}
+          label={tr('loan.type')}
+          choices={loanTypes}
+          choiceLabel={loanTypeLabel}
         />
         <FormVerticalSpace />
         <PrimaryButton label={tr('loan.button')} onPress={requestLoan} />
@@ -145,5 +127,4 @@ export function LoanRequestUI() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { padding: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  field: { marginBottom: 12 },
 });

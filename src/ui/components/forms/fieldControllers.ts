@@ -1,0 +1,19 @@
+import { TextController } from '@/controllers/textController';
+
+import type { FieldSpec } from './fieldSpec';
+
+/**
+ * A controller for each row of a form's table: the text in `initial` (a field the account fills in), a
+ * choice's first word, or empty.
+ */
+export function newFieldControllers<Name extends string>(
+  fields: readonly FieldSpec<Name>[],
+  initial: Partial<Readonly<Record<Name, string>>> = {},
+): Record<Name, TextController> {
+  return Object.fromEntries(
+    fields.map((spec) => [
+      spec.name,
+      new TextController(initial[spec.name] ?? ('choices' in spec ? spec.choices[0] : '')),
+    ]),
+  ) as Record<Name, TextController>;
+}
