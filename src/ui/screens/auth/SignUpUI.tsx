@@ -1,20 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { Validator } from '@/helpers/validator';
+import { Validator, type ValidationRule } from '@/helpers/validator';
 import { useFocusInside } from '@/platform/focusMove/focusMove';
 import { useInert } from '@/platform/inert/inert';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useSystemBack } from '@/platform/systemBack/systemBack';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
+import type { FieldSpec } from '@/ui/components/forms/fieldSpec';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
-import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
+import { FormFields } from '@/ui/components/forms/FormFields';
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
@@ -28,6 +28,56 @@ enum SignupStep {
 const STEPS = 2;
 const SLIDE_MS = 200;
 const validator = new Validator(tr);
+
+type FirstStepField = 'fullName' | 'username' | 'email';
+type SecondStepField = 'password' | 'confirmPassword' | 'referralCode';
+
+const firstStepFields: readonly FieldSpec<FirstStepField>[] = [
+  {
+    name: 'fullName',
+    label: 'signUp.fullName',
+    keyboard: 'text',
+    icon: 'person-outline',
+    rule: validator.name,
+  },
+  {
+    name: 'username',
+    label: 'signUp.username',
+    keyboard: 'text',
+    icon: 'person-outline',
+    rule: validator.username,
+  },
+  {
+    name: 'email',
+    label: 'auth.emailAddress',
+    keyboard: 'email',
+    icon: 'mail-outline',
+    rule: validator.email,
+  },
+];
+
+/** Step two's fields; the repeated password must be the one typed into `password`. */
+function secondStepFields(password: TextController): readonly FieldSpec<SecondStepField>[] {
+  const matchesPassword: ValidationRule = (text) =>
+    text === password.text ? undefined : tr('signUp.passwordsMatch');
+  return [
+    {
+      name: 'password',
+      label: 'signUp.password',
+      icon: 'lock-outline',
+      secret: true,
+      rule: validator.password,
+    },
+    {
+      name: 'confirmPassword',
+      label: 'signUp.repeatPassword',
+      icon: 'lock-outline',
+      secret: true,
+      rule: matchesPassword,
+    },
+    { name: 'referralCode', label: 'signUp.referralCode', keyboard: 'text', icon: 'code' },
+  ];
+}
 
 /** The referral code of the link the screen was opened from, if any, goes into its field. */
 function startWithCode(field: TextController, referralCode: string | undefined): void {
@@ -96,9 +146,24 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
     return next();
   };
 
-  const matchesPassword = useCallback(
-    (text: string) =>
-      text === auth.passwordController.text ? undefined : tr('signUp.passwordsMatch'),
+  // The sign-up's texts are the account controller's, shared with the sign-in that follows.
+  const firstStepControllers = useMemo(
+    () => ({
+      fullName: auth.fullNameController,
+      username: auth.usernameController,
+      email: auth.emailController,
+    }),
+    [auth],
+  );
+  const secondStep = useMemo(
+    () => ({
+      fields: secondStepFields(auth.passwordController),
+      controllers: {
+        password: auth.passwordController,
+        confirmPassword: auth.confirmPasswordController,
+        referralCode: auth.referralCodeController,
+      },
+    }),
     [auth],
   );
 
@@ -128,26 +193,10 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
             aria-hidden={last}
           >
             <Form form={firstForm} onSubmit={press}>
-              <FormInputFieldWithIcon
-                controller={auth.fullNameController}
-                icon="person-outline"
-                label={tr('signUp.fullName')}
-                validator={validator.name}
-              />
-              <VSpace index={2} />
-              <FormInputFieldWithIcon
-                controller={auth.usernameController}
-                icon="person-outline"
-                label={tr('signUp.username')}
-                validator={validator.username}
-              />
-              <VSpace index={2} />
-              <FormInputFieldWithIcon
-                controller={auth.emailController}
-                icon="mail-outline"
-                label={tr('auth.emailAddress')}
-                validator={validator.email}
-                keyboardType="email"
+              <FormFields
+                fields={firstStepFields}
+                controllers={firstStepControllers}
+                spacing="between"
               />
             </Form>
           </View>
@@ -159,25 +208,10 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
           >
             {secondStepBuilt ? (
               <Form form={secondForm} onSubmit={press}>
-                <SecureFormInputFieldWithIcon
-                  controller={auth.passwordController}
-                  icon="lock-outline"
-                  label={tr('signUp.password')}
-                  validator={validator.password}
-                />
-                <VSpace index={2} />
-                <SecureFormInputFieldWithIcon
-                  controller={auth.confirmPasswordController}
-                  icon="lock-outline"
-                  label={tr('signUp.repeatPassword')}
-                  validator={matchesPassword}
-                />
-                <VSpace index={2} />
-                <FormInputFieldWithIcon
-                  controller={auth.referralCodeController}
-                  icon="code"
-                  label={tr('signUp.referralCode')}
-                  validator={undefined}
+                <FormFields
+                  fields={secondStep.fields}
+                  controllers={secondStep.controllers}
+                  spacing="between"
                 />
               </Form>
             ) : null}
