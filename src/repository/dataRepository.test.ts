@@ -88,6 +88,38 @@ describe('DataRepository', () => {
     expect(repository.accountBalance).toBe(9);
   });
 
+  test('each value written under "data" is read once, into the summary its event hands on', async () => {
+    const { store, repository } = await openRepository();
+    const reads = jest.spyOn(DataModel, 'fromJson');
+    try {
+      const events: DataModel[] = [];
+      repository.refreshStream.listen((event) => events.push(event));
+
+      store.write('data', summary({ accountBalance: 10, capitalInvested: 2 }));
+      await Promise.resolve();
+      const figures = [
+        repository.accountBalance,
+        repository.capitalInvested,
+        repository.pendingDeposit,
+      ];
+      expect(figures).toEqual([10, 2, 0]);
+      expect(repository.referrals).toBe(events[0].referrals);
+      expect(reads).toHaveBeenCalledTimes(1);
+
+      // An equal value is another write all the same: it is read, and its figures are the new ones.
+      store.write('data', summary({ accountBalance: 10, capitalInvested: 2 }));
+      store.write('data', summary({ accountBalance: 20 }));
+      expect([repository.accountBalance, repository.capitalInvested]).toEqual([20, 0]);
+      expect(reads).toHaveBeenCalledTimes(3);
+
+      // Erased, "data" reads as the empty summary, though no write told the repository.
+      store.erase();
+      expect(repository.accountBalance).toBe(0);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   test('a stored summary that cannot be read fails the getter and raises no event', async () => {
     const { store, repository } = await openRepository();
     const events: DataModel[] = [];

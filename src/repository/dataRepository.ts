@@ -54,8 +54,10 @@ export class BroadcastStream<T> {
 
 /**
  * The screens' one reader of the account data kept on the device: the summary and two counts in the
- * key-value file, the lists in the record boxes. Every read goes to the stores afresh; nothing is cached.
- * The refresh writes; the repository itself writes only the second-factor flag.
+ * key-value file, the lists in the record boxes. The summary is read once for each value written
+ * under "data", and the refresh event hands on the model the getters read; everything else is read
+ * from the stores at each call. The refresh writes; the repository itself writes only the
+ * second-factor flag.
  */
 export class DataRepository {
   /** A new summary each time the refresh writes "data". */
@@ -63,6 +65,8 @@ export class DataRepository {
   private readonly dataBinding: Binding<JsonObject>;
   private readonly activeContractsBinding: Binding<number>;
   private readonly twoFaBinding: Binding<boolean>;
+  /** The summary read from the value "data" held then: a value is never changed, only replaced. */
+  private read: { readonly json: JsonObject; readonly summary: DataModel } | undefined;
 
   constructor(
     readonly store: KeyValueStore,
@@ -95,7 +99,9 @@ export class DataRepository {
 
   /** Throws when the stored summary cannot be read as one. */
   private summary(): DataModel {
-    return DataModel.fromJson(this.dataBinding.value);
+    const json = this.dataBinding.value;
+    if (this.read?.json !== json) this.read = { json, summary: DataModel.fromJson(json) };
+    return this.read.summary;
   }
 
   get accountBalance(): number {
