@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { openAccountBoxes } from '@/adapters/accountBoxes';
 import type { DataRequest } from '@/api/request/dataRequest';
+import type { DataResponse } from '@/api/response/dataResponse';
 import { linkedTabs } from '@/platform/deviceTabs/linkedTabs';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
@@ -349,6 +350,82 @@ describe('a refresh run', () => {
     expect(repository.getContracts()).toHaveLength(3);
     expect(repository.activeContracts).toBe(3);
   });
+});
+
+describe('the refresh event', () => {
+  // The app's client hands out the same reply object while the service's answer is the same.
+  const services: [string, (reply: () => unknown) => DataSource][] = [
+    ['an equal reply', (reply) => ({ getData: async () => readReply(reply()) })],
+    [
+      'the same reply object',
+      (reply) => {
+        let last: { json: unknown; response: DataResponse } | undefined;
+        return {
+          getData: async () => {
+            const json = reply();
+            if (last === undefined || last.json !== json)
+              last = { json, response: readReply(json) };
+            return last.response;
+          },
+        };
+      },
+    ],
+  ];
+
+  test.each(services)(
+    'comes for a changed account, and once more for the lists that follow it; never for %s',
+    async (_, serving) => {
+      const stores = await openStores();
+      let reply: unknown;
+      const account = (balance: number, ...ids: number[]) => {
+        reply = accountReply(
+          { contracts: ids.map((id) => contractJson(id)) },
+          { account_balance: balance },
+        );
+      };
+      const worker = new DataReseter(
+        serving(() => reply),
+        { stores },
+      );
+      const repository = new DataRepository(stores.keyValue, stores.boxes);
+      const events: { balance: number; contracts: string[] }[] = [];
+      repository.refreshStream.listen((summary) =>
+        events.push({
+          balance: summary.accountBalance,
+          contracts: repository.getContracts().map((contract) => contract.id),
+        }),
+      );
+      const run = async () => {
+        await worker.refreshNow();
+        return events.splice(0);
+      };
+
+      account(1000, 1);
+      expect(await run()).toEqual([{ balance: 1000, contracts: [] }]);
+      expect(await run()).toEqual([{ balance: 1000, contracts: ['1'] }]);
+      expect(await run()).toEqual([]);
+      expect(await run()).toEqual([]);
+
+      account(77, 1, 2);
+      expect(await run()).toEqual([{ balance: 77, contracts: ['1'] }]);
+      expect(await run()).toEqual([{ balance: 77, contracts: ['1', '2'] }]);
+      expect(await run()).toEqual([]);
+
+      // The lists stay: the figures' event shows them whole.
+      account(78, 1, 2);
+      expect(await run()).toEqual([{ balance: 78, contracts: ['1', '2'] }]);
+      expect(await run()).toEqual([]);
+
+      // A sign-out empties the stores: the same account is stored, and told of, again.
+      await Promise.all([stores.boxes.contracts.clear(), stores.boxes.withdrawals.clear()]);
+      stores.keyValue.erase();
+      expect(await run()).toEqual([{ balance: 78, contracts: [] }]);
+      expect(await run()).toEqual([{ balance: 78, contracts: ['1', '2'] }]);
+      expect(await run()).toEqual([]);
+      expect(repository.accountBalance).toBe(78);
+      expect(failures()).toEqual([]);
+    },
+  );
 });
 
 describe('the schedule', () => {

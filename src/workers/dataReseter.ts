@@ -256,6 +256,11 @@ export class DataReseter extends BaseWorker {
    */
   private written: { lists: StoredLists; sizes: Record<keyof StoredLists, number> } | undefined;
   private lastStored: { response: DataResponse; stored: StoredData } | undefined;
+  /**
+   * Whether the lists or the count of running contracts have changed since the last refresh event,
+   * which comes before they are replaced: the next run tells of them, even with an unchanged account.
+   */
+  private listsUntold = false;
   /** When the last run that succeeded ended; the stored time may be older (`LAST_GOOD_RECORD_MS`). */
   private lastGoodAt: number | undefined;
 
@@ -424,7 +429,14 @@ export class DataReseter extends BaseWorker {
     // The kept validator names the account the stores held; it is kept again below once the boxes
     // hold this one.
     if (accountChanged) dropValidator(keyValue);
-    entries.data.write(stored.json, stored.text);
+    // The write of "data" is the refresh event: one that would store what is stored already, with
+    // nothing changed since the last event, is left out rather than have every screen look again.
+    const inStore = keyValue.textOf(ACCOUNT_KEYS.data);
+    if (this.listsUntold || inStore === undefined || !sameText(inStore, stored.text)) {
+      entries.data.write(stored.json, stored.text);
+      this.listsUntold = false;
+    }
+    // Written at every run, so that a key-value file left behind by a failed write is tried again.
     entries.twoFa.value = response.twoFAStatus;
     this.noteGood(entries, accountChanged);
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
@@ -462,7 +474,11 @@ export class DataReseter extends BaseWorker {
     ];
     // The box holds the reply's contracts now, replaced or the same as before: they are counted as
     // they are, without a copy of the box's list at every tick.
+    const running = entries.activeContracts.value;
     this._recalculateActiveContracts(response.contracts, entries.activeContracts);
+    if (writes.some((write) => write !== undefined) || entries.activeContracts.value !== running) {
+      this.listsUntold = true;
+    }
     holdValidator(keyValue, boxes, this.api.validatorOf?.(response));
     try {
       await Promise.all(writes);
@@ -511,6 +527,8 @@ export class DataReseter extends BaseWorker {
       return;
     }
     await Promise.all([boxes.plans.reload(), boxes.contracts.reload(), boxes.withdrawals.reload()]);
+    // The other tab's account reached this one's screens before its lists did.
+    this.listsUntold = true;
     this.written = undefined;
     this.lastStored = undefined;
     this.seenAccount = account;
