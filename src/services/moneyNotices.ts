@@ -1,6 +1,6 @@
 import type { BalanceVisibility } from '@/controllers/balanceVisibility';
 import type { TranslationKey } from '@/helpers/localization/en';
-import { tr } from '@/helpers/localization/i18n';
+import { keyFor, tr, type WordKeys } from '@/helpers/localization/i18n';
 import { appInFront } from '@/platform/appInFront';
 import { backgroundTasks } from '@/platform/backgroundTasks/backgroundTasks';
 import type { BackgroundTasks } from '@/platform/backgroundTasks/backgroundTasksPort';
@@ -25,20 +25,16 @@ const asWritten = (figure: string) => figure;
  * Each state a move can reach has a whole sentence of its own, so that every language words it its own
  * way; a state the app does not know goes into the general sentence as the service sent it.
  */
-const WITHDRAWAL_SENTENCES: Readonly<Record<string, TranslationKey>> = {
+const WITHDRAWAL_SENTENCES: WordKeys = {
   approved: 'notices.withdrawalApproved',
   pending: 'notices.withdrawalPending',
 };
-const CONTRACT_SENTENCES: Readonly<Record<string, TranslationKey>> = {
+const CONTRACT_SENTENCES: WordKeys = {
   completed: 'notices.contractCompleted',
 };
 
-function sentenceFor(
-  sentences: Readonly<Record<string, TranslationKey>>,
-  status: string,
-  general: TranslationKey,
-): string {
-  return tr(Object.hasOwn(sentences, status) ? sentences[status]! : general);
+function sentenceFor(sentences: WordKeys, status: string, general: TranslationKey): string {
+  return tr(keyFor(sentences, status) ?? general);
 }
 
 /** The words of one move of money, its amount passed through `amount` (the mask, while hidden). */

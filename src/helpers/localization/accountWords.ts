@@ -1,12 +1,11 @@
-import type { TranslationKey } from './en';
-import { currentLanguage, tr, trf } from './i18n';
+import { currentLanguage, trf, trWord, type WordKeys } from './i18n';
 import { pluralForm } from './plural';
 
 /**
  * The service's words for the state of a record, as the app knows them. A state the app does not know
  * is shown as the service sent it.
  */
-const STATUS_KEYS: Readonly<Record<string, TranslationKey>> = {
+const STATUS_KEYS: WordKeys = {
   pending: 'status.pending',
   approved: 'status.approved',
   'in progress': 'status.inProgress',
@@ -15,15 +14,14 @@ const STATUS_KEYS: Readonly<Record<string, TranslationKey>> = {
 
 /** A record's state in the member's language; one the app does not know, as sent. */
 export function statusText(status: string): string {
-  const key = Object.hasOwn(STATUS_KEYS, status) ? STATUS_KEYS[status] : undefined;
-  return key === undefined ? status : tr(key);
+  return trWord(STATUS_KEYS, status);
 }
 
 type Counted = 'period.days' | 'period.hours' | 'list.progress';
 
 /** The whole text of `counted` for `count` things, in the form the member's language wants. */
 function countedText(counted: Counted, count: number, values: Record<string, string | number>) {
-  return trf(`${counted}${pluralForm(currentLanguage(), count)}` as TranslationKey, values);
+  return trf(`${counted}${pluralForm(currentLanguage(), count)}`, values);
 }
 
 export function daysText(count: number): string {

@@ -3,6 +3,7 @@ import { setDocumentLanguage } from '@/platform/documentLanguage/documentLanguag
 import { getLogger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
+import type { TranslationKey } from './en';
 import { isLanguageCode, isLanguageLoaded, loadLanguage } from './localization';
 import { translate, type Locale } from './translate';
 
@@ -50,13 +51,30 @@ export function currentLanguage(): string {
 }
 
 /** The text of a translation key in the app's current language; a key the table lacks shows as itself. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translate(key, current);
 }
 
 /** `tr` for a text with holes such as "{step}": each hole takes its value, written as given. */
-export function trf(key: string, values: Readonly<Record<string, string | number>>): string {
+export function trf(
+  key: TranslationKey,
+  values: Readonly<Record<string, string | number>>,
+): string {
   return tr(key).replace(/\{(\w+)\}/g, (hole, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : hole,
   );
+}
+
+/** The keys of the texts for words that come from elsewhere (a service's states, a form's choices). */
+export type WordKeys = Readonly<Record<string, TranslationKey>>;
+
+/** The key `keys` holds for `word`, if any: own entries only, so "constructor" finds nothing. */
+export function keyFor(keys: WordKeys, word: string): TranslationKey | undefined {
+  return Object.hasOwn(keys, word) ? keys[word] : undefined;
+}
+
+/** `word` in the current language when `keys` holds a text for it; any other word as it is. */
+export function trWord(keys: WordKeys, word: string): string {
+  const key = keyFor(keys, word);
+  return key === undefined ? word : tr(key);
 }

@@ -5,7 +5,10 @@ import { useUpdates } from '@/ui/hooks/useWatch';
 
 import { AppDropdownButton } from './AppDropdownButton';
 
-const nameOf = (code: string) => tr(`language.${code}`);
+// Each language is named in itself. A stored code the app does not carry shows as its bare key, as
+// any text missing from the tables does.
+const nameOf = (code: string) =>
+  isLanguageCode(code) ? tr(`language.${code}`) : `language.${code}`;
 
 /**
  * The language, chosen before sign-in: a small control in the tall header that keeps the choice as the

@@ -5,8 +5,7 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
 import { FONT_BOLD } from '@/constants/app_themes/fonts';
-import type { TranslationKey } from '@/helpers/localization/en';
-import { tr, trf } from '@/helpers/localization/i18n';
+import { tr, trf, trWord, type WordKeys } from '@/helpers/localization/i18n';
 import { isRunning, type ContractModel } from '@/models/contractModel';
 import { GenericDataModel } from '@/models/genericDataModel';
 import { useTextScale } from '@/platform/textScale/textScale';
@@ -39,7 +38,7 @@ interface Tile {
 const RECENT_ORDERS = 10;
 
 /** The tiles are named in English in the map; these are their captions in the table. */
-const TILE_TITLES: Readonly<Record<string, TranslationKey>> = {
+const TILE_TITLES: WordKeys = {
   'Active Contracts': 'dashboard.activeContracts',
   'Capital Invested': 'dashboard.capitalInvested',
   'Total Earnings': 'dashboard.totalEarnings',
@@ -47,8 +46,7 @@ const TILE_TITLES: Readonly<Record<string, TranslationKey>> = {
 };
 
 function caption(title: string): string {
-  const key = TILE_TITLES[title];
-  return key === undefined ? title : tr(key);
+  return trWord(TILE_TITLES, title);
 }
 const TILE_GAP_ACROSS = 10;
 const TILE_GAP_ALONG = 5;

@@ -4,8 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { KycRequest } from '@/api/request/kycRequest';
 import type { AppTheme } from '@/constants/app_themes/appTheme';
-import type { TranslationKey } from '@/helpers/localization/en';
-import { tr } from '@/helpers/localization/i18n';
+import { tr, trWord, type WordKeys } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import type { PickedFile } from '@/platform/filePicker/pickedFile';
 import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
@@ -22,17 +21,14 @@ import { useApiService, useServices } from '@/ui/hooks/useServices';
 const validator = new Validator(tr);
 
 // The service takes these words as they are written here; the member reads them in their language.
-const choiceKeys: Readonly<Record<string, TranslationKey>> = {
+const choiceKeys: WordKeys = {
   Male: 'kyc.male',
   Female: 'kyc.female',
   Single: 'kyc.single',
   Married: 'kyc.married',
   Divorced: 'kyc.divorced',
 };
-const choiceLabel = (choice: string): string => {
-  const key = choiceKeys[choice];
-  return key ? tr(key) : choice;
-};
+const choiceLabel = (choice: string): string => trWord(choiceKeys, choice);
 
 type KycField =
   | 'email'

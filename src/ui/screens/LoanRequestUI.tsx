@@ -4,8 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { LoanRequest } from '@/api/request/loanRequest';
 import { TextController } from '@/controllers/textController';
-import type { TranslationKey } from '@/helpers/localization/en';
-import { tr } from '@/helpers/localization/i18n';
+import { tr, trWord, type WordKeys } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
 import type { TextFieldSpec } from '@/ui/components/forms/fieldSpec';
@@ -22,14 +21,11 @@ const validator = new Validator(tr);
 
 // The service takes the type as it is written here; the member reads it in their language.
 const loanTypes = ['Investment Loan', 'Project Financing Loan'] as const;
-const loanTypeKeys: Readonly<Record<string, TranslationKey>> = {
+const loanTypeKeys: WordKeys = {
   'Investment Loan': 'loan.investment',
   'Project Financing Loan': 'loan.projectFinancing',
 };
-const loanTypeLabel = (type: string): string => {
-  const key = loanTypeKeys[type];
-  return key ? tr(key) : type;
-};
+const loanTypeLabel = (type: string): string => trWord(loanTypeKeys, type);
 
 type LoanField =
   | 'fullName'
