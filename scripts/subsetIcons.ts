@@ -1,7 +1,7 @@
 /**
  * Writes the app's icon font: the Material icons the app draws, cut out of the full set (357 KB) into
  * assets/fonts/appIcons.ttf (a few KB), with their names and code points in
- * src/ui/components/appIconGlyphs.ts. To draw another icon, add its name here and run
+ * src/constants/appIconGlyphs.ts. To draw another icon, add its name here and run
  *
  *   npx tsx scripts/subsetIcons.ts
  *
@@ -49,7 +49,7 @@ const SET = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const FONT_OUT = path.join(ROOT, 'assets/fonts/appIcons.ttf');
-const GLYPHS_OUT = path.join(ROOT, 'src/ui/components/appIconGlyphs.ts');
+const GLYPHS_OUT = path.join(ROOT, 'src/constants/appIconGlyphs.ts');
 
 const glyphMap = JSON.parse(
   readFileSync(path.join(SET, 'glyphmaps/MaterialIcons.json'), 'utf8'),

@@ -1,3 +1,4 @@
+import type { appIconGlyphs } from '@/constants/appIconGlyphs';
 import type { SoldContract } from '@/constants/trade';
 import type { DepositInvoiceModel } from '@/models/depositInvoiceModel';
 
@@ -66,75 +67,41 @@ export type ParamsArgument<R extends AppRoute> = undefined extends RouteParams[R
 export type ReceivedParams<R extends AppRoute> =
   Readonly<{ [K in keyof NonNullable<RouteParams[R]>]?: unknown }> | undefined;
 
-/** Names in the Material icon set; the screens draw them. */
-export type RouteIcon =
-  | 'logout'
-  | 'login'
-  | 'dashboard'
-  | 'bar-chart'
-  | 'attach-money'
-  | 'upload'
-  | 'download'
-  | 'mail-outline'
-  | 'monetization-on'
-  | 'people'
-  | 'history-edu'
-  | 'settings';
+/** An icon of the app's icon font, by its Material name: a route cannot name one the font lacks. */
+export type RouteIcon = keyof typeof appIconGlyphs;
 
+// A route's name as the member reads it (the drawer, the page title) is the text "route.<name>" of the
+// translation tables: a route without one does not compile.
 interface RouteRecord {
-  title: string;
   route: string;
   icon?: RouteIcon;
   isRoot?: boolean;
 }
 
 const table: Record<AppRoute, RouteRecord> = {
-  [AppRoute.Login]: { title: 'Login', route: '/login', icon: 'logout', isRoot: true },
-  [AppRoute.Signup]: { title: 'Register', route: '/singup', icon: 'login', isRoot: true },
-  [AppRoute.ResetPassword]: { title: 'Reset Password', route: '/reset-password' },
-  [AppRoute.VerifyAccount]: { title: 'Verify Account', route: '/verify-account' },
-  [AppRoute.Dashboard]: {
-    title: 'Dashboard',
-    route: '/dashboard',
-    icon: 'dashboard',
-    isRoot: true,
-  },
-  [AppRoute.Statistics]: {
-    title: 'Statistics',
-    route: '/statistics',
-    icon: 'bar-chart',
-    isRoot: true,
-  },
-  [AppRoute.PurchaseContract]: {
-    title: 'Purchase Contract',
-    route: '/purchase-contracts',
-    icon: 'attach-money',
-  },
-  [AppRoute.PurchaseContractAction]: {
-    title: 'Purchase Contract',
-    route: '/purchase-contract-action',
-    icon: 'dashboard',
-  },
-  [AppRoute.Kyc]: { title: 'KYC', route: '/kyc', icon: 'dashboard' },
-  [AppRoute.Deposit]: { title: 'Deposit', route: '/deposit', icon: 'upload' },
-  [AppRoute.Deposit_Invoice]: { title: 'Invoice', route: '/deposit-invoice', icon: 'dashboard' },
-  [AppRoute.Withdraw]: { title: 'Withdraw', route: '/withdraw', icon: 'download' },
-  [AppRoute.LoanRequest]: { title: 'Loan Request', route: '/loan-request', icon: 'mail-outline' },
-  [AppRoute.Orders]: { title: 'Orders', route: '/orders', icon: 'monetization-on' },
-  [AppRoute.Referrals]: { title: 'Referrals', route: '/referrals', icon: 'people' },
-  [AppRoute.WithdrawHistory]: {
-    title: 'Withdraw History',
-    route: '/withdraw-history',
-    icon: 'history-edu',
-  },
-  [AppRoute.Settings]: { title: 'Settings', route: '/settings', icon: 'settings' },
-  [AppRoute.UpdateProfile]: { title: 'Edit Profile', route: '/update-profile' },
-  [AppRoute.ChangePassword]: { title: 'Change Password', route: '/change-password' },
+  [AppRoute.Login]: { route: '/login', icon: 'logout', isRoot: true },
+  [AppRoute.Signup]: { route: '/singup', icon: 'login', isRoot: true },
+  [AppRoute.ResetPassword]: { route: '/reset-password' },
+  [AppRoute.VerifyAccount]: { route: '/verify-account' },
+  [AppRoute.Dashboard]: { route: '/dashboard', icon: 'dashboard', isRoot: true },
+  [AppRoute.Statistics]: { route: '/statistics', icon: 'bar-chart', isRoot: true },
+  [AppRoute.PurchaseContract]: { route: '/purchase-contracts', icon: 'attach-money' },
+  [AppRoute.PurchaseContractAction]: { route: '/purchase-contract-action', icon: 'dashboard' },
+  [AppRoute.Kyc]: { route: '/kyc', icon: 'dashboard' },
+  [AppRoute.Deposit]: { route: '/deposit', icon: 'upload' },
+  [AppRoute.Deposit_Invoice]: { route: '/deposit-invoice', icon: 'dashboard' },
+  [AppRoute.Withdraw]: { route: '/withdraw', icon: 'download' },
+  [AppRoute.LoanRequest]: { route: '/loan-request', icon: 'mail-outline' },
+  [AppRoute.Orders]: { route: '/orders', icon: 'monetization-on' },
+  [AppRoute.Referrals]: { route: '/referrals', icon: 'people' },
+  [AppRoute.WithdrawHistory]: { route: '/withdraw-history', icon: 'history-edu' },
+  [AppRoute.Settings]: { route: '/settings', icon: 'settings' },
+  [AppRoute.UpdateProfile]: { route: '/update-profile' },
+  [AppRoute.ChangePassword]: { route: '/change-password' },
 };
 
 export class AppRouteData {
   private constructor(
-    readonly title: string,
     readonly route: string,
     readonly icon: RouteIcon | undefined,
     readonly isRoot: boolean,
@@ -143,7 +110,7 @@ export class AppRouteData {
   static from(route: AppRoute): AppRouteData {
     const record = table[route];
     if (!record) throw new Error(`No descriptor for the route ${String(route)}`);
-    return new AppRouteData(record.title, record.route, record.icon, record.isRoot ?? false);
+    return new AppRouteData(record.route, record.icon, record.isRoot ?? false);
   }
 }
 

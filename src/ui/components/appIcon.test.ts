@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { characterMap } from '../../../scripts/fontCharacterMap';
+import { appIconGlyphs } from '@/constants/appIconGlyphs';
 
-import { appIconGlyphs } from './appIconGlyphs';
+import { characterMap } from '../../../scripts/fontCharacterMap';
 
 const FONT = path.join(__dirname, '../../../assets/fonts/appIcons.ttf');
 

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { appIconGlyphs } from './appIconGlyphs';
+import { appIconGlyphs } from '@/constants/appIconGlyphs';
 
 // Only the Material icons the app draws (a few KB, against 357 KB for the whole set): on a slow line the
 // whole set took the line from the account's first reply. scripts/subsetIcons.ts writes both files.
