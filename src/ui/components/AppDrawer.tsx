@@ -78,7 +78,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
           ) : null}
         </Fragment>
       ))}
-      <VSpace index={6} />
+      <VSpace height={32} />
       <Pressable
         onPress={() => authController.signOut()}
         accessibilityRole="button"

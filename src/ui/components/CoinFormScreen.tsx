@@ -36,18 +36,18 @@ export function CoinFormScreen(props: CoinFormScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         <SummaryCard rows={props.summaryRows} />
-        <VSpace index={3} />
+        <VSpace height={16} />
         <DefaultCard radius={4} padding={16}>
           <Text variant="headlineSmall" style={styles.centred}>
             {props.heading}
           </Text>
-          <VSpace index={6} />
+          <VSpace height={32} />
           <Text variant="bodyMedium">{props.coinCaption}</Text>
-          <VSpace index={1} />
+          <VSpace height={8} />
           <AppDropdownButton value={props.coin} items={coins} onChanged={props.onCoinChanged} />
           <Divider style={styles.divider} />
           {props.children}
-          <VSpace index={4} />
+          <VSpace height={20} />
           <PrimaryButton label={props.buttonLabel} onPress={props.onPress} />
         </DefaultCard>
       </ScrollView>

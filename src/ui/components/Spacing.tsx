@@ -1,22 +1,17 @@
 import { View } from 'react-native';
 
-/** The gaps screens are laid out with, in logical pixels. The two scales differ on purpose. */
-const verticalScale = [4, 8, 12, 16, 20, 24, 32, 48, 64] as const;
-const horizontalScale = [2, 4, 8, 12, 16, 20, 24, 32, 48] as const;
+// The gaps screens are laid out with, in logical pixels. The two scales differ on purpose: the
+// horizontal one starts at 2 and stops at 48. A gap is named by its size, so the same number never
+// means two sizes, and a size off its scale does not compile.
+type GapHeight = 4 | 8 | 12 | 16 | 20 | 24 | 32 | 48 | 64;
+type GapWidth = 2 | 4 | 8 | 12 | 16 | 20 | 24 | 32 | 48;
 
-function step(scale: readonly number[], index: number): number {
-  const size = scale[index];
-  if (size === undefined)
-    throw new RangeError(`No spacing step ${index} (0 to ${scale.length - 1})`);
-  return size;
+/** A vertical gap of one of the scale's heights; 20 by default. */
+export function VSpace({ height = 20 }: { height?: GapHeight }) {
+  return <View style={{ height }} />;
 }
 
-/** A vertical gap of the scale's height at `index`; 4 (20 high) by default. */
-export function VSpace({ index = 4 }: { index?: number }) {
-  return <View style={{ height: step(verticalScale, index) }} />;
-}
-
-/** A horizontal gap of the scale's width at `index`; 2 (8 wide) by default. */
-export function HSpace({ index = 2 }: { index?: number }) {
-  return <View style={{ width: step(horizontalScale, index) }} />;
+/** A horizontal gap of one of the scale's widths; 8 by default. */
+export function HSpace({ width = 8 }: { width?: GapWidth }) {
+  return <View style={{ width }} />;
 }

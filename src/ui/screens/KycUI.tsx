@@ -135,7 +135,7 @@ export function KycUI() {
         keyboardShouldPersistTaps="handled"
       >
         <Text variant="bodyMedium">{tr('kyc.note')}</Text>
-        <VSpace index={3} />
+        <VSpace height={16} />
         <Form form={form}>
           <FormFields fields={fields} controllers={controllers} />
         </Form>

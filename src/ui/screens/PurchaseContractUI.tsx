@@ -33,11 +33,11 @@ export function PurchaseContractUI() {
               <Text variant="titleMedium" style={styles.title}>
                 {tr(row.title).toUpperCase()}
               </Text>
-              <VSpace index={2} />
+              <VSpace height={12} />
               <Text variant="bodyMedium">
                 {trf(row.description, { note: tr('contract.halalNote') })}
               </Text>
-              <VSpace index={3} />
+              <VSpace height={16} />
               <PrimaryButton label={tr(row.button)} onPress={() => choose(row)} />
             </DefaultCard>
           </View>

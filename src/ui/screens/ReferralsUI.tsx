@@ -28,11 +28,11 @@ export function ReferralsUI() {
             {trf('figure.usd', { figure: amount(formatFigure(repository.referralBonus)) })}
           </Text>
         </View>
-        <VSpace index={3} />
+        <VSpace height={16} />
         <Text variant="titleMedium">{tr('referrals.link')}</Text>
-        <VSpace index={1} />
+        <VSpace height={8} />
         <CopyTextArea text={session.referralLink} />
-        <VSpace index={5} />
+        <VSpace height={24} />
         <ReferralList referrals={repository.referrals} />
       </ScrollView>
     </View>

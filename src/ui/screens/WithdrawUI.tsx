@@ -63,7 +63,7 @@ export function WithdrawUI() {
           validator={validator.notEmpty}
           keyboardType="number"
         />
-        <VSpace index={4} />
+        <VSpace height={20} />
         <FormInputFieldWithIcon
           controller={walletAddress}
           icon="account-balance-wallet"

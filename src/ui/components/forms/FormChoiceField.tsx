@@ -20,7 +20,7 @@ export function FormChoiceField({ controller, label, choices, choiceLabel }: For
   return (
     <>
       <Text variant="bodyMedium">{label}</Text>
-      <VSpace index={1} />
+      <VSpace height={8} />
       <AppDropdownButton
         value={controller.text}
         items={choices}

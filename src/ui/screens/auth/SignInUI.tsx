@@ -46,7 +46,7 @@ export function SignInUI() {
           validator={validator.email}
           keyboardType="email"
         />
-        <VSpace index={2} />
+        <VSpace height={12} />
         <SecureFormInputFieldWithIcon
           controller={authController.passwordController}
           icon="lock-outline"

@@ -219,9 +219,9 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
         </Animated.View>
       </View>
       <Text style={styles.centre}>{trf('signUp.step', { step: step + 1, steps: STEPS })}</Text>
-      <VSpace index={2} />
+      <VSpace height={12} />
       <PrimaryButton label={tr(last ? 'signUp.confirm' : 'signUp.next')} onPress={press} />
-      <VSpace index={2} />
+      <VSpace height={12} />
       {last ? (
         <Text style={styles.centre}>{tr('signUp.terms')}</Text>
       ) : (

@@ -38,9 +38,9 @@ export function UpdateProfileUI() {
           <Detail label={tr('auth.nameFormField')} value={session.fullName} />
           <Detail label={tr('profile.email')} value={session.email} />
         </DefaultCard>
-        <VSpace index={3} />
+        <VSpace height={16} />
         <Text variant="bodyMedium">{tr('profile.changeInChat')}</Text>
-        <VSpace index={3} />
+        <VSpace height={16} />
         <PrimaryButton label={tr('contract.contactSupport')} onPress={() => void launchURL()} />
         <LabelButton
           label={tr('auth.resetPasswordLabelButton')}

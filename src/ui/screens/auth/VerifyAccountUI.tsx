@@ -40,7 +40,7 @@ export function VerifyAccountUI() {
           validator={validator.notEmpty}
           keyboardType="number"
         />
-        <VSpace index={3} />
+        <VSpace height={16} />
         <PrimaryButton label={tr('verify.button')} onPress={verify} />
         <FormVerticalSpace />
       </Form>
