@@ -79,6 +79,7 @@ const SOCKET_ERRORS = new Set([
  * 7. anything else, such as a reply that does not read into its record.
  */
 function _handleError<T extends BaseResponse>(failure: unknown): Result<T> {
+  // The entry's words are fixed, misspelling and all: whoever reads the logs searches for them.
   getLogger().warning(
     'Netowrk error',
     failure,
