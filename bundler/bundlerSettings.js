@@ -80,13 +80,28 @@ const WEB_LEFT_OUT = [
 ];
 
 // Parts that no screen draws on any platform. The QR code library's logo imports the vector library's
-// CSS part on the phones (the web takes another file); the app draws its codes without a logo.
+// CSS part on the phones (the web takes another file); the app draws its codes without a logo. The
+// vector library parses a transform written as text with parsers of its own; the app's drawings have
+// no transform. The notices library's push tokens serve notices sent by a server; the app's are
+// scheduled on the device.
+const NOTICES_INDEX = /[\\/]expo-notifications[\\/]build[\\/]index\.js$/;
+const SVG_TRANSFORM = /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 const LEFT_OUT = [
   {
     importer: /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]/,
     request: 'react-native-svg/css',
     standIn: standIn('svgCssLeftOut.js'),
   },
+  ...['./transform', './transformToRn'].map((request) => ({
+    importer: SVG_TRANSFORM,
+    request,
+    standIn: standIn('svgTransformTextLeftOut.js'),
+  })),
+  ...['./getExpoPushTokenAsync', './DevicePushTokenAutoRegistration.fx'].map((request) => ({
+    importer: NOTICES_INDEX,
+    request,
+    standIn: standIn('pushTokensLeftOut.js'),
+  })),
 ];
 
 /** The file that answers an import in place of the one the bundler would find, if any. */

@@ -138,3 +138,15 @@ test('a Russian page fetches the Cyrillic files too, and draws its words in Nuni
     );
   await expect.poll(() => fontsDrawingText(page, heading)).toEqual({ Nunito: title.length });
 });
+
+test("the app's icons are drawn from its own icon font, each one glyph", async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/singup$/);
+  // The icon font's glyphs lie in Unicode's private range, which no other font of the page draws.
+  const icons = page.getByText(/^[\uE000-\uF8FF]$/);
+  await expect(icons.first()).toBeVisible();
+  expect(await icons.count()).toBeGreaterThan(1);
+  // The browser names a font by the name its file holds: the subset keeps the Material set's own.
+  await expect.poll(() => fontsDrawingText(page, icons.first())).toEqual({ 'Material Icons': 1 });
+  await expect.poll(() => fontFiles(page)).toContain('appIcons.ttf');
+});
