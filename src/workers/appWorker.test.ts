@@ -8,9 +8,10 @@ import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 
 import { accountReply, readReply, withdrawalJson } from './accountReply.fixture';
+import type { RefreshStores } from './accountWriter';
 import { AppWorker, callbackDispatcher, handleTask } from './appWorker';
 import type { BaseWorker } from './baseWorker';
-import { DataReseter, type RefreshStores } from './dataReseter';
+import { DataReseter } from './dataReseter';
 
 /** A promise the test settles. */
 function deferred<T>() {

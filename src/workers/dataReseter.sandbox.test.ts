@@ -21,7 +21,8 @@ import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
 
-import { DataReseter, type RunLimits } from './dataReseter';
+import { DataReseter } from './dataReseter';
+import type { RunLimits } from './runWatch';
 
 // The app's client and these tests' own calls run on axios's Node build, over node:http.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

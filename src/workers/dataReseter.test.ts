@@ -23,14 +23,9 @@ import {
   readReply,
   withdrawalJson,
 } from './accountReply.fixture';
-import {
-  DataReseter,
-  LAST_GOOD_RECORD_MS,
-  RUN_LIMITS,
-  type DataSource,
-  type MoneyWatch,
-} from './dataReseter';
+import { DataReseter, LAST_GOOD_RECORD_MS, type DataSource, type MoneyWatch } from './dataReseter';
 import type { MoneyChange } from './moneyChanges';
+import { RUN_LIMITS } from './runWatch';
 
 let logged: { level: LogLevel; text: string }[];
 

@@ -3,36 +3,25 @@ import { HELD_ACCOUNT_CURRENT } from '@/api/apiService';
 import { DataRequest } from '@/api/request/dataRequest';
 import type { DataResponse } from '@/api/response/dataResponse';
 import { periodOf } from '@/helpers/period';
-import { summaryKey, type SummaryFigureName } from '@/models/accountSummary';
-import { isRunning, type ContractModel } from '@/models/contractModel';
-import type { PlanModel } from '@/models/planModel';
-import type { WithdrawModel } from '@/models/withdrawModel';
 import type { DeviceTabs } from '@/platform/deviceTabs/deviceTabsPort';
 import { oneTab } from '@/platform/deviceTabs/oneTab';
 import { isOutOfSpace } from '@/platform/files/outOfSpace';
 import type { NetworkState } from '@/platform/networkState/networkStatePort';
-import { ACCOUNT_KEYS, emptySummaryJson } from '@/repository/dataRepository';
-import { SESSION_KEYS } from '@/repository/sessionManager';
-import type { Box } from '@/storage/box/boxStore';
-import { assertKey } from '@/storage/box/keys';
-import {
-  isBoolean,
-  isInteger,
-  isObject,
-  isString,
-  type Binding,
-  type JsonObject,
-  type KeyValueStore,
-} from '@/storage/keyValueStore';
+import { ACCOUNT_KEYS } from '@/repository/dataRepository';
+import type { KeyValueStore } from '@/storage/keyValueStore';
 import { sameText, type Text } from '@/storage/textParts';
 import { getLogger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
+import { AccountWriter, type RefreshStores } from './accountWriter';
 import { BaseWorker } from './baseWorker';
-import { dropValidator, heldValidator, holdValidator } from './heldAccount';
-import { moneyChanges, type MoneyChange, type MoneySnapshot } from './moneyChanges';
+import { heldValidator } from './heldAccount';
+import { moneyChanges, type MoneyChange } from './moneyChanges';
+import { replySnapshot, storedSnapshot } from './moneySnapshot';
+import { entriesOf, type RefreshEntries } from './refreshEntries';
 import { failedState, ticksToSkip, type RefreshStatus } from './refreshStatus';
-import { storedDataOf, type StoredData, type StoredLists } from './storedData';
+import { RUN_LIMITS, RunWatch, type RunLimits } from './runWatch';
+import { storedDataOf, type StoredData } from './storedData';
 
 /** The part of the service the refresh needs; `ApiService` is one. */
 export interface DataSource {
@@ -48,12 +37,6 @@ export interface DataSource {
   ): Promise<DataResponse | typeof HELD_ACCOUNT_CURRENT>;
   /** The validator the service sent with `reply`; without one, no validator is kept with the account. */
   validatorOf?(reply: DataResponse): string | undefined;
-}
-
-/** Where a run writes. */
-export interface RefreshStores {
-  readonly keyValue: KeyValueStore;
-  readonly boxes: AccountBoxes;
 }
 
 export interface DataReseterOptions {
@@ -92,21 +75,7 @@ export interface MoneyWatch {
   moved(changes: readonly MoneyChange[]): void | Promise<void>;
 }
 
-export interface RunLimits {
-  /** A request that has received nothing for this long is given up. */
-  readonly inactivityMs: number;
-  /** A run that has taken this long in all is given up, however its reply is coming in. */
-  readonly totalMs: number;
-}
-
 const REFRESH_FREQUENCY = '12/m';
-
-/**
- * A run whose request has received nothing for 20 seconds is given up, its request too, and the next tick
- * may start another. A large account on a slow line takes long but keeps receiving, so the whole run is
- * bounded only generously, against a reply that trickles in for ever.
- */
-export const RUN_LIMITS: RunLimits = { inactivityMs: 20_000, totalMs: 10 * 60_000 };
 
 /**
  * How far the stored time of the last good figures may lag behind the real one. Writing it at every run
@@ -114,109 +83,6 @@ export const RUN_LIMITS: RunLimits = { inactivityMs: 20_000, totalMs: 10 * 60_00
  * written with every changed account, and otherwise at most this often.
  */
 export const LAST_GOOD_RECORD_MS = 10 * 60_000;
-
-interface RefreshEntries {
-  readonly token: Binding<string>;
-  readonly data: Binding<JsonObject>;
-  readonly twoFa: Binding<boolean>;
-  readonly lastContractId: Binding<string>;
-  readonly lastWithdrawId: Binding<string>;
-  readonly activeContracts: Binding<number>;
-  readonly lastUpdated: Binding<number>;
-}
-
-/**
- * Each store's entries are bound once: a run reads them at every tick, and binding "data" builds its
- * default, an empty account, each time.
- */
-const boundEntries = new WeakMap<KeyValueStore, RefreshEntries>();
-
-function entriesOf(store: KeyValueStore): RefreshEntries {
-  let entries = boundEntries.get(store);
-  if (entries === undefined) {
-    entries = bindEntries(store);
-    boundEntries.set(store, entries);
-  }
-  return entries;
-}
-
-function bindEntries(store: KeyValueStore): RefreshEntries {
-  return {
-    token: store.bind(SESSION_KEYS.token, '', isString),
-    data: store.bind(ACCOUNT_KEYS.data, emptySummaryJson(), isObject),
-    twoFa: store.bind(ACCOUNT_KEYS.twoFa, false, isBoolean),
-    lastContractId: store.bind(ACCOUNT_KEYS.lastContractId, '', isString),
-    lastWithdrawId: store.bind(ACCOUNT_KEYS.lastWithdrawId, '', isString),
-    activeContracts: store.bind(ACCOUNT_KEYS.activeContracts, 0, isInteger),
-    lastUpdated: store.bind(ACCOUNT_KEYS.lastUpdated, 0, isInteger),
-  };
-}
-
-class RunAbandoned extends Error {
-  constructor(why: string) {
-    super(`The refresh was given up (${why}); its reply is dropped`);
-    this.name = 'RunAbandoned';
-  }
-}
-
-/** Gives a run up, by aborting its signal, once it falls silent or takes too long in all. */
-class RunWatch {
-  private readonly controller = new AbortController();
-  private why = '';
-  private readonly total: ReturnType<typeof setTimeout>;
-  private quiet: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly limits: RunLimits) {
-    this.total = setTimeout(
-      () => this.giveUp(`it took longer than ${seconds(limits.totalMs)} in all`),
-      limits.totalMs,
-    );
-    this.heard();
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  /** Part of the reply came in: the silence starts again. */
-  readonly heard = (): void => {
-    clearTimeout(this.quiet);
-    this.quiet = setTimeout(
-      () => this.giveUp(`nothing came for ${seconds(this.limits.inactivityMs)}`),
-      this.limits.inactivityMs,
-    );
-  };
-
-  /** The reply is in: only the total limit is left. */
-  replied(): void {
-    clearTimeout(this.quiet);
-  }
-
-  stop(): void {
-    clearTimeout(this.total);
-    clearTimeout(this.quiet);
-  }
-
-  abandoned(): RunAbandoned {
-    return new RunAbandoned(this.why);
-  }
-
-  /** Rejects once the run is given up; never settles otherwise. */
-  untilGivenUp(): Promise<never> {
-    return new Promise((_, reject) =>
-      this.signal.addEventListener('abort', () => reject(this.abandoned()), { once: true }),
-    );
-  }
-
-  private giveUp(why: string): void {
-    this.why = why;
-    this.controller.abort();
-  }
-}
-
-function seconds(ms: number): string {
-  return `${ms / 1000} seconds`;
-}
 
 /** The failure of a run, or undefined when it succeeded. */
 type RunOutcome = { failure: unknown } | undefined;
@@ -249,18 +115,9 @@ export class DataReseter extends BaseWorker {
   private loggedFailure: string | undefined;
   /** Whether the figures are current, and since when they date. */
   readonly status = new Observable<RefreshStatus>({ state: 'current', lastGoodAt: undefined });
-  /**
-   * What the last run that ended well left in the boxes: each list's text and the box's size. A box whose
-   * list comes back the same, and which still holds as many records (a sign-out empties it), already holds
-   * exactly these records, so it is not emptied and written again: most runs bring an unchanged account.
-   */
-  private written: { lists: StoredLists; sizes: Record<keyof StoredLists, number> } | undefined;
+  /** Writes each run's account into the stores, and knows what the last one left there. */
+  private readonly writer: AccountWriter;
   private lastStored: { response: DataResponse; stored: StoredData } | undefined;
-  /**
-   * Whether the lists or the count of running contracts have changed since the last refresh event,
-   * which comes before they are replaced: the next run tells of them, even with an unchanged account.
-   */
-  private listsUntold = false;
   /** When the last run that succeeded ended; the stored time may be older (`LAST_GOOD_RECORD_MS`). */
   private lastGoodAt: number | undefined;
 
@@ -272,6 +129,7 @@ export class DataReseter extends BaseWorker {
     super();
     this.period = periodOf(options.frequency ?? REFRESH_FREQUENCY);
     this.stores = options.stores;
+    this.writer = new AccountWriter(options.stores);
     this.limits = options.limits ?? RUN_LIMITS;
     this.network = options.network;
     this.now = options.now ?? Date.now;
@@ -426,79 +284,15 @@ export class DataReseter extends BaseWorker {
         : storedDataOf(response, this.lastStored?.stored);
     const accountChanged = this.lastStored?.stored !== stored;
     this.lastStored = { response, stored };
-    // The kept validator names the account the stores held; it is kept again below once the boxes
-    // hold this one.
-    if (accountChanged) dropValidator(keyValue);
-    // The write of "data" is the refresh event: one that would store what is stored already, with
-    // nothing changed since the last event, is left out rather than have every screen look again.
-    const inStore = keyValue.textOf(ACCOUNT_KEYS.data);
-    if (this.listsUntold || inStore === undefined || !sameText(inStore, stored.text)) {
-      entries.data.write(stored.json, stored.text);
-      this.listsUntold = false;
-    }
-    // Written at every run, so that a key-value file left behind by a failed write is tried again.
-    entries.twoFa.value = response.twoFAStatus;
+    this.writer.writeSummary(stored, response, accountChanged);
     this.noteGood(entries, accountChanged);
     // The refresh event reaches its listeners in microtasks queued by the write of "data". Yielding
     // once lets them run first, so that they read the lists of the previous run, never half-replaced
     // ones; the records of this run reach them at the next event.
     await Promise.resolve();
 
-    // Memory is replaced at once, box by box, with nothing in between; the files follow in order.
-    // The run ends once they are written: a disk that falls behind holds the next run back rather
-    // than piling up writes, and a failed write is a failed run.
-    const previous = this.written;
-    this.written = undefined;
-    const unchanged = (list: keyof StoredLists, box: Box<unknown>) =>
-      previous !== undefined &&
-      sameText(previous.lists[list].text, stored.lists[list].text) &&
-      previous.sizes[list] === box.length;
-    const writes = [
-      unchanged('plans', boxes.plans) ? undefined : this._savePlans(boxes.plans, response.plans),
-      unchanged('contracts', boxes.contracts)
-        ? noteLastId(response.contracts, entries.lastContractId)
-        : this._saveContracts(
-            boxes.contracts,
-            response.contracts,
-            entries.lastContractId,
-            stored.lists.contracts.texts,
-          ),
-      unchanged('withdrawals', boxes.withdrawals)
-        ? noteLastId(response.withdrawal, entries.lastWithdrawId)
-        : this._saveWithdraws(
-            boxes.withdrawals,
-            response.withdrawal,
-            entries.lastWithdrawId,
-            stored.lists.withdrawals.texts,
-          ),
-    ];
-    // The box holds the reply's contracts now, replaced or the same as before: they are counted as
-    // they are, without a copy of the box's list at every tick.
-    const running = entries.activeContracts.value;
-    this._recalculateActiveContracts(response.contracts, entries.activeContracts);
-    if (writes.some((write) => write !== undefined) || entries.activeContracts.value !== running) {
-      this.listsUntold = true;
-    }
-    holdValidator(keyValue, boxes, this.api.validatorOf?.(response));
-    try {
-      await Promise.all(writes);
-    } catch (failure) {
-      // A box file that was not written whole may still hold as many records as it should.
-      dropValidator(keyValue);
-      throw failure;
-    }
-    // The next run, in this tab or another, starts from the key-value file: the run is not over before
-    // the file holds it.
-    await keyValue.written();
+    await this.writer.writeLists(stored, response, this.api.validatorOf?.(response));
     this.seenAccount = keyValue.textOf(ACCOUNT_KEYS.data);
-    this.written = {
-      lists: stored.lists,
-      sizes: {
-        plans: boxes.plans.length,
-        contracts: boxes.contracts.length,
-        withdrawals: boxes.withdrawals.length,
-      },
-    };
     if (before) await this.tellMoves(moneyChanges(before, replySnapshot(response)));
   }
 
@@ -527,9 +321,7 @@ export class DataReseter extends BaseWorker {
       return;
     }
     await Promise.all([boxes.plans.reload(), boxes.contracts.reload(), boxes.withdrawals.reload()]);
-    // The other tab's account reached this one's screens before its lists did.
-    this.listsUntold = true;
-    this.written = undefined;
+    this.writer.forget();
     this.lastStored = undefined;
     this.seenAccount = account;
   }
@@ -543,99 +335,4 @@ export class DataReseter extends BaseWorker {
       getLogger().warning('Could not tell of money that moved', error);
     }
   }
-
-  /** A plan whose name cannot be a box key is left out rather than costing the whole refresh. */
-  private _savePlans(box: Box<PlanModel>, plans: readonly PlanModel[]): Promise<unknown> {
-    const named = new Map<string, PlanModel>();
-    for (const plan of plans) {
-      try {
-        assertKey(plan.bundle);
-      } catch (error) {
-        getLogger().warning('A plan was left out: its name cannot be stored', error);
-        continue;
-      }
-      named.set(plan.bundle, plan);
-    }
-    return box.replaceAll([...named]);
-  }
-
-  private _saveContracts(
-    box: Box<ContractModel>,
-    contracts: readonly ContractModel[],
-    lastId: Binding<string>,
-    texts: readonly string[],
-  ): Promise<unknown> {
-    return replaceAll(box, contracts, lastId, texts);
-  }
-
-  private _saveWithdraws(
-    box: Box<WithdrawModel>,
-    withdrawals: readonly WithdrawModel[],
-    lastId: Binding<string>,
-    texts: readonly string[],
-  ): Promise<unknown> {
-    return replaceAll(box, withdrawals, lastId, texts);
-  }
-
-  private _recalculateActiveContracts(
-    contracts: readonly ContractModel[],
-    count: Binding<number>,
-  ): void {
-    let running = 0;
-    for (const contract of contracts) if (isRunning(contract)) running += 1;
-    count.value = running;
-  }
-}
-
-/**
- * Replaces the box's records with these, under 0, 1, 2 …, written as `texts`, the texts the "data" entry
- * holds them in; the last one's id is noted when there is one.
- */
-function replaceAll<T extends { readonly id: string }>(
-  box: Box<T>,
-  records: readonly T[],
-  lastId: Binding<string>,
-  texts: readonly string[],
-): Promise<unknown> {
-  const written = box.replaceAll(
-    records.map((record, index) => [index, record] as const),
-    texts,
-  );
-  noteLastId(records, lastId);
-  return written;
-}
-
-/** Notes the id of the last record, when there is one. */
-function noteLastId(
-  records: readonly { readonly id: string }[],
-  lastId: Binding<string>,
-): undefined {
-  const last = records.at(-1);
-  if (last) lastId.value = last.id;
-  return undefined;
-}
-
-/** What the stores hold of the moves of money; undefined when no account is stored (a sign-in since). */
-function storedSnapshot(keyValue: KeyValueStore, boxes: AccountBoxes): MoneySnapshot | undefined {
-  const summary = keyValue.read(ACCOUNT_KEYS.data);
-  if (summary === undefined) return undefined;
-  const amount = (name: SummaryFigureName) => {
-    const value = isObject(summary) ? summary[summaryKey(name)] : undefined;
-    return typeof value === 'number' ? value : 0;
-  };
-  return {
-    approvedDeposits: amount('totalApprovedDeposits'),
-    referralBonus: amount('referralBonus'),
-    contracts: boxes.contracts.values(),
-    withdrawals: boxes.withdrawals.values(),
-  };
-}
-
-function replySnapshot(response: DataResponse): MoneySnapshot {
-  return {
-    approvedDeposits: response.totalApprovedDeposits,
-    referralBonus: response.referralBonus,
-    contracts: response.contracts,
-    withdrawals: response.withdrawal,
-  };
 }

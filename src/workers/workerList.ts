@@ -4,8 +4,9 @@ import { networkState } from '@/platform/networkState/networkState';
 import { whenSettled } from '@/platform/pageSettled/pageSettled';
 import type { SessionManager } from '@/repository/sessionManager';
 
+import type { RefreshStores } from './accountWriter';
 import type { BaseWorker } from './baseWorker';
-import { DataReseter, type MoneyWatch, type RefreshStores } from './dataReseter';
+import { DataReseter, type MoneyWatch } from './dataReseter';
 
 /**
  * What the app's workers work on: the opened stores, the session, who hears of money that moved, and
