@@ -1,6 +1,5 @@
-import { glyphIconSet } from '@/platform/iconFont/iconFont';
-
 import { appIconGlyphs } from '@/constants/appIconGlyphs';
+import { glyphIconSet } from '@/platform/iconFont/iconFont';
 
 // Only the Material icons the app draws (a few KB, against 357 KB for the whole set): on a slow line the
 // whole set took the line from the account's first reply. scripts/subsetIcons.ts writes both files.
