@@ -421,6 +421,50 @@ describe('the refresh event', () => {
       expect(failures()).toEqual([]);
     },
   );
+
+  test("another tab's run reaches this tab's screens with its lists", async () => {
+    const files = memoryFiles();
+    const link = linkedTabs();
+    let reply: unknown = accountReply({ contracts: [contractJson(1)] });
+    const tab = async () => {
+      const tabs = link.open();
+      const keyValue = await KeyValueStore.open(files, { tabs });
+      const stores = { keyValue, boxes: await openAccountBoxes(createBoxStore(files)) };
+      const worker = new DataReseter(serviceAnswering(() => reply).service, { stores, tabs });
+      return { worker, repository: new DataRepository(keyValue, stores.boxes) };
+    };
+    const one = await tab();
+    await one.worker.refreshNow();
+    const two = await tab();
+    const events: { balance: number; contracts: string[] }[] = [];
+    two.repository.refreshStream.listen((summary) =>
+      events.push({
+        balance: summary.accountBalance,
+        contracts: two.repository.getContracts().map((contract) => contract.id),
+      }),
+    );
+    await two.worker.refreshNow();
+    await two.worker.refreshNow();
+    events.splice(0);
+
+    reply = accountReply(
+      { contracts: [contractJson(1), contractJson(2)] },
+      { account_balance: 77 },
+    );
+    await one.worker.refreshNow();
+    await two.worker.refreshNow();
+    expect(events.at(-1)).toEqual({ balance: 77, contracts: ['1', '2'] });
+
+    // The boxes it read again are written over with the same records after that event, which the next
+    // run may tell of; then the unchanged account raises none.
+    events.splice(0);
+    await two.worker.refreshNow();
+    expect(events.length).toBeLessThanOrEqual(1);
+    for (const event of events) expect(event).toEqual({ balance: 77, contracts: ['1', '2'] });
+    events.splice(0);
+    await two.worker.refreshNow();
+    expect(events).toEqual([]);
+  });
 });
 
 describe('the schedule', () => {
