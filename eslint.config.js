@@ -102,7 +102,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/max-params': ['error', { max: 4 }] },
   },
   {

@@ -239,14 +239,15 @@ async function heapUsed(session: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** A page of the app under watch: its DevTools session, and how many account replies it was served. */
+interface WatchedPage {
+  page: Page;
+  session: CDPSession;
+  served: () => number;
+}
+
 /** The refresh's unchanged ticks on the screen shown, against the real sandbox. */
-async function tickFigures(
-  report: Report,
-  page: Page,
-  session: CDPSession,
-  screen: string,
-  served: () => number,
-) {
+async function tickFigures(report: Report, screen: string, { page, session, served }: WatchedPage) {
   const ticks = await perTick(page, session, served, TICKS);
   report(`signed_in.sandbox.${screen}.unchanged_tick.script`, round(ticks.scriptMs), 'ms');
   report(`signed_in.sandbox.${screen}.unchanged_tick.long_tasks`, ticks.longTasks, 'tasks');
@@ -352,7 +353,8 @@ export async function run(report: Report): Promise<void> {
     await dashboardFiguresDrawn(member, LIMIT_MS, capital);
     const session = await context.newCDPSession(member);
     await session.send('Performance.enable');
-    await tickFigures(report, member, session, 'dashboard', served);
+    const watched: WatchedPage = { page: member, session, served };
+    await tickFigures(report, 'dashboard', watched);
 
     const barePage = await context.newPage();
     await barePage.goto(`${bareWithFields.url}/`);
@@ -379,7 +381,7 @@ export async function run(report: Report): Promise<void> {
     report('signed_in.bare.dom_nodes', (await plainBare.evaluate(NODES)) as number, 'nodes');
 
     const heapFrom = performance.now();
-    await tickFigures(report, member, session, 'orders_list', served);
+    await tickFigures(report, 'orders_list', watched);
     const left = HEAP_MINUTES * 60_000 - (performance.now() - heapFrom);
     if (left > 0) await member.waitForTimeout(left);
     const heap = await heapUsed(session);

@@ -28,12 +28,17 @@ export function newMember(): Member {
   };
 }
 
+/** Whom a call is sent as (no one: the empty token) and to which sandbox (the shared one). */
+interface Caller {
+  token?: string;
+  origin?: string;
+}
+
 async function post(
   request: APIRequestContext,
   path: string,
   body: object,
-  token = '',
-  origin = E2E_ORIGIN,
+  { token = '', origin = E2E_ORIGIN }: Caller = {},
 ) {
   const reply = await request.post(`${origin}/api/${path}`, { data: body, headers: { token } });
   expect(reply.ok()).toBe(true);
@@ -85,8 +90,7 @@ export async function registeredMember(
       country: null,
       secret_pin: null,
     },
-    '',
-    origin,
+    { origin },
   );
   expect(signup.status).toBe(1);
   const code = await latestCode(request, member.email, origin);
@@ -94,8 +98,7 @@ export async function registeredMember(
     request,
     `v1/auth.php?verify_account&verification_code=${code}`,
     {},
-    '',
-    origin,
+    { origin },
   );
   expect(verified.status).toBe(1);
   return { member, token: verified.data!.token!, referralLink: verified.data!.referral_link! };
@@ -122,7 +125,7 @@ export async function signedIn(page: Page, origin = E2E_ORIGIN) {
 
 /** Calls the API as the member, as the app would. */
 export function callApi(request: APIRequestContext, token: string, path: string, body: object) {
-  return post(request, path, body, token);
+  return post(request, path, body, { token });
 }
 
 /** Approves the member's waiting deposits and withdrawals now, and no one else's. */

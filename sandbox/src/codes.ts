@@ -27,6 +27,15 @@ function liveCode(db: Db, code: string, now: number): CodeRow | undefined {
   ).get(code, now);
 }
 
+export interface CodeRequest {
+  memberId: number;
+  purpose: CodePurpose;
+  now: number;
+  lifetimeMs?: number;
+  /** Where the six digits come from: at random, unless a test says which. */
+  draw?: () => string;
+}
+
 /**
  * A new six-digit code for a member, which voids the member's earlier code of that purpose: only
  * one is ever live, so guessing has one target per member. The verification call carries the code
@@ -34,11 +43,7 @@ function liveCode(db: Db, code: string, now: number): CodeRow | undefined {
  */
 export function issueCode(
   db: Db,
-  memberId: number,
-  purpose: CodePurpose,
-  now: number,
-  lifetimeMs = CODE_LIFETIME_MS,
-  draw: () => string = randomCode,
+  { memberId, purpose, now, lifetimeMs = CODE_LIFETIME_MS, draw = randomCode }: CodeRequest,
 ): string {
   return db.transaction(() => {
     statement(db, 'UPDATE codes SET used = 1 WHERE member_id = ? AND purpose = ? AND used = 0').run(

@@ -9,19 +9,21 @@ export interface OutboxEntry {
   at: string;
 }
 
+/** A code's message as it is sent, at a time of the sandbox's clock. */
+export interface CodeMail {
+  to: string;
+  code: string;
+  purpose: CodePurpose;
+  sentAt: number;
+}
+
 /** The sandbox sends no mail: each message is kept here and shown on the development outbox. */
-export function sendCode(
-  db: Db,
-  to: string,
-  code: string,
-  purpose: CodePurpose,
-  now: number,
-): void {
+export function sendCode(db: Db, { to, code, purpose, sentAt }: CodeMail): void {
   statement(db, 'INSERT INTO outbox (recipient, code, purpose, sent_at) VALUES (?, ?, ?, ?)').run(
     to,
     code,
     purpose,
-    now,
+    sentAt,
   );
 }
 

@@ -1,12 +1,17 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-const COST = 16384;
-const BLOCK_SIZE = 8;
-const PARALLELISM = 1;
+/** What a derivation costs: scrypt's N, r and p. */
+interface ScryptCost {
+  cost: number;
+  block: number;
+  parallel: number;
+}
+
+const NEW_HASHES: ScryptCost = { cost: 16384, block: 8, parallel: 1 };
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 
-function derive(password: string, salt: Buffer, cost: number, block: number, parallel: number) {
+function derive(password: string, salt: Buffer, { cost, block, parallel }: ScryptCost) {
   return new Promise<Buffer>((resolve, reject) => {
     scrypt(
       password,
@@ -21,8 +26,9 @@ function derive(password: string, salt: Buffer, cost: number, block: number, par
 /** "scrypt$N$r$p$salt$key", salt and key in base64: the parameters travel with each hash. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt, COST, BLOCK_SIZE, PARALLELISM);
-  return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')]
+  const key = await derive(password, salt, NEW_HASHES);
+  const { cost, block, parallel } = NEW_HASHES;
+  return ['scrypt', cost, block, parallel, salt.toString('base64'), key.toString('base64')]
     .map(String)
     .join('$');
 }
@@ -31,13 +37,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [scheme, cost, block, parallel, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || key === undefined) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await derive(
-    password,
-    Buffer.from(salt, 'base64'),
-    Number(cost),
-    Number(block),
-    Number(parallel),
-  );
+  const actual = await derive(password, Buffer.from(salt, 'base64'), {
+    cost: Number(cost),
+    block: Number(block),
+    parallel: Number(parallel),
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -38,7 +38,7 @@ function drawing(...codes: string[]): () => string {
 }
 
 function issue(purpose: 'verify' | '2fa', now: number, ...codes: string[]): string {
-  return issueCode(db, memberId, purpose, now, CODE_LIFETIME_MS, drawing(...codes));
+  return issueCode(db, { memberId, purpose, now, draw: drawing(...codes) });
 }
 
 test('a code is never issued twice while the first is live', () => {

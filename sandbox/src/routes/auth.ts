@@ -24,8 +24,13 @@ import { publicEndpoint } from './api';
 const FILE = 'v1/auth.php';
 
 function emailCode(ctx: SandboxContext, member: MemberRow, purpose: CodePurpose): void {
-  const code = issueCode(ctx.db, member.id, purpose, ctx.now(), ctx.settings.codeMinutes * 60_000);
-  sendCode(ctx.db, member.email, code, purpose, ctx.now());
+  const code = issueCode(ctx.db, {
+    memberId: member.id,
+    purpose,
+    now: ctx.now(),
+    lifetimeMs: ctx.settings.codeMinutes * 60_000,
+  });
+  sendCode(ctx.db, { to: member.email, code, purpose, sentAt: ctx.now() });
   ctx.log(`Sent a ${purpose} code to ${member.email}`);
 }
 
