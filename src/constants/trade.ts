@@ -1,4 +1,3 @@
-import type { TranslationKey } from '@/helpers/localization/en';
 import { PlanModel } from '@/models/planModel';
 
 /** The kinds of contract the service sells, in the order the contract list shows them. */
@@ -10,37 +9,6 @@ export enum Contract {
 
 /** The kinds sold through the purchase form; Unlimited is arranged with support instead. */
 export type SoldContract = Contract.Mining | Contract.Trading;
-
-/** A row of the contract list; its texts are keys of the translation table. */
-export interface ContractInfo {
-  kind: Contract;
-  title: TranslationKey;
-  /** May hold a "{note}" hole, which takes the `contract.halalNote` text. */
-  description: TranslationKey;
-  /** The text of the card's button. */
-  button: TranslationKey;
-}
-
-export const contractTable: readonly ContractInfo[] = [
-  {
-    kind: Contract.Mining,
-    title: 'contract.miningTitle',
-    description: 'contract.miningDescription',
-    button: 'contract.purchase',
-  },
-  {
-    kind: Contract.Trading,
-    title: 'contract.tradingTitle',
-    description: 'contract.tradingDescription',
-    button: 'contract.purchase',
-  },
-  {
-    kind: Contract.Unlimited,
-    title: 'contract.unlimitedTitle',
-    description: 'contract.unlimitedDescription',
-    button: 'contract.contactSupport',
-  },
-];
 
 /** The word a plan's kind text contains when the plan belongs to a contract kind. */
 export const planKindLabel: Readonly<Record<SoldContract, string>> = {

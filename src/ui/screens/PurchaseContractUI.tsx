@@ -2,14 +2,46 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
-import { contractTable, isSoldContract, type ContractInfo } from '@/constants/trade';
+import { Contract, isSoldContract } from '@/constants/trade';
 import { launchURL } from '@/helpers/launchUrl';
+import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
 import { DefaultCard } from '@/ui/components/DefaultCard';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { useServices } from '@/ui/hooks/useServices';
+
+/** A row of the contract list; its texts are keys of the translation table. */
+interface ContractInfo {
+  kind: Contract;
+  title: TranslationKey;
+  /** May hold a "{note}" hole, which takes the `contract.halalNote` text. */
+  description: TranslationKey;
+  /** The text of the card's button. */
+  button: TranslationKey;
+}
+
+const contractTable: readonly ContractInfo[] = [
+  {
+    kind: Contract.Mining,
+    title: 'contract.miningTitle',
+    description: 'contract.miningDescription',
+    button: 'contract.purchase',
+  },
+  {
+    kind: Contract.Trading,
+    title: 'contract.tradingTitle',
+    description: 'contract.tradingDescription',
+    button: 'contract.purchase',
+  },
+  {
+    kind: Contract.Unlimited,
+    title: 'contract.unlimitedTitle',
+    description: 'contract.unlimitedDescription',
+    button: 'contract.contactSupport',
+  },
+];
 
 /** The kinds of contract, each with its description and the way to buy it. */
 export function PurchaseContractUI() {
