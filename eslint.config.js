@@ -16,6 +16,36 @@ const coreFolders = [
   'src/workers/**',
 ];
 
+// The app's floors, from the bottom up. A module imports only from the floors below its own; the
+// folders that share a floor import nothing of each other. Tests and fixtures may reach across.
+const floors = [
+  ['util'],
+  ['platform', 'models'],
+  ['config.ts', 'errors'],
+  ['constants'],
+  ['storage'],
+  ['adapters'],
+  ['repository'],
+  ['api'],
+  ['helpers'],
+  ['controllers'],
+  ['workers'],
+  ['services'],
+  ['injection'],
+  ['ui'],
+  ['main.tsx'],
+];
+
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((part) => ({
+    target: `./src/${part}`,
+    from: [...floor.filter((other) => other !== part), ...floors.slice(level + 1).flat()].map(
+      (other) => `./src/${other}`,
+    ),
+    message: `src/${part} sits below what it imports here: hand the object down instead.`,
+  })),
+);
+
 const reactAndExpo = {
   group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'],
   message: 'The core stays free of React and Expo: go through src/platform.',
@@ -104,6 +134,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/max-params': ['error', { max: 4 }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.fixture.ts', '**/*.fixture.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: coreFolders,

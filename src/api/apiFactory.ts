@@ -7,7 +7,6 @@ import type { FormPartPort } from '@/platform/filePicker/pickedFile';
 import { deviceHttpAgent } from '@/platform/httpAgent/httpAgent';
 import { replyBody } from '@/platform/replyBody/replyBody';
 import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
-import { SessionManager } from '@/repository/sessionManager';
 import { loadOnce } from '@/util/loadOnce';
 
 import { ApiService } from './apiService';
@@ -17,7 +16,14 @@ import { withReplyLimit } from './replyLimit';
 
 export { NOT_JSON_OBJECT } from './jsonReply';
 
+/** The signed-in member's session as a client reads it: "" before sign-in. */
+export interface SessionToken {
+  readonly token: string;
+}
+
 export interface ApiClientOptions {
+  /** Whose token every request carries, read as each one leaves. */
+  session: SessionToken;
   /** The configured service base URL unless given. */
   baseUrl?: string;
   /** This platform's overrides, with the configured devCertificateHosts, unless given. */
@@ -37,7 +43,7 @@ export const ApiFactory = {
    * A new client for each caller: clients share nothing but the session store. The HTTP library is
    * fetched at the client's first request, so the web build draws its first screen without it.
    */
-  getApiServiceInstance(options: ApiClientOptions = {}): ApiService {
+  getApiServiceInstance(options: ApiClientOptions): ApiService {
     const client = loadOnce(async () => {
       const { default: axios } = await import('axios');
       return createClient(axios, options);
@@ -65,7 +71,7 @@ function createClient(axios: AxiosStatic, options: ApiClientOptions): AxiosInsta
     httpsAgent: overrides.createHttpsAgent(),
     adapter: withReplyLimit(axios, options.replyLimitMs ?? config.replyLimitMs, options.adapter),
   });
-  client.interceptors.request.use(withSessionToken);
+  client.interceptors.request.use((request) => withSessionToken(request, options.session));
   client.interceptors.request.use(withMemberLanguage);
   client.interceptors.response.use(jsonObjectReader(axios));
   return client;
@@ -78,7 +84,10 @@ function withMemberLanguage(request: InternalAxiosRequestConfig): InternalAxiosR
 }
 
 /** Read when each request leaves, so a client made before sign-in sends the new token afterwards. */
-function withSessionToken(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.headers.set('token', SessionManager.instance().token);
+function withSessionToken(
+  request: InternalAxiosRequestConfig,
+  session: SessionToken,
+): InternalAxiosRequestConfig {
+  request.headers.set('token', session.token);
   return request;
 }

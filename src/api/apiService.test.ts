@@ -6,10 +6,10 @@ import { gzipSync } from 'node:zlib';
 import axios, { type AxiosAdapter } from 'axios';
 
 import { applyLocale } from '@/helpers/localization/i18n';
+import type { AppServices } from '@/injection/appServices';
 import { openTestServices } from '@/injection/testServices.fixture';
 import { nodeFormPart } from '@/platform/filePicker/nodeFormPart';
 import type { ReplyBody } from '@/platform/replyBody/replyBodyPort';
-import { SessionManager } from '@/repository/sessionManager';
 import { planJson } from '@/workers/accountReply.fixture';
 
 import { ApiFactory, NOT_JSON_OBJECT } from './apiFactory';
@@ -57,8 +57,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
+let services: AppServices;
+
 beforeEach(async () => {
-  await openTestServices();
+  services = await openTestServices();
   service.requests.length = 0;
   reply = (url) => json(url.startsWith('/api/v1/data.php') ? accountReply : { status: 1 });
 });
@@ -66,6 +68,7 @@ beforeEach(async () => {
 function client(replyBody?: ReplyBody): ApiService {
   return ApiFactory.getApiServiceInstance({
     baseUrl: service.baseUrl,
+    session: services.session,
     formParts: nodeFormPart,
     replyBody,
     adapter: replyBody === 'blob' ? blobReplies : undefined,
@@ -394,7 +397,7 @@ describe('the header "token"', () => {
     await api.enable2FA(true);
     expect(lastRequest().headers.token).toBe('');
 
-    SessionManager.instance().setSession({
+    services.session.setSession({
       token: 't0ken-after',
       referralLink: '',
       email: 'ann@example.com',
@@ -433,7 +436,10 @@ describe('the header "Accept-Language"', () => {
 
 describe('the client', () => {
   test('is new for every caller', () => {
-    expect(ApiFactory.getApiServiceInstance()).not.toBe(ApiFactory.getApiServiceInstance());
+    const options = { session: services.session };
+    expect(ApiFactory.getApiServiceInstance(options)).not.toBe(
+      ApiFactory.getApiServiceInstance(options),
+    );
   });
 
   test('follows up to 5 redirects, and fails on the sixth', async () => {

@@ -8,6 +8,7 @@ import { MyHttpOverrides } from './httpOverrides';
 import {
   json,
   selfSignedCertificate,
+  SIGNED_OUT,
   startLocalService,
   type LocalService,
 } from './localService.fixture';
@@ -32,6 +33,7 @@ function enable2FA(host: string, devCertificateHosts: string[]) {
   const api = ApiFactory.getApiServiceInstance({
     baseUrl: `https://${host}:${service.port}/api/`,
     httpOverrides: new MyHttpOverrides(nodeHttpAgent, devCertificateHosts),
+    session: SIGNED_OUT,
   });
   return Result.fromNetOperation(() => api.enable2FA(true));
 }

@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { SessionToken } from './apiFactory';
+
 /** A real HTTP server on a free loopback port for the client tests; it records what it is sent. */
 export interface RecordedRequest {
   method: string;
@@ -36,6 +38,9 @@ export interface Certificate {
   key: string;
   cert: string;
 }
+
+/** The session of a member who has not signed in, for a client whose token does not matter. */
+export const SIGNED_OUT: SessionToken = { token: '' };
 
 export function json(value: unknown, status = 200): Reply {
   return { status, contentType: 'application/json', body: JSON.stringify(value) };

@@ -1,4 +1,3 @@
-import { ApiFactory } from '@/api/apiFactory';
 import type { ApiService } from '@/api/apiService';
 import { ChangePasswordRequest } from '@/api/request/changePasswordRequest';
 import { LoginRequest } from '@/api/request/loginRequest';
@@ -10,11 +9,11 @@ import { tr } from '@/helpers/localization/i18n';
 import type { Navigation } from '@/helpers/navigation';
 import { Result } from '@/helpers/result';
 import type { SessionBoundary } from '@/helpers/sessionBoundary';
-import { find } from '@/injection/container';
 import type { DataRepository } from '@/repository/dataRepository';
 import type { SessionManager, SessionValues } from '@/repository/sessionManager';
 import { isBoolean, type Binding } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
+import { registered } from '@/util/registered';
 
 import { Controller } from './controller';
 import { TextController } from './textController';
@@ -42,8 +41,8 @@ export interface AuthControllerParts {
   readonly navigation: Navigation;
   readonly signIn: SessionBoundary;
   readonly showAlertBar: (title: string, message: string) => void;
-  /** A client of its own unless given. */
-  readonly api?: ApiService;
+  /** A client of the service of its own. */
+  readonly api: ApiService;
 }
 
 /** Owns the member's account actions and the texts of the account forms, shared between screens. */
@@ -62,14 +61,7 @@ export class AuthController extends Controller {
   private readonly signIn: SessionBoundary;
   private readonly showAlertBar: (title: string, message: string) => void;
 
-  constructor({
-    repository,
-    session,
-    navigation,
-    signIn,
-    showAlertBar,
-    api = ApiFactory.getApiServiceInstance(),
-  }: AuthControllerParts) {
+  constructor({ repository, session, navigation, signIn, showAlertBar, api }: AuthControllerParts) {
     super();
     this.navigation = navigation;
     this.signIn = signIn;
@@ -82,7 +74,7 @@ export class AuthController extends Controller {
   }
 
   static get to(): AuthController {
-    return find(AuthController);
+    return registered(AuthController);
   }
 
   /** The address as typed, without the spaces a keyboard or a paste may leave around it. */

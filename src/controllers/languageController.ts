@@ -1,8 +1,8 @@
 import { isLanguageCode, type LanguageCode } from '@/helpers/localization/localization';
-import { find } from '@/injection/container';
 import { deviceLocale, type DeviceLocale } from '@/platform/deviceLocale/deviceLocale';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
 import { Observable } from '@/util/observable';
+import { registered } from '@/util/registered';
 
 import { Controller } from './controller';
 
@@ -34,7 +34,7 @@ export class LanguageController extends Controller {
   }
 
   static get to(): LanguageController {
-    return find(LanguageController);
+    return registered(LanguageController);
   }
 
   get currentLanguageStore(): string {

@@ -1,6 +1,6 @@
-import { find } from '@/injection/container';
 import { isString, type KeyValueStore } from '@/storage/keyValueStore';
 import { Observable } from '@/util/observable';
+import { registered } from '@/util/registered';
 
 import { Controller } from './controller';
 
@@ -22,7 +22,7 @@ export class ThemeController extends Controller {
   }
 
   static get to(): ThemeController {
-    return find(ThemeController);
+    return registered(ThemeController);
   }
 
   /** The mode in use; unset until the first `setThemeMode`. */

@@ -5,6 +5,7 @@ import type { ApiService } from '@/api/apiService';
 import {
   json,
   refusedPort,
+  SIGNED_OUT,
   startLocalService,
   type LocalService,
   type Reply,
@@ -34,7 +35,7 @@ beforeEach(() => {
 });
 
 function api(baseUrl = service.baseUrl): ApiService {
-  return ApiFactory.getApiServiceInstance({ baseUrl });
+  return ApiFactory.getApiServiceInstance({ baseUrl, session: SIGNED_OUT });
 }
 
 const never = () => new Promise<Reply>(() => undefined);
@@ -152,7 +153,11 @@ describe('each failure gives the first row that applies', () => {
 
   test("row 5: a request that stays silent past the client's limit is told apart: its outcome is not known", async () => {
     reply = never;
-    const client = ApiFactory.getApiServiceInstance({ baseUrl: service.baseUrl, replyLimitMs: 50 });
+    const client = ApiFactory.getApiServiceInstance({
+      baseUrl: service.baseUrl,
+      replyLimitMs: 50,
+      session: SIGNED_OUT,
+    });
     const withdrawal = new WithdrawRequest({
       amount: '60',
       destWalletAddress: 'bc1qwallet',

@@ -16,12 +16,20 @@ import { SessionManager, type SessionValues } from '@/repository/sessionManager'
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 import { contractJson, planJson, withdrawalJson } from '@/workers/accountReply.fixture';
 import { BaseWorker } from '@/workers/baseWorker';
+import type { WorkerParts } from '@/workers/workerList';
 
 import { AppModule } from './appModule';
-import { Container, container, find } from './container';
+import { Container, find } from './container';
 import { openTestServices } from './testServices.fixture';
 
 const logged: { level: LogLevel; text: string }[] = [];
+
+/** The registrations of the completed start-up. */
+function registrations(): Container {
+  const root = AppModule._instance;
+  if (!root) throw new Error('Start-up has not completed');
+  return root.container;
+}
 
 const annSession: SessionValues = {
   token: 't0ken',
@@ -76,29 +84,34 @@ function recordingPlatform() {
     requestPermission: async () => true,
     show: async () => undefined,
   };
+  const given: WorkerParts[] = [];
   class NotingWorker extends BaseWorker {
     readonly name = 'Noting';
     register() {
-      steps.push(`worker started after ${container.registrationOrder().join(', ')}`);
+      steps.push('worker started');
     }
   }
   return {
     steps,
+    given,
     files,
     platform: {
       files: notingFiles,
       secretStore: null,
       backgroundTasks,
       notifications,
-      workers: () => [new NotingWorker()],
+      workers: (parts: WorkerParts) => {
+        given.push(parts);
+        return [new NotingWorker()];
+      },
     },
   };
 }
 
 describe('AppModule.setup', () => {
   test('awaits each step before the next: scheduler, notifications, the stores and boxes, then workers', async () => {
-    const { steps, platform } = recordingPlatform();
-    await openTestServices(platform);
+    const { steps, given, platform } = recordingPlatform();
+    const services = await openTestServices(platform);
     expect(steps.slice(0, 4)).toEqual([
       'scheduler knows Reset Data',
       'scheduler ready',
@@ -115,9 +128,11 @@ describe('AppModule.setup', () => {
     for (const file of files) {
       expect(reads.indexOf(`read ${file}`)).toBeLessThan(reads.indexOf(`read ${file}.tmp`));
     }
-    expect(steps.at(-1)).toBe(
-      'worker started after SessionManager, DataRepository, AuthController, ThemeController, LanguageController',
-    );
+    expect(steps.at(-1)).toBe('worker started');
+    // The workers are built on what this wiring opened, handed to them, not looked up.
+    expect(given).toHaveLength(1);
+    expect(given[0]?.stores).toEqual({ keyValue: services.store, boxes: services.boxes });
+    expect(given[0]?.session).toBe(services.session);
     expect(AppModule._instance).toBeDefined();
   });
 
@@ -145,7 +160,7 @@ describe('AppModule.setup', () => {
     await openTestServices(failing);
     expect(AppModule._instance).toBeDefined();
     expect(steps).toContain('read withdrawals.box');
-    expect(container.registrationOrder()).toHaveLength(5);
+    expect(registrations().registrationOrder()).toHaveLength(5);
     const errors = logged.filter((entry) => entry.level === 'error').map((entry) => entry.text);
     expect(errors).toEqual([
       expect.stringContaining(
@@ -201,15 +216,18 @@ describe('AppModule.setup', () => {
       },
     };
     await expect(openTestServices(broken)).rejects.toThrow('worker list broken');
-    expect(container.registrationOrder()).toEqual([]);
     expect(AppModule._instance).toBeUndefined();
+    expect(() => find(AuthController)).toThrow('AuthController is not registered');
+    expect(() => SessionManager.instance()).toThrow('SessionManager is not registered');
 
-    await AppModule.setup(platform);
-    expect(container.registrationOrder()).toHaveLength(5);
+    const services = await AppModule.setup(platform);
+    expect(registrations().registrationOrder()).toHaveLength(5);
+    expect(find(AuthController)).toBe(services.auth);
   });
 
   test('registers the long-lived objects in order, SessionManager lazily and shared', async () => {
     await startApp();
+    const container = registrations();
     expect(container.registrationOrder()).toEqual([
       'SessionManager',
       'DataRepository',
@@ -247,7 +265,7 @@ describe('AppModule.setup', () => {
     const auth = find(AuthController);
     await AppModule.setup({ files: memoryFiles(), secretStore: null });
     expect(find(AuthController)).toBe(auth);
-    expect(container.registrationOrder()).toHaveLength(5);
+    expect(registrations().registrationOrder()).toHaveLength(5);
   });
 
   test('a looked-up class that was never registered fails with a clear error', () => {

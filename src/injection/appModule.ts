@@ -29,13 +29,14 @@ import { NotificationManager } from '@/services/notificationManager';
 import { createBoxStore, type Box } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { getLogger } from '@/util/logger';
+import { answerFrom } from '@/util/registered';
 import { AppWorker } from '@/workers/appWorker';
 import type { BaseWorker } from '@/workers/baseWorker';
 import { DataReseter } from '@/workers/dataReseter';
 import type { WorkerParts } from '@/workers/workerList';
 
 import type { AppServices } from './appServices';
-import { container } from './container';
+import { Container, find } from './container';
 import { readKeystoreAgain } from './keystoreReadAgain';
 import type { StartupPlatform } from './startupPlatform';
 
@@ -49,6 +50,8 @@ export class AppModule extends Controller {
   static _instance: AppModule | undefined;
   /** What the completed run made; a second `setup` answers it again. */
   private services: AppServices | undefined;
+  /** This wiring's registrations, which `find` and the static accessors answer once it has completed. */
+  readonly container = new Container();
 
   /** The app's other copies on the device, which share its files. */
   private readonly tabs: DeviceTabs;
@@ -80,24 +83,22 @@ export class AppModule extends Controller {
         NotificationManager.init(() => {}, notifications),
       );
     }
-    let services: AppServices;
-    try {
-      services = await module._setupDependencies();
-    } catch (error) {
-      container.reset();
-      throw error;
-    }
+    const services = await module._setupDependencies();
     module.services = services;
     AppModule._instance = module;
+    answerFrom(() => AppModule._instance?.container);
     return services;
   }
 
-  /** Every call wires afresh: nothing of an earlier wiring is looked up by this one. */
+  /**
+   * Makes each long-lived object once and registers it in this module's own container: a wiring that
+   * fails leaves nothing that the next try, or a lookup, could find.
+   */
   private async _setupDependencies(): Promise<AppServices> {
-    container.reset();
     const { store, boxes } = await this._initializeDB();
     const session = this._setupManagers(store, boxes, this.tabs);
     const repository = this._setupRepo(store, boxes);
+    const newClient = () => ApiFactory.getApiServiceInstance({ session });
     const navigation = createNavigation();
     const signIn = createSessionBoundary(navigation);
     const feedback = createFeedback();
@@ -108,6 +109,7 @@ export class AppModule extends Controller {
       navigation,
       signIn,
       showAlertBar: feedback.showAlertBar,
+      api: newClient(),
     });
     const moneyNotices = deviceMoneyNotices(store, feedback.showOKSnackBar, balances);
     const workers = this._setupWorkers({
@@ -122,6 +124,7 @@ export class AppModule extends Controller {
       this.platform.watchAway,
       () => void refresh?.refreshNow(),
     );
+    const { container } = this;
     return {
       store,
       boxes,
@@ -135,7 +138,7 @@ export class AppModule extends Controller {
       language,
       balances,
       appLock: new AppLock(store, session, this.platform.deviceCheck ?? NO_DEVICE_CHECK),
-      apiService: () => ApiFactory.getApiServiceInstance(),
+      apiService: newClient,
       navigation,
       signIn,
       feedback,
@@ -183,7 +186,7 @@ export class AppModule extends Controller {
     session.onTokenChange((isEmpty, elsewhere) => {
       if (isEmpty) AppModule.onSignOut(elsewhere, store, boxes, tabs);
     });
-    container.lazyPut(SessionManager, () => session);
+    this.container.lazyPut(SessionManager, () => session);
     return session;
   }
 
@@ -215,11 +218,12 @@ export class AppModule extends Controller {
   }
 
   private _setupRepo(store: KeyValueStore, boxes: AccountBoxes): DataRepository {
-    return container.put(DataRepository, new DataRepository(store, boxes));
+    return this.container.put(DataRepository, new DataRepository(store, boxes));
   }
 
   private _setupControllers(store: KeyValueStore, parts: AuthControllerParts) {
     const { session } = parts;
+    const { container } = this;
     const auth = container.put(AuthController, new AuthController(parts));
     const theme = container.put(ThemeController, new ThemeController(store));
     const language = container.put(LanguageController, new LanguageController(store));
@@ -247,7 +251,7 @@ export class AppModule extends Controller {
     getLogger().error(error, error, stack);
     console.error(String(error));
     if (error instanceof AuthException) {
-      container.find(AuthController).handleAuthError();
+      find(AuthController).handleAuthError();
     }
   }
 

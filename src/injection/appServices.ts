@@ -17,9 +17,9 @@ import type { KeyValueStore } from '@/storage/keyValueStore';
 import type { DataReseter } from '@/workers/dataReseter';
 
 /**
- * Everything long-lived that the screens work with, made by start-up and handed to the tree once by the
- * shell. Its classes are the container's registrations: code without a screen reaches the same objects
- * through the static accessors and `find`.
+ * Everything long-lived that the app works with, made once by start-up: handed to the tree once by the
+ * shell, and to the objects that need each other when start-up makes them. The classes among them are
+ * start-up's registrations, which the static accessors and `find` answer for code with no root at hand.
  */
 export interface AppServices {
   /** The key-value file. */

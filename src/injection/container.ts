@@ -1,10 +1,9 @@
-/** A typed registry of the app's long-lived objects, looked up by their class. */
-/** A class, whatever its constructor; the container uses it only as a key. */
-export type ClassOf<T> = { readonly prototype: T; readonly name: string };
+import { registered, type ClassOf, type Registry } from '@/util/registered';
 
 type Entry = { kind: 'instance'; value: unknown } | { kind: 'lazy'; factory: () => unknown };
 
-export class Container {
+/** A typed registry of the app's long-lived objects, looked up by their class; each wiring has its own. */
+export class Container implements Registry {
   private readonly entries = new Map<ClassOf<unknown>, Entry>();
   private readonly order: string[] = [];
 
@@ -30,10 +29,6 @@ export class Container {
     return entry.value as T;
   }
 
-  isRegistered(type: ClassOf<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   /** Whether a lazy registration has been turned into its instance yet. */
   isCreated(type: ClassOf<unknown>): boolean {
     return this.entries.get(type)?.kind === 'instance';
@@ -43,15 +38,12 @@ export class Container {
   registrationOrder(): readonly string[] {
     return this.order;
   }
-
-  reset(): void {
-    this.entries.clear();
-    this.order.length = 0;
-  }
 }
 
-export const container = new Container();
-
+/**
+ * The instance of `type` that the completed start-up registered, for code with no screen to take the
+ * root from (the handler of uncaught errors).
+ */
 export function find<T>(type: ClassOf<T>): T {
-  return container.find(type);
+  return registered(type);
 }

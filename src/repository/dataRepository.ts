@@ -1,5 +1,4 @@
 import type { AccountBoxes } from '@/adapters/accountBoxes';
-import { find } from '@/injection/container';
 import type { ContractModel } from '@/models/contractModel';
 import { DataModel } from '@/models/dataModel';
 import type { PlanModel } from '@/models/planModel';
@@ -15,6 +14,7 @@ import {
 } from '@/storage/keyValueStore';
 import { Listeners, type Unsubscribe } from '@/util/listeners';
 import { getLogger } from '@/util/logger';
+import { registered } from '@/util/registered';
 
 export const ACCOUNT_KEYS = {
   data: 'data',
@@ -79,7 +79,7 @@ export class DataRepository {
   }
 
   static get to(): DataRepository {
-    return find(DataRepository);
+    return registered(DataRepository);
   }
 
   /** Runs inside the write, whose writer has no business with a summary the screens cannot read. */

@@ -1,6 +1,6 @@
-import { find } from '@/injection/container';
 import { isString, type Binding, type KeyValueStore } from '@/storage/keyValueStore';
 import type { Unsubscribe } from '@/util/listeners';
+import { registered } from '@/util/registered';
 
 export const SESSION_KEYS = {
   token: 'key-token',
@@ -37,7 +37,7 @@ export class SessionManager {
 
   /** The one instance: the one start-up made on the key-value file and registered. */
   static instance(): SessionManager {
-    return find(SessionManager);
+    return registered(SessionManager);
   }
 
   /** Start-up makes the one instance here; tests make their own on a store of theirs. */

@@ -17,6 +17,7 @@ import { DataResponse } from '@/api/response/dataResponse';
 import { openTestServices } from '@/injection/testServices.fixture';
 import type { Files } from '@/platform/files/files';
 import { nodeFiles } from '@/platform/files/nodeFiles';
+import { SessionManager } from '@/repository/sessionManager';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { KeyValueStore } from '@/storage/keyValueStore';
 import { createLogger, setLogger } from '@/util/logger';
@@ -139,9 +140,11 @@ test('after sign-in the stores hold what the data endpoint returns; signed out, 
   const { services, stores } = await signedIn(token, 'refresh@example.com');
   const failures: string[] = [];
   setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
-  const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: `${origin}/api/` }), {
-    stores,
+  const api = ApiFactory.getApiServiceInstance({
+    baseUrl: `${origin}/api/`,
+    session: services.session,
   });
+  const worker = new DataReseter(api, { stores });
 
   await worker.refreshNow();
 
@@ -215,11 +218,12 @@ describe('a slow reply', () => {
   }
 
   async function refreshFrom(baseUrl: string, limits?: RunLimits) {
-    const { stores } = await signedIn(token, 'slow@example.com');
+    const { services, stores } = await signedIn(token, 'slow@example.com');
     const failures: string[] = [];
     setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
     await stores.boxes.contracts.replaceAll([]);
-    const worker = new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl }), {
+    const api = ApiFactory.getApiServiceInstance({ baseUrl, session: services.session });
+    const worker = new DataReseter(api, {
       stores,
       limits,
     });
@@ -330,8 +334,11 @@ test('an unchanged account costs a 304 without a body; a changed one comes compr
     // A device of its own: the shared folder holds another member's account, whose boxes start-up
     // makes whole again, validator and all.
     const folder = await fs.mkdtemp(path.join(directory, 'validator-'));
-    const { stores } = await signedIn(token, 'validator@example.com', folder);
-    const api = ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl });
+    const { services, stores } = await signedIn(token, 'validator@example.com', folder);
+    const api = ApiFactory.getApiServiceInstance({
+      baseUrl: wire.baseUrl,
+      session: services.session,
+    });
     const worker = new DataReseter(api, { stores });
 
     await worker.refreshNow();
@@ -388,10 +395,12 @@ describe('a returning start', () => {
     const wire = await wireWatch();
     const device = await fs.mkdtemp(path.join(directory, `${name}-`));
     try {
-      const { stores } = await signedIn(token, `${name}@example.com`, device);
-      await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
-        stores,
-      }).refreshNow();
+      const { services, stores } = await signedIn(token, `${name}@example.com`, device);
+      const api = ApiFactory.getApiServiceInstance({
+        baseUrl: wire.baseUrl,
+        session: services.session,
+      });
+      await new DataReseter(api, { stores }).refreshNow();
       if (cutShort)
         await stores.boxes.contracts.replaceAll([[0, stores.boxes.contracts.values()[0]!]]);
       await stores.keyValue.flush();
@@ -406,7 +415,8 @@ describe('a returning start', () => {
       const boxes = await openAccountBoxes(createBoxStore(counted.files));
       const failures: string[] = [];
       setLogger(createLogger((level, text) => level === 'debug' && failures.push(text), true));
-      await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl }), {
+      const session = SessionManager._createInstance(keyValue);
+      await new DataReseter(ApiFactory.getApiServiceInstance({ baseUrl: wire.baseUrl, session }), {
         stores: { keyValue, boxes },
       }).refreshNow();
       await keyValue.flush();

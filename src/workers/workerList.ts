@@ -27,7 +27,7 @@ export function workerList({
   tabs,
 }: WorkerParts): readonly BaseWorker[] {
   return [
-    new DataReseter(ApiFactory.getApiServiceInstance(), {
+    new DataReseter(ApiFactory.getApiServiceInstance({ session }), {
       network: networkState,
       moneyWatch,
       stores,

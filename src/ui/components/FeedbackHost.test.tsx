@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ApiFactory } from '@/api/apiFactory';
+import { ApiFactory, type SessionToken } from '@/api/apiFactory';
 import type { ApiService } from '@/api/apiService';
 import {
   json,
@@ -20,7 +20,6 @@ import type { NavigatorPort } from '@/helpers/navigation';
 import type { Result } from '@/helpers/result';
 import type { AppServices } from '@/injection/appServices';
 import { openTestServices } from '@/injection/testServices.fixture';
-import { SessionManager } from '@/repository/sessionManager';
 import { createLogger, setLogger, type LogLevel } from '@/util/logger';
 import { DataReseter } from '@/workers/dataReseter';
 
@@ -76,8 +75,11 @@ const never = () => new Promise<Reply>(() => undefined);
 const OUTCOME_UNKNOWN =
   'No answer came in time, so whether your request went through is not known. Your history will show it once the service answers.';
 
-function api(baseUrl = service.baseUrl): ApiService {
-  return ApiFactory.getApiServiceInstance({ baseUrl });
+function api({
+  baseUrl = service.baseUrl,
+  session = services.session,
+}: { baseUrl?: string; session?: SessionToken } = {}): ApiService {
+  return ApiFactory.getApiServiceInstance({ baseUrl, session });
 }
 
 const deposit = new DepositRequest({ amount: '10', currencyType: 'BTC' });
@@ -158,7 +160,7 @@ describe('handleNetworkOperation', () => {
 
   test('"Connection failed" offers RETRY, which runs the same operation again under the overlay', async () => {
     reply = () => json({ status: 1, data: { address: 'bc1qpay' } });
-    let target = api(`http://127.0.0.1:${await refusedPort()}/api/`);
+    let target = api({ baseUrl: `http://127.0.0.1:${await refusedPort()}/api/` });
     const operation = jest.fn(() => target.deposit(deposit));
     const successAction = jest.fn();
     act(() => services.network.handleNetworkOperation(operation, { successAction }));
@@ -204,8 +206,8 @@ describe('handleNetworkOperation', () => {
     // The refresh runs only when asked here: no first run, and no tick within the test.
     screen.unmount();
     services = await openTestServices({
-      workers: ({ stores }) => [
-        new DataReseter(api(), { stores, frequency: '1/h', firstRun: () => {} }),
+      workers: ({ stores, session }) => [
+        new DataReseter(api({ session }), { stores, frequency: '1/h', firstRun: () => {} }),
       ],
     });
     renderHost();
@@ -410,7 +412,7 @@ describe('without a host', () => {
 describe('a session the service refuses', () => {
   test('HTTP 401 shows nothing and signs the member out through the top-level handler', async () => {
     const printedErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    SessionManager.instance().setSession({
+    services.session.setSession({
       token: 't0ken',
       referralLink: 'https://ref',
       email: 'ann@example.com',
@@ -421,10 +423,10 @@ describe('a session the service refuses', () => {
     const client = api();
     act(() => services.network.handleNetworkOperation(() => client.enable2FA(true)));
     await settle();
-    for (let turn = 0; turn < 100 && SessionManager.instance().token !== ''; turn++) {
+    for (let turn = 0; turn < 100 && services.session.token !== ''; turn++) {
       await act(() => new Promise((resolve) => setImmediate(resolve)));
     }
-    expect(SessionManager.instance().token).toBe('');
+    expect(services.session.token).toBe('');
     expect(printedErrors).toHaveBeenCalledWith('AuthException: The service rejected the session');
     expect(screen.queryByTestId('feedback-snackbar')).toBeNull();
     expect(service.requests[service.requests.length - 1].headers.token).toBe('t0ken');
