@@ -157,6 +157,10 @@ export class AppModule extends Controller {
     };
   }
 
+  /**
+   * Opens the app's two stores, the key-value file and the record boxes, each a few files of its own in
+   * the documents directory (there is no database), and makes the boxes agree with the file.
+   */
   private async _initializeDB(): Promise<{ store: KeyValueStore; boxes: AccountBoxes }> {
     const { files, secretStore } = this.platform;
     const secrets: Record<string, SecretStore> = secretStore
