@@ -418,6 +418,23 @@ describe('replacing every record', () => {
   });
 });
 
+/** A box of `files` opened afresh, with an adapter that notes the title of every record it reads. */
+async function countingBox(files: Files) {
+  const reads: string[] = [];
+  const store = createBoxStore(files);
+  const adapter = noteAdapter();
+  const counting = {
+    ...adapter,
+    read: (json: string) => {
+      const record = adapter.read(json);
+      reads.push(record.title);
+      return record;
+    },
+  };
+  store.registerAdapter(counting);
+  return { box: await store.openBox('contracts', counting), reads };
+}
+
 describe('reading a few of many records', () => {
   test('take reads only the records it looks at, in key order, and counts entries without reading', async () => {
     const files = memoryFiles();
@@ -501,6 +518,83 @@ describe('reading a few of many records', () => {
     );
     const reopened = await openContracts(files);
     expect(reopened.keys()).toEqual([0, 1, 2, 4, 5, 6]);
+  });
+
+  test('by position: each record read when asked for, in key order, and not kept', async () => {
+    const files = memoryFiles();
+    const written = await openContracts(files);
+    await written.addAll([note('a'), note('b')]);
+    await written.put('Gold', note('gold'));
+    // Appended after a text key, but listed before it: integer keys come first.
+    await written.addAll([note('c')]);
+    const { box, reads } = await countingBox(files);
+    const records = box.byPosition();
+    expect(records.length).toBe(4);
+    expect(reads).toEqual([]);
+    expect([3, 2, 0].map((position) => records.at(position)?.title)).toEqual(['gold', 'c', 'a']);
+    expect(reads).toEqual(['gold', 'c', 'a']);
+    // Not kept: asked again, the record is read again; one the box has read for itself is not.
+    box.get(1);
+    expect([records.at(0)?.title, records.at(1)?.title]).toEqual(['a', 'b']);
+    expect(reads).toEqual(['gold', 'c', 'a', 'b', 'a']);
+    expect(records.at(4)).toBeUndefined();
+    expect(box.byPosition()).toBe(records);
+  });
+
+  test('by position: a new view after each change, and the old one stays as it was', async () => {
+    const { box } = await countingBox(memoryFiles());
+    await box.addAll([note('a'), note('b')]);
+    const before = box.byPosition();
+    const changes: [string, () => Promise<void>][] = [
+      ['put', () => box.put('Gold', note('gold'))],
+      ['addAll', () => box.addAll([note('c')])],
+      ['delete', () => box.delete(0)],
+      ['replaceAll', () => box.replaceAll([[7, note('seven')]])],
+      ['clear', () => box.clear()],
+    ];
+    const lengths: [string, number][] = [];
+    let previous = before;
+    for (const [name, change] of changes) {
+      await change();
+      const after = box.byPosition();
+      expect(after).not.toBe(previous);
+      lengths.push([name, after.length]);
+      previous = after;
+    }
+    expect(lengths).toEqual([
+      ['put', 3],
+      ['addAll', 4],
+      ['delete', 3],
+      ['replaceAll', 1],
+      ['clear', 0],
+    ]);
+    expect(before.length).toBe(2);
+  });
+
+  test('by position: a record that no longer reads is undefined, dropped and its deletion written', async () => {
+    const files = memoryFiles();
+    const written = await openContracts(files);
+    await written.addAll([note('a'), note('b'), note('c')]);
+    // An entry of an older layout, which the adapter refuses.
+    await written.addAll([{ heading: 'old' } as unknown as Note]);
+    const { box } = await countingBox(files);
+    const records = box.byPosition();
+    expect(records.at(3)).toBeUndefined();
+    expect(warnings.join('\n')).toMatch(/key 3 cannot be read/);
+    // The positions of the view handed out stay; the box itself holds one record fewer.
+    expect(records.length).toBe(4);
+    expect(records.at(2)?.title).toBe('c');
+    expect(box.byPosition().length).toBe(3);
+    await box.put('Gold', note('gold'));
+    expect((await entriesOnFile(files)).map(({ key, value }) => [key, value === null])).toEqual([
+      [0, false],
+      [1, false],
+      [2, false],
+      [3, false],
+      [3, true],
+      ['Gold', false],
+    ]);
+    expect((await contentsOf(files)).keys).toEqual([0, 1, 2, 'Gold']);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   encodeEntries,
   encodeReplacement,
   FIRST_ADAPTER_TYPE_BYTE,
+  StoredText,
   type BoxEntry,
   type EncodedEntries,
   type EntryValue,
@@ -25,7 +26,7 @@ interface OpenedBox<T> {
   files: Files;
   fileName: string;
   adapter: BoxAdapter<T>;
-  records: Map<BoxKey, Unread | T>;
+  records: Map<BoxKey, StoredText | T>;
   nextIntegerKey: number;
   fileLength: number;
 }
@@ -36,9 +37,12 @@ interface OpenedBox<T> {
  * always reflects the order of the operations. Each change returns a promise of its file write.
  */
 export class Box<T> {
-  private ordered: (readonly [BoxKey, T])[] | null = null;
-  /** The records of `ordered`, handed out by `list()` until the box changes. */
-  private listed: { from: readonly (readonly [BoxKey, T])[]; records: readonly T[] } | undefined;
+  /** The keys in box order, sorted without reading a record; null once the keys may have changed. */
+  private keyOrder: BoxKey[] | null = null;
+  /** The records in `keyOrder`, handed out by `list()` until the box changes. */
+  private listed: { from: readonly BoxKey[]; records: readonly T[] } | undefined;
+  /** Handed out by `byPosition()` until the box changes. */
+  private positional: BoxRecords<T> | undefined;
   private readonly queue = new SerialQueue();
   /** Set when the file may hold more than `fileLength` good bytes, after a failed write. */
   private repairPending = false;
@@ -65,7 +69,7 @@ export class Box<T> {
   private readonly fileName: string;
   private readonly adapter: BoxAdapter<T>;
   /** Every record of the box; those not used since the box was opened still in their stored form. */
-  private readonly records: Map<BoxKey, Unread | T>;
+  private readonly records: Map<BoxKey, StoredText | T>;
   /** One past the highest integer key seen since the box was last emptied. */
   private nextIntegerKey: number;
   /** The bytes on file that are known to be good entries. */
@@ -132,7 +136,7 @@ export class Box<T> {
       this.unread = records.size;
       this.nextIntegerKey = nextIntegerKey;
       this.fileLength = validLength;
-      this.ordered = null;
+      this.reordered();
       this.replaced = undefined;
       this.repairPending = stop !== null;
       this.rewritePending = false;
@@ -149,7 +153,7 @@ export class Box<T> {
     for (let key = 0; key < this.records.size; key++) {
       const record = this.records.get(key);
       if (record === undefined) return undefined;
-      texts.push(record instanceof Unread ? record.value.json : this.adapter.write(record));
+      texts.push(record instanceof StoredText ? record.json : this.adapter.write(record));
     }
     return texts;
   }
@@ -176,16 +180,8 @@ export class Box<T> {
    * screen that shows a few of thousands pays for those.
    */
   take(count: number, keep: (record: T) => boolean): T[] {
-    if (this.unread === 0) {
-      const taken: T[] = [];
-      for (const [, record] of this.inOrder()) {
-        if (taken.length === count) break;
-        if (keep(record)) taken.push(record);
-      }
-      return taken;
-    }
     const taken: T[] = [];
-    for (const key of [...this.records.keys()].sort(compareKeys)) {
+    for (const key of this.keysInOrder()) {
       if (taken.length === count) break;
       const record = this.get(key);
       if (record !== undefined && keep(record)) taken.push(record);
@@ -195,12 +191,14 @@ export class Box<T> {
 
   /** The keys in box order: integers first, by value, then texts by their characters' codes. */
   keys(): BoxKey[] {
-    return this.inOrder().map(([key]) => key);
+    this.readAll();
+    return this.keysInOrder().slice();
   }
 
   /** A new list of the records in key order. */
   values(): T[] {
-    return this.inOrder().map(([, record]) => record);
+    this.readAll();
+    return this.keysInOrder().map((key) => this.records.get(key) as T);
   }
 
   /**
@@ -209,19 +207,52 @@ export class Box<T> {
    * without a copy of every record each time.
    */
   list(): readonly T[] {
-    const ordered = this.inOrder();
-    if (this.listed?.from !== ordered) {
-      this.listed = { from: ordered, records: ordered.map(([, record]) => record) };
+    this.readAll();
+    const keys = this.keysInOrder();
+    if (this.listed?.from !== keys) {
+      this.listed = { from: keys, records: keys.map((key) => this.records.get(key) as T) };
     }
     return this.listed.records;
   }
 
+  /**
+   * The records in key order, by position, each read when it is asked for: a list of thousands that
+   * draws a screenful reads that many, without a list of every record. The very same object for as long
+   * as the box holds the same records; it tells of the box as it was when handed out, so a reader asks
+   * again after a change. A record that is read here and was not read before is not kept by the box,
+   * which keeps its stored form, smaller than the record: the reader keeps what it uses.
+   */
+  byPosition(): BoxRecords<T> {
+    if (this.positional === undefined) {
+      const keys = this.keysInOrder();
+      this.positional = {
+        length: keys.length,
+        at: (position) => {
+          const key = keys[position];
+          return key === undefined ? undefined : this.peek(key);
+        },
+      };
+    }
+    return this.positional;
+  }
+
   get(key: BoxKey): T | undefined {
     const record = this.records.get(key);
-    if (!(record instanceof Unread)) return record;
+    if (!(record instanceof StoredText)) return record;
     const read = this.readStored(key, record);
     if (read === undefined) this.drop([key]);
     return read;
+  }
+
+  /** As `get`, but a record read from its stored form is not kept. */
+  private peek(key: BoxKey): T | undefined {
+    const record = this.records.get(key);
+    if (!(record instanceof StoredText)) return record;
+    const read = readRecord(this.name, this.adapter, key, record);
+    if (read !== UNREADABLE) return read;
+    this.unread -= 1;
+    this.drop([key]);
+    return undefined;
   }
 
   /** Stores the record under a text key. Throws at once, changing nothing, when the key cannot be stored. */
@@ -229,7 +260,7 @@ export class Box<T> {
     const bytes = encodeEntries([{ key, value: this.valueOf(record) }]);
     this.forgetStored(key);
     this.records.set(key, record);
-    this.ordered = null;
+    this.reordered();
     return this.append(bytes);
   }
 
@@ -243,7 +274,7 @@ export class Box<T> {
     const bytes = encodeEntries(entries);
     records.forEach((record, i) => this.records.set(first + i, record));
     this.nextIntegerKey = first + records.length;
-    this.ordered = null;
+    this.reordered();
     return this.append(bytes);
   }
 
@@ -253,7 +284,7 @@ export class Box<T> {
     const bytes = encodeEntries([{ key, value: null }]);
     this.forgetStored(key);
     this.records.delete(key);
-    this.ordered = null;
+    this.reordered();
     return this.append(bytes);
   }
 
@@ -262,7 +293,7 @@ export class Box<T> {
     this.records.clear();
     this.unread = 0;
     this.nextIntegerKey = 0;
-    this.ordered = null;
+    this.reordered();
     this.replaced = undefined;
     return this.queue.run(async () => {
       this.fileLength = 0;
@@ -307,8 +338,9 @@ export class Box<T> {
     }
     this.unread = 0;
     this.nextIntegerKey = highestIntegerKey + 1;
+    this.reordered();
     // The refresh gives its records in box order (0, 1, 2 …): they need no sorting then.
-    this.ordered = inBoxOrder ? entries.slice() : null;
+    if (inBoxOrder) this.keyOrder = keys;
     return this.swapFile(encoded.bytes);
   }
 
@@ -316,11 +348,20 @@ export class Box<T> {
     return { typeByte: typeByteOf(this.adapter.typeId), json: this.adapter.write(record) };
   }
 
-  private inOrder(): (readonly [BoxKey, T])[] {
-    this.readAll();
-    // Every record is read now.
-    this.ordered ??= ([...this.records] as [BoxKey, T][]).sort(([a], [b]) => compareKeys(a, b));
-    return this.ordered;
+  /** The box's keys changed, or the record under one of them: what was handed out in order is stale. */
+  private reordered(): void {
+    this.keyOrder = null;
+    this.positional = undefined;
+  }
+
+  private keysInOrder(): BoxKey[] {
+    if (this.keyOrder === null) {
+      const keys = [...this.records.keys()];
+      // A file written by a replacement or by appends of integer keys holds them in order already.
+      if (!isInBoxOrder(keys)) keys.sort(compareKeys);
+      this.keyOrder = keys;
+    }
+    return this.keyOrder;
   }
 
   /**
@@ -332,7 +373,7 @@ export class Box<T> {
     if (this.unread === 0) return true;
     const unreadable: BoxKey[] = [];
     for (const [key, record] of this.records) {
-      if (!(record instanceof Unread)) continue;
+      if (!(record instanceof StoredText)) continue;
       if (this.readStored(key, record) === undefined) unreadable.push(key);
       if (this.unread === 0 || enough()) break;
     }
@@ -344,7 +385,7 @@ export class Box<T> {
     if (this.unread === 0) return;
     const unreadable: BoxKey[] = [];
     for (const [key, record] of this.records) {
-      if (record instanceof Unread && this.readStored(key, record) === undefined) {
+      if (record instanceof StoredText && this.readStored(key, record) === undefined) {
         unreadable.push(key);
       }
     }
@@ -352,16 +393,16 @@ export class Box<T> {
   }
 
   /** The record in its stored form, read and kept; undefined when it no longer reads. */
-  private readStored(key: BoxKey, stored: Unread): T | undefined {
+  private readStored(key: BoxKey, stored: StoredText): T | undefined {
     this.unread -= 1;
-    const outcome = readRecord(this.name, this.adapter, key, stored.value);
-    if (!outcome.ok) return undefined;
-    this.records.set(key, outcome.value);
-    return outcome.value;
+    const read = readRecord(this.name, this.adapter, key, stored);
+    if (read === UNREADABLE) return undefined;
+    this.records.set(key, read);
+    return read;
   }
 
   private forgetStored(key: BoxKey): void {
-    if (this.records.get(key) instanceof Unread) this.unread -= 1;
+    if (this.records.get(key) instanceof StoredText) this.unread -= 1;
   }
 
   /**
@@ -372,7 +413,7 @@ export class Box<T> {
   private drop(keys: readonly BoxKey[]): void {
     if (keys.length === 0) return;
     for (const key of keys) this.records.delete(key);
-    this.ordered = null;
+    this.reordered();
     getLogger().warning(
       `Box "${this.name}": dropped ${keys.length} records that no longer read; their deletions go to ${this.fileName}`,
     );
@@ -403,9 +444,10 @@ export class Box<T> {
     return this.queue.run(async () => {
       if (this.rewritePending) {
         // Memory holds this change already, and every one before it.
-        const entries = this.inOrder().map(([key, record]) => ({
+        this.readAll();
+        const entries = this.keysInOrder().map((key) => ({
           key,
-          value: this.valueOf(record),
+          value: this.valueOf(this.records.get(key) as T),
         }));
         return this.replaceFile(encodeEntries(entries));
       }
@@ -447,17 +489,19 @@ export class Box<T> {
 /** The records a file's entries leave, later entries for a key replacing earlier ones. */
 function replay<T>(read: Uint8Array | null) {
   const { entries, validLength, stop } = decodeEntries(read ?? new Uint8Array(0), 'on-demand');
-  const records = new Map<BoxKey, Unread | T>();
+  const records = new Map<BoxKey, StoredText | T>();
   let highestIntegerKey = -1;
   for (const { key, value } of entries) {
     if (typeof key === 'number' && key > highestIntegerKey) highestIntegerKey = key;
-    if (value) records.set(key, new Unread(value));
+    // Read on demand, every value is a record's stored text.
+    if (value) records.set(key, value as StoredText);
     else records.delete(key);
   }
   return { records, nextIntegerKey: highestIntegerKey + 1, validLength, stop };
 }
 
-type ReadOutcome<T> = { ok: true; value: T } | { ok: false };
+/** What `readRecord` answers for a record that does not read: no object made per record read. */
+const UNREADABLE = Symbol('unreadable');
 
 /** Logs why a record does not read, by its key and the error's kind: the record's text stays out of the log. */
 function readRecord<T>(
@@ -465,22 +509,22 @@ function readRecord<T>(
   adapter: BoxAdapter<T>,
   key: BoxKey,
   value: EntryValue,
-): ReadOutcome<T> {
+): T | typeof UNREADABLE {
   const typeId = value.typeByte - FIRST_ADAPTER_TYPE_BYTE;
   if (typeId !== adapter.typeId) {
     getLogger().warning(
       `Box "${box}": the record under key ${describeKey(key)} has type id ${typeId}, but the box reads type id ${adapter.typeId}`,
     );
-    return { ok: false };
+    return UNREADABLE;
   }
   try {
-    return { ok: true, value: adapter.read(value.json) };
+    return adapter.read(value.json);
   } catch (error) {
     const kind = error instanceof Error ? error.name : typeof error;
     getLogger().warning(
       `Box "${box}": the record under key ${describeKey(key)} cannot be read (${kind})`,
     );
-    return { ok: false };
+    return UNREADABLE;
   }
 }
 
@@ -488,7 +532,17 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A record as its entry holds it, not yet read by the adapter. */
-class Unread {
-  constructor(readonly value: EntryValue) {}
+/** Keys that follow one another in box order. */
+function isInBoxOrder(keys: readonly BoxKey[]): boolean {
+  for (let index = 1; index < keys.length; index++) {
+    if (compareKeys(keys[index - 1], keys[index]) >= 0) return false;
+  }
+  return true;
+}
+
+/** A box's records in key order, by position; see `Box.byPosition`. */
+export interface BoxRecords<T> {
+  readonly length: number;
+  /** The record at `position`; undefined when it no longer reads (the box drops it then, as `get` does). */
+  at(position: number): T | undefined;
 }

@@ -3,7 +3,7 @@ import type { Files } from '@/platform/files/files';
 import { assertTypeId, type BoxAdapter } from './adapter';
 import { Box } from './box';
 
-export type { Box } from './box';
+export type { Box, BoxRecords } from './box';
 export type { BoxAdapter } from './adapter';
 export type { BoxKey } from './keys';
 

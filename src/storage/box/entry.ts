@@ -325,12 +325,11 @@ function decodeEntryAt(
 }
 
 /**
- * A record's text as the file holds it, decoded when first asked for: a box that is opened and then
- * replaced by the next refresh, before anyone reads it, never decodes its records at all.
+ * A record's text as the file holds it, decoded when asked for: a box that is opened and then replaced by
+ * the next refresh, before anyone reads it, never decodes its records at all. The text is not kept: the
+ * bytes are, and a box of thousands would otherwise hold every text it has decoded once beside them.
  */
-class StoredText implements EntryValue {
-  private text: string | undefined;
-
+export class StoredText implements EntryValue {
   constructor(
     readonly typeByte: number,
     private readonly bytes: Uint8Array,
@@ -339,8 +338,7 @@ class StoredText implements EntryValue {
   ) {}
 
   get json(): string {
-    this.text ??= utf8Decoder.decode(this.bytes.subarray(this.start, this.end));
-    return this.text;
+    return utf8Decoder.decode(this.bytes.subarray(this.start, this.end));
   }
 }
 
