@@ -26,32 +26,52 @@ const records = [
   contractJson('1', '2026-11-01', 'completed'),
 ].map((json) => ContractModel.fromJson(json));
 
-function history(list: readonly ContractModel[] = records) {
-  const made: string[] = [];
-  const rows = new LazyHistory(
-    list,
-    (record) => {
-      made.push(record.id);
-      return GenericDataModel.fromContract(record, now);
+/** Records by position as a box hands them out, each read counted; undefined stands for one that no longer reads. */
+function positioned(list: readonly (ContractModel | undefined)[]) {
+  const read: number[] = [];
+  return {
+    read,
+    records: {
+      length: list.length,
+      at: (position: number) => {
+        read.push(position);
+        return list[position];
+      },
     },
-    (record) => record.transactionId,
-  );
-  return { rows, made };
+  };
+}
+
+function history(list: readonly (ContractModel | undefined)[] = records) {
+  const made: string[] = [];
+  const { records: source, read } = positioned(list);
+  const rows = new LazyHistory(source, (record) => {
+    made.push(record.id);
+    return GenericDataModel.fromContract(record, now);
+  });
+  return { rows, made, read };
 }
 
 describe('LazyHistory', () => {
-  test('makes a row only when it is drawn, once, and keys every row without making any', () => {
-    const { rows, made } = history();
-    expect([0, 1, 2, 3].map((position) => rows.keyAt(position))).toEqual([
-      'TX1',
-      'TX2',
-      'TX3',
-      'TX1#1',
-    ]);
-    expect(made).toEqual([]);
+  test('reads a record and makes its row only when it is drawn, once', () => {
+    const { rows, made, read } = history();
+    expect(rows.size).toBe(4);
+    expect(read).toEqual([]);
     expect(rows.rowAt(2)?.id).toBe('TX3');
     expect(rows.rowAt(2)).toBe(rows.rowAt(2));
     expect(made).toEqual(['3']);
+    expect(read).toEqual([2]);
+  });
+
+  test('the index reads the records not drawn yet, and keeps only the rows drawn', async () => {
+    const { rows, made, read } = history();
+    const drawn = rows.rowAt(1);
+    await rows.index();
+    // The drawn row is not made again; the others are made for their texts and let go.
+    expect(made).toEqual(['2', '1', '3', '1']);
+    expect(read).toEqual([1, 0, 2, 3]);
+    expect(rows.rowAt(1)).toBe(drawn);
+    rows.rowAt(0);
+    expect(made).toHaveLength(5);
   });
 
   test.each(['', '   ', 'PEND', ' 30/30 ', 'silver', 'IN PROGRESS', 'tx3', '-> ', 'nothing'])(
@@ -70,9 +90,8 @@ describe('LazyHistory', () => {
 
   test('finds a row by the words it is drawn with beyond its own fields', async () => {
     const rows = new LazyHistory(
-      records,
+      positioned(records).records,
       (record) => GenericDataModel.fromContract(record, now),
-      (record) => record.transactionId,
       (row) => [row.status === 'completed' ? 'terminé' : 'en cours'],
     );
     await rows.index();
@@ -100,16 +119,18 @@ describe('LazyHistory', () => {
     // The record reads, but its row cannot be made.
     const broken = ContractModel.fromJson(contractJson('9', '2026-12-01', 'pending'));
     const failing = new LazyHistory(
-      [records[0]!, broken, records[1]!],
+      positioned([records[0]!, broken, undefined, records[1]!]).records,
       (record) => {
         if (record === broken) throw new Error('no such day');
         return GenericDataModel.fromContract(record, now);
       },
-      (record) => record.transactionId,
     );
     expect(failing.rowAt(1)).toBeNull();
     expect(logged.join('\n')).toContain('A stored record cannot be shown in the history');
+    // A record the store could no longer read is drawn as nothing too, and not logged again here.
+    expect(failing.rowAt(2)).toBeNull();
+    expect(logged).toHaveLength(1);
     await failing.index();
-    expect(failing.filter('')).toEqual([0, 2]);
+    expect(failing.filter('')).toEqual([0, 3]);
   });
 });

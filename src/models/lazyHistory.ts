@@ -6,28 +6,32 @@ import { haystackOf, needleOf, type ShownWords } from './historySearch';
 /** A row, or null for a stored record that cannot be drawn. */
 export type HistoryRow = GenericDataModel | null;
 
+/** Records by position, each read when asked for; undefined for one that no longer reads. */
+export interface PositionedRecords<R> {
+  readonly length: number;
+  at(position: number): R | undefined;
+}
+
 /** How long one piece of the search index's making may hold the thread: well under a long task. */
 const SLICE_MS = 8;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * A history list's rows over its stored records. A list of thousands draws a screenful, so each row (its
- * model and its two dates) is made when it is first drawn, and the search index, which needs them all,
- * once the member first searches: in pieces, between which the page goes on answering the keys.
+ * A history list's rows over its stored records. A list of thousands draws a screenful, so each record is
+ * read and its row (its model and its two dates) made when it is first drawn, and the search index, which
+ * needs them all, once the member first searches: in pieces, between which the page goes on answering the
+ * keys. Only the drawn rows are kept; the index keeps one text a row.
  */
 export class LazyHistory<R> {
   private readonly rows: (HistoryRow | undefined)[];
   /** Each row's haystack (`haystackOf`), '' for a row that cannot be drawn; whole once indexed. */
   private readonly haystacks: string[] = [];
   private indexing: Promise<void> | undefined;
-  private keys: string[] | undefined;
 
   constructor(
-    readonly records: readonly R[],
+    readonly records: PositionedRecords<R>,
     private readonly makeRow: (record: R) => GenericDataModel,
-    /** The id a record's row will show, read without making the row. */
-    private readonly idOf: (record: R) => string,
     /** The words a row is drawn with beyond its own fields, searched too. */
     private readonly shownWords?: ShownWords,
   ) {
@@ -49,29 +53,15 @@ export class LazyHistory<R> {
   }
 
   private madeRow(position: number): HistoryRow {
+    // The store has logged why a record no longer reads.
+    const record = this.records.at(position);
+    if (record === undefined) return null;
     try {
-      return this.makeRow(this.records[position]!);
+      return this.makeRow(record);
     } catch (error) {
       getLogger().warning('A stored record cannot be shown in the history', error);
       return null;
     }
-  }
-
-  /**
-   * The row's key at `position`, the same whatever the search: its id, and for an id that comes again
-   * how many times it came before. A list keeps the rows it has drawn when a search shows them again.
-   */
-  keyAt(position: number): string {
-    if (this.keys === undefined) {
-      const seen = new Map<string, number>();
-      this.keys = this.records.map((record) => {
-        const id = this.idOf(record);
-        const times = seen.get(id) ?? 0;
-        seen.set(id, times + 1);
-        return times === 0 ? id : `${id}#${times}`;
-      });
-    }
-    return this.keys[position]!;
   }
 
   /** Whether `filter` can answer now. */

@@ -36,7 +36,7 @@ describe('DataRepository', () => {
       activeContracts: repository.activeContracts,
       twoFAStatus: repository.twoFAStatus,
       contracts: repository.getContracts(),
-      withdrawals: repository.getWithdrawals(),
+      withdrawals: repository.withdrawalsByPosition().length,
       plans: repository.getPlans(),
       contractDataSize: repository.contractDataSize,
     }).toEqual({
@@ -52,7 +52,7 @@ describe('DataRepository', () => {
       activeContracts: 0,
       twoFAStatus: false,
       contracts: [],
-      withdrawals: [],
+      withdrawals: 0,
       plans: [],
       contractDataSize: 0,
     });

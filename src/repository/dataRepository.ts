@@ -4,6 +4,7 @@ import { DataModel } from '@/models/dataModel';
 import type { PlanModel } from '@/models/planModel';
 import type { ReferralModel } from '@/models/referralModel';
 import type { WithdrawModel } from '@/models/withdrawModel';
+import type { BoxRecords } from '@/storage/box/boxStore';
 import {
   isBoolean,
   isInteger,
@@ -173,9 +174,17 @@ export class DataRepository {
     return this.boxes.contracts.take(count, keep);
   }
 
-  /** In the service's order; the same list for as long as the stored withdrawals are the same. */
-  getWithdrawals(): readonly WithdrawModel[] {
-    return this.boxes.withdrawals.list();
+  /**
+   * The stored contracts in the service's order, each read when asked for: the same object for as long as
+   * they are the same.
+   */
+  contractsByPosition(): BoxRecords<ContractModel> {
+    return this.boxes.contracts.byPosition();
+  }
+
+  /** As `contractsByPosition`, of the withdrawals. */
+  withdrawalsByPosition(): BoxRecords<WithdrawModel> {
+    return this.boxes.withdrawals.byPosition();
   }
 
   /** A new list each call, by name. */

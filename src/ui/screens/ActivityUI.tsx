@@ -20,7 +20,7 @@ import { formatDate } from '@/models/calendarDays';
 import type { ContractModel } from '@/models/contractModel';
 import { DataClass } from '@/models/dataClass';
 import { GenericDataModel } from '@/models/genericDataModel';
-import { LazyHistory } from '@/models/lazyHistory';
+import { LazyHistory, type PositionedRecords } from '@/models/lazyHistory';
 import type { WithdrawModel } from '@/models/withdrawModel';
 import { exportFile } from '@/platform/fileExport/fileExport';
 import type { DataRepository } from '@/repository/dataRepository';
@@ -39,7 +39,6 @@ import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useServices } from '@/ui/hooks/useServices';
 import { useUpdates } from '@/ui/hooks/useWatch';
-import { sameElements } from '@/util/list';
 import { getLogger } from '@/util/logger';
 
 const KINDS: Record<DataClass, { title: TranslationKey; route: AppRoute }> = {
@@ -50,15 +49,17 @@ const KINDS: Record<DataClass, { title: TranslationKey; route: AppRoute }> = {
 
 type HistoryRecord = ContractModel | WithdrawModel;
 
-/** The stored records of a kind, in box order. */
-function recordsOf(kind: DataClass, repository: DataRepository): readonly HistoryRecord[] {
+const NO_RECORDS: PositionedRecords<HistoryRecord> = { length: 0, at: () => undefined };
+
+/** The stored records of a kind, in box order, each read when it is drawn or searched. */
+function recordsOf(kind: DataClass, repository: DataRepository): PositionedRecords<HistoryRecord> {
   switch (kind) {
     case DataClass.Contract:
-      return repository.getContracts();
+      return repository.contractsByPosition();
     case DataClass.Withdrawal:
-      return repository.getWithdrawals();
+      return repository.withdrawalsByPosition();
     case DataClass.Depoist:
-      return [];
+      return NO_RECORDS;
   }
 }
 
@@ -69,16 +70,10 @@ function rowOf(kind: DataClass, record: HistoryRecord, now: Date): GenericDataMo
     : GenericDataModel.fromWithdrawal(record as WithdrawModel);
 }
 
-/** The id a record's row shows (`GenericDataModel`), read without making the row. */
-function rowIdOf(kind: DataClass, record: HistoryRecord): string {
-  return kind === DataClass.Contract
-    ? (record as ContractModel).transactionId
-    : (record as WithdrawModel).transactionId;
-}
-
 /** What a history list draws, and what it was drawn from. */
 interface History {
-  records: readonly HistoryRecord[];
+  /** The same object for as long as the stored records are the same. */
+  records: PositionedRecords<HistoryRecord>;
   /** A contract's progress counts calendar days, so its row changes when the day does. */
   day: string;
   /** The rows' states and progress are searched in the words shown, which are the language's. */
@@ -106,25 +101,26 @@ function historyOf(kind: DataClass, repository: DataRepository, previous?: Histo
     previous &&
     previous.day === day &&
     previous.language === language &&
-    sameElements(previous.records, records)
+    previous.records === records
   )
     return previous;
   return {
     records,
     day,
     language,
-    rows: new LazyHistory(
-      records,
-      (record) => rowOf(kind, record, now),
-      (record) => rowIdOf(kind, record),
-      shownWords,
-    ),
+    rows: new LazyHistory(records, (record) => rowOf(kind, record, now), shownWords),
   };
 }
 
 const HEADER_LINE = 20;
 const HEADER_PADDING = 8;
 const HEADER_HEIGHT = HEADER_LINE + 2 * HEADER_PADDING;
+
+/**
+ * A row's key is its record's place in the box, the same whatever the search: a list keeps the rows it
+ * has drawn when a search shows them again.
+ */
+const keyOf = (position: number) => String(position);
 
 /** Every row is as tall as the next, below a header of a fixed height: nothing needs measuring. */
 const rowLayout = (_: unknown, position: number) => ({
@@ -199,7 +195,6 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
     }
   });
 
-  const keyOf = useCallback((position: number) => rows.keyAt(position), [rows]);
   const stripe = withOpacity(theme.colors.secondary, 0.05);
   // Faint, but readable on either look's background.
   const faint = withOpacity(theme.colors.onBackground, 0.7);
