@@ -27,8 +27,9 @@ describe('Navbar', () => {
         </ScreenWithDrawer>,
         await openTestServices({ navigator: stackNavigator(stack) }),
       );
-      // A closed drawer is out of reach.
+      // A closed drawer is out of reach, and its menu not drawn at all: a screen carries none of it.
       expect(screen.queryByRole('button', { name: 'Deposit' })).toBeNull();
+      expect(screen.queryByText('Deposit', { includeHiddenElements: true })).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
       fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));

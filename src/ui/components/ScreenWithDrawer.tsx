@@ -22,9 +22,9 @@ export function ScreenWithDrawer({ currentRoute, children }: ScreenWithDrawerPro
   const theme = useTheme<AppTheme>();
   const [open, setOpen] = useState(false);
   // A closed drawer stays mounted beside the screen. Once it has slid away its content is taken out of
-  // the layout, so neither the tab key nor a screen reader can reach it; it comes back as soon as the
-  // drawer starts to open, by a tap or a swipe. So does its scrim, which would otherwise lie, clear, over
-  // the whole page.
+  // the page, so neither the tab key nor a screen reader can reach it, and a screen opened (or kept under
+  // the next one) carries none of the menu's elements; it is drawn again as soon as the drawer starts to
+  // open, by a tap or a swipe. So is its scrim, which would otherwise lie, clear, over the whole page.
   const [drawn, setDrawn] = useState(false);
   const controls = useMemo<DrawerControls>(
     () => ({
@@ -65,7 +65,7 @@ export function ScreenWithDrawer({ currentRoute, children }: ScreenWithDrawerPro
             aria-modal={open}
             aria-label={tr('drawer.menu')}
           >
-            <AppDrawer currentRoute={currentRoute} />
+            {drawn ? <AppDrawer currentRoute={currentRoute} /> : null}
           </View>
         )}
       >

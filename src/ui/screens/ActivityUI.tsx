@@ -201,11 +201,9 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item: position, index: at }) => {
       const row = rows.rowAt(position);
-      return (
-        <View style={[styles.row, at % 2 === 0 ? { backgroundColor: stripe } : undefined]}>
-          {row ? <DataListItem item={row} /> : null}
-        </View>
-      );
+      // A record that cannot be drawn keeps its place: every row is as tall as the layout says.
+      if (row === null) return <View style={styles.row} />;
+      return <DataListItem item={row} background={at % 2 === 0 ? stripe : undefined} />;
     },
     [rows, stripe],
   );
