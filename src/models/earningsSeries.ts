@@ -53,7 +53,7 @@ function dayNumber(date: Date): number {
  * two ends.
  */
 export function earningsSeries(
-  contracts: readonly ContractModel[],
+  contracts: Iterable<ContractModel>,
   now: Date,
   points = 8,
 ): EarningsPoint[] {

@@ -159,14 +159,6 @@ export class DataRepository {
   }
 
   /**
-   * Reads stored contracts until `enough` says so; answers whether all of them are read, after which
-   * `getContracts` reads none.
-   */
-  readContractsAhead(enough: () => boolean): boolean {
-    return this.boxes.contracts.readSome(enough);
-  }
-
-  /**
    * The first `count` stored contracts, in the service's order, that `keep` keeps; only the contracts
    * looked at are read from the box.
    */

@@ -9,7 +9,7 @@ import { CRASH_POINTS, leaves, phoneFiles } from '@/storage/phoneReplace.fixture
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';
-import { decodeEntries, encodeEntries } from './entry';
+import { decodeEntries } from './entry';
 import { compareKeys, type BoxKey } from './keys';
 import { noteAdapter, type Note } from './noteAdapter.fixture';
 
@@ -477,49 +477,6 @@ describe('reading a few of many records', () => {
     ]);
   });
 
-  test('readSome reads stored records in pieces until told enough, drops those that no longer read, and leaves list nothing to read', async () => {
-    const files = memoryFiles();
-    const written = await openContracts(files);
-    await written.replaceAll([0, 1, 2, 3, 4, 5, 6].map((key) => [key, note(String(key))]));
-    // A record of an older layout, found on the way.
-    await files.append(
-      FILE,
-      encodeEntries([{ key: 3, value: { typeByte: 132, json: '{"name":"old"}' } }]),
-    );
-    const reads: string[] = [];
-    const store = createBoxStore(files);
-    const adapter = noteAdapter();
-    const counting = {
-      ...adapter,
-      read: (json: string) => {
-        reads.push(json);
-        return adapter.read(json);
-      },
-    };
-    store.registerAdapter(counting);
-    const box = await store.openBox('contracts', counting);
-    const pieces: number[] = [];
-    let inPiece = 0;
-    const threeAtATime = () => (inPiece += 1) === 3;
-    let all = false;
-    while (!all) {
-      const before = reads.length;
-      inPiece = 0;
-      all = box.readSome(threeAtATime);
-      pieces.push(reads.length - before);
-    }
-    expect(pieces).toEqual([3, 3, 1]);
-    expect(reads).toHaveLength(7);
-    expect(box.list().map((record) => record.title)).toEqual(['0', '1', '2', '4', '5', '6']);
-    expect(reads).toHaveLength(7);
-    expect(box.readSome(threeAtATime)).toBe(true);
-    expect(warnings).toContainEqual(
-      expect.stringContaining('dropped 1 records that no longer read'),
-    );
-    const reopened = await openContracts(files);
-    expect(reopened.keys()).toEqual([0, 1, 2, 4, 5, 6]);
-  });
-
   test('by position: each record read when asked for, in key order, and not kept', async () => {
     const files = memoryFiles();
     const written = await openContracts(files);
@@ -585,6 +542,8 @@ describe('reading a few of many records', () => {
     expect(records.length).toBe(4);
     expect(records.at(2)?.title).toBe('c');
     expect(box.byPosition().length).toBe(3);
+    // Gone over in order, it gives the records that read.
+    expect([...records].map((record) => record.title)).toEqual(['a', 'b', 'c']);
     await box.put('Gold', note('gold'));
     expect((await entriesOnFile(files)).map(({ key, value }) => [key, value === null])).toEqual([
       [0, false],

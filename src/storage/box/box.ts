@@ -225,11 +225,18 @@ export class Box<T> {
   byPosition(): BoxRecords<T> {
     if (this.positional === undefined) {
       const keys = this.keysInOrder();
+      const at = (position: number) => {
+        const key = keys[position];
+        return key === undefined ? undefined : this.peek(key);
+      };
       this.positional = {
         length: keys.length,
-        at: (position) => {
-          const key = keys[position];
-          return key === undefined ? undefined : this.peek(key);
+        at,
+        *[Symbol.iterator]() {
+          for (let position = 0; position < keys.length; position++) {
+            const record = at(position);
+            if (record !== undefined) yield record;
+          }
         },
       };
     }
@@ -362,23 +369,6 @@ export class Box<T> {
       this.keyOrder = keys;
     }
     return this.keyOrder;
-  }
-
-  /**
-   * Reads stored records until `enough` says so, checked after each: a reader that needs every record
-   * (a chart over all contracts) reads them in pieces, between which the page can draw. Answers whether
-   * every record is read now, so that `list()` then reads nothing.
-   */
-  readSome(enough: () => boolean): boolean {
-    if (this.unread === 0) return true;
-    const unreadable: BoxKey[] = [];
-    for (const [key, record] of this.records) {
-      if (!(record instanceof StoredText)) continue;
-      if (this.readStored(key, record) === undefined) unreadable.push(key);
-      if (this.unread === 0 || enough()) break;
-    }
-    this.drop(unreadable);
-    return this.unread === 0;
   }
 
   private readAll(): void {
@@ -540,8 +530,11 @@ function isInBoxOrder(keys: readonly BoxKey[]): boolean {
   return true;
 }
 
-/** A box's records in key order, by position; see `Box.byPosition`. */
-export interface BoxRecords<T> {
+/**
+ * A box's records in key order, by position; see `Box.byPosition`. Gone over in order, it gives the
+ * records that read, one at a time, so that a reader of every record (a sum) need not hold them all.
+ */
+export interface BoxRecords<T> extends Iterable<T> {
   readonly length: number;
   /** The record at `position`; undefined when it no longer reads (the box drops it then, as `get` does). */
   at(position: number): T | undefined;

@@ -7,10 +7,10 @@ import { tr, trf } from '@/helpers/localization/i18n';
 import type { ContractModel } from '@/models/contractModel';
 import { earningsSeries, type EarningsPoint } from '@/models/earningsSeries';
 import type { DataRepository } from '@/repository/dataRepository';
+import type { BoxRecords } from '@/storage/box/boxStore';
 import { EarningsChart } from '@/ui/lazy/drawings';
 import { formatFigure } from '@/util/figures';
 import { inSlices } from '@/util/inSlices';
-import { sameElements } from '@/util/list';
 
 import { useAmounts } from '../hooks/useAmounts';
 import { useServices } from '../hooks/useServices';
@@ -20,44 +20,66 @@ import { DefaultCard } from './DefaultCard';
 const CHART_HEIGHT = 120;
 
 interface Series {
-  contracts: readonly ContractModel[];
   day: string;
   points: EarningsPoint[];
 }
 
-/** Worked out again only when the stored contracts are other ones, or on a new day. */
-function seriesOf(contracts: readonly ContractModel[], previous?: Series): Series {
-  const now = new Date();
-  const day = now.toDateString();
-  if (previous && previous.day === day && sameElements(previous.contracts, contracts)) {
-    return previous;
-  }
-  return { contracts, day, points: earningsSeries(contracts, now) };
+/**
+ * The series of each stored list of contracts, by the box's records (the same object while they stay
+ * the same): the dashboard opens again and again, and the series reads every contract, which the box
+ * does not keep once read.
+ */
+const seriesOfRecords = new WeakMap<BoxRecords<ContractModel>, Series>();
+
+/** The series of these contracts worked out today, if it was. */
+function knownSeries(contracts: BoxRecords<ContractModel>): Series | undefined {
+  const known = seriesOfRecords.get(contracts);
+  return known?.day === new Date().toDateString() ? known : undefined;
 }
 
 /**
  * The series of the stored contracts, once worked out: a long history's contracts are read in pieces
  * after the screen's first frame, so that the screen's figures are drawn first and no piece holds the
- * page for long. Worked out again at every refresh event while the card is shown.
+ * page for long, and held only until the series is made. Worked out again at a refresh event that
+ * brought other contracts, or on a new day.
  */
 function useSeries(repository: DataRepository): Series | undefined {
-  const [series, setSeries] = useState<Series>();
+  const [series, setSeries] = useState(() => knownSeries(repository.contractsByPosition()));
   useEffect(() => {
     let shown = true;
-    let read = false;
-    const take = () => {
-      if (shown && read) setSeries((previous) => seriesOf(repository.getContracts(), previous));
-    };
-    requestAnimationFrame(() => {
+    let latest = 0;
+    const work = () => {
+      if (!shown) return;
+      const contracts = repository.contractsByPosition();
+      const known = knownSeries(contracts);
+      if (known) {
+        setSeries(known);
+        return;
+      }
+      const run = ++latest;
+      const read: ContractModel[] = [];
+      let position = 0;
       void inSlices(
-        (enough) => repository.readContractsAhead(enough),
-        () => !shown,
+        (enough) => {
+          while (position < contracts.length) {
+            const contract = contracts.at(position++);
+            if (contract) read.push(contract);
+            if (enough()) break;
+          }
+          return position >= contracts.length;
+        },
+        // A later run, for the contracts of a later refresh, takes over.
+        () => !shown || run !== latest,
       ).then((done) => {
-        read = done;
-        take();
+        if (!done) return;
+        const now = new Date();
+        const made = { day: now.toDateString(), points: earningsSeries(read, now) };
+        seriesOfRecords.set(contracts, made);
+        setSeries(made);
       });
-    });
-    const stop = repository.refreshStream.listen(take);
+    };
+    requestAnimationFrame(work);
+    const stop = repository.refreshStream.listen(work);
     return () => {
       shown = false;
       stop();
