@@ -119,7 +119,11 @@ async function benchReplay(report: Report, files: Files, count: number) {
   report(`box.replay.${count}.throughput_vs_crc_read`, round(readAndCrc / replay, 2), 'ratio');
   report(`box.open.${count}.time`, round(open, 3), 'ms');
   report(`box.open.${count}.throughput_vs_crc_read`, round(readAndCrc / open, 2), 'ratio');
+  // The adapter's share of that: parsing each record's text, decoded beforehand, and nothing else.
+  const texts = (await openWith(files, textAdapter)).values();
+  const parse = await timeMs(runs, () => texts.map((text) => recordAdapter.read(text)));
   report(`box.open_and_read_all.${count}.time`, round(openAndRead, 3), 'ms');
+  report(`box.open_and_read_all.${count}.of_it_adapter_read`, round(parse, 3), 'ms');
   report(
     `box.open_and_read_all.${count}.throughput_vs_crc_read`,
     round(readAndCrc / openAndRead, 2),

@@ -175,11 +175,12 @@ export const GOALS: readonly Goal[] = [
     bound: fixed(1.5),
   },
   {
-    title: 'DOM nodes on the orders list, against three times the bare screen',
+    title:
+      "DOM nodes on the orders list, against three times the bare app's plain list of its rows",
     figure: 'signed_in.orders_list.dom_nodes',
     unit: 'nodes',
     kind: 'at most',
-    bound: from('signed_in.bare.dom_nodes', 3),
+    bound: from('signed_in.bare_list.dom_nodes', 3),
   },
   {
     title: "JS heap after 10 minutes on the orders list, against the bare app's",

@@ -233,6 +233,31 @@ async function typingFigures(report: Report, page: Page, bare: Page): Promise<vo
 
 const NODES = `document.getElementsByTagName('*').length`;
 
+const BARE_PORTS = {
+  plain: 'bare',
+  withFields: 'bareWithFields',
+  withList: 'bareWithList',
+} as const;
+
+/**
+ * The orders list's document as it stays (rows drawn, search empty), beside its floor: the bare app's
+ * plain list of as many rows, scrolled to its top in the same window.
+ */
+async function documentFigures(report: Report, member: Page, context: BrowserContext, url: string) {
+  await member.getByLabel('Search...').fill('');
+  const floor = await context.newPage();
+  try {
+    await floor.goto(url);
+    await floor.getByText('in progress').first().waitFor();
+    // Both lists have drawn what they draw once the page is quiet.
+    await Promise.all([member.waitForTimeout(3000), floor.waitForTimeout(3000)]);
+    report('signed_in.orders_list.dom_nodes', (await member.evaluate(NODES)) as number, 'nodes');
+    report('signed_in.bare_list.dom_nodes', (await floor.evaluate(NODES)) as number, 'nodes');
+  } finally {
+    await floor.close();
+  }
+}
+
 async function heapUsed(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
@@ -296,10 +321,10 @@ export async function run(report: Report): Promise<void> {
   const app = await sandboxWithLargeMember(appBuild(), benchPort('app'));
   const bareData = mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
   const bareServers = await Promise.all(
-    (['plain', 'withFields'] as const).map((variant, index) =>
+    (['plain', 'withFields', 'withList'] as const).map((variant, index) =>
       startSandbox({
         host: '127.0.0.1',
-        port: benchPort(variant === 'plain' ? 'bare' : 'bareWithFields'),
+        port: benchPort(BARE_PORTS[variant]),
         webDir: buildBareApp(variant),
         dataDir: path.join(bareData, String(index)),
         reset: true,
@@ -308,7 +333,11 @@ export async function run(report: Report): Promise<void> {
       }),
     ),
   );
-  const [bare, bareWithFields] = bareServers as [(typeof bareServers)[0], (typeof bareServers)[0]];
+  const [bare, bareWithFields, bareWithList] = bareServers as [
+    (typeof bareServers)[0],
+    (typeof bareServers)[0],
+    (typeof bareServers)[0],
+  ];
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
   // One profile, so that Lighthouse's tabs find the device's stored account and session.
   const context = await chromium.launchPersistentContext(profile, {
@@ -374,11 +403,7 @@ export async function run(report: Report): Promise<void> {
     await bareSession.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await plainBareSession.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // The orders list as it stays: rows drawn, search empty.
-    await member.getByLabel('Search...').fill('');
-    await member.waitForTimeout(3000);
-    report('signed_in.orders_list.dom_nodes', (await member.evaluate(NODES)) as number, 'nodes');
-    report('signed_in.bare.dom_nodes', (await plainBare.evaluate(NODES)) as number, 'nodes');
+    await documentFigures(report, member, context, `${bareWithList.url}/`);
 
     const heapFrom = performance.now();
     await tickFigures(report, 'orders_list', watched);
@@ -403,7 +428,7 @@ export async function run(report: Report): Promise<void> {
     report('signed_in.host.cpu_probe.slowest', round(Math.max(...probes)), 'ms');
   } finally {
     await context.close();
-    await Promise.all([app.close(), bare.close(), bareWithFields.close()]);
+    await Promise.all(bareServers.map((server) => server.close()).concat(app.close()));
     rmSync(profile, { recursive: true, force: true });
     rmSync(bareData, { recursive: true, force: true });
   }

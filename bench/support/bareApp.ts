@@ -10,9 +10,13 @@ const FIXTURE = path.join(ROOT, 'bench', 'bareApp');
 const BARE_WEB_DIRS = {
   plain: path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-web'),
   withFields: path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-fields-web'),
+  withList: path.join(ROOT, 'node_modules', '.cache', 'bench', 'bare-list-web'),
 };
 
-/** The bare app as it is, or with the six text fields of the member app's sign-up page. */
+/**
+ * The bare app as it is, with the six text fields of the member app's sign-up page, or with a plain list
+ * of as many rows as the orders list.
+ */
 export type BareVariant = keyof typeof BARE_WEB_DIRS;
 
 /** What the bare app is built from: its fixture, and the app's bundler settings it shares. */
@@ -48,6 +52,7 @@ export function buildBareApp(variant: BareVariant = 'plain'): string {
       env: {
         ...exportEnvironment(process.env, folder),
         EXPO_PUBLIC_BARE_FIELDS: variant === 'withFields' ? '1' : '0',
+        EXPO_PUBLIC_BARE_LIST: variant === 'withList' ? '1' : '0',
       },
     },
   );

@@ -14,6 +14,8 @@ const ROLES = [
   'bare',
   /** The bare app with the sign-up page's fields. */
   'bareWithFields',
+  /** The bare app with a plain list of the orders list's rows. */
+  'bareWithList',
   /** The browser's debugging port, through which Lighthouse drives it. */
   'devtools',
   /** The sandbox under the load of many members. */
