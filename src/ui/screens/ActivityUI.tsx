@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  VirtualizedList,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRoute } from '@/constants/app_routes/appRoute';
@@ -24,22 +18,21 @@ import { LazyHistory, type PositionedRecords } from '@/models/lazyHistory';
 import type { WithdrawModel } from '@/models/withdrawModel';
 import { exportFile } from '@/platform/fileExport/fileExport';
 import type { DataRepository } from '@/repository/dataRepository';
-import { DATA_ROW_HEIGHT, DataListItem } from '@/ui/components/DataListItem';
 import { fillIn } from '@/ui/components/fillIn';
 import { FormInputField } from '@/ui/components/forms/FormInputField';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { LastUpdated } from '@/ui/components/LastUpdated';
 import { materialIcon } from '@/ui/components/materialIcon';
 import { Navbar } from '@/ui/components/Navbar';
-import { withOpacity } from '@/ui/components/opacity';
 import { ScreenWithDrawer } from '@/ui/components/ScreenWithDrawer';
 import { sizes } from '@/ui/components/sizes';
 import { touchTarget } from '@/ui/components/touchTarget';
 import { usePullToRefresh } from '@/ui/hooks/usePullToRefresh';
 import { useRefreshed } from '@/ui/hooks/useRefreshed';
 import { useServices } from '@/ui/hooks/useServices';
-import { useUpdates } from '@/ui/hooks/useWatch';
 import { getLogger } from '@/util/logger';
+
+import { HistoryList } from './HistoryList';
 
 const KINDS: Record<DataClass, { title: TranslationKey; route: AppRoute }> = {
   [DataClass.Contract]: { title: 'history.orders', route: AppRoute.Orders },
@@ -112,23 +105,6 @@ function historyOf(kind: DataClass, repository: DataRepository, previous?: Histo
   };
 }
 
-const HEADER_LINE = 20;
-const HEADER_PADDING = 8;
-const HEADER_HEIGHT = HEADER_LINE + 2 * HEADER_PADDING;
-
-/**
- * A row's key is its record's place in the box, the same whatever the search: a list keeps the rows it
- * has drawn when a search shows them again.
- */
-const keyOf = (position: number) => String(position);
-
-/** Every row is as tall as the next, below a header of a fixed height: nothing needs measuring. */
-const rowLayout = (_: unknown, position: number) => ({
-  length: DATA_ROW_HEIGHT,
-  offset: HEADER_HEIGHT + DATA_ROW_HEIGHT * position,
-  index: position,
-});
-
 interface ActivityUIProps {
   dataClass: DataClass;
 }
@@ -142,8 +118,6 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
   const { route } = KINDS[kind];
   const title = tr(KINDS[kind].title);
   const [search] = useState(() => new TextController());
-  useUpdates(search);
-  const query = search.text;
   const { refreshing, onRefresh } = usePullToRefresh();
 
   // The rows are prepared at a refresh event that changed them only; a keystroke filters them once.
@@ -153,27 +127,6 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
   );
   const { records, rows } = useRefreshed(repository, prepare);
   const dataSize = records.length;
-  // The search index is made once the member first searches, in pieces; until it is whole the list
-  // shows every row.
-  const searching = query.trim() !== '';
-  const [indexedRows, setIndexedRows] = useState<LazyHistory<HistoryRecord>>();
-  useEffect(() => {
-    if (!searching || indexedRows === rows) return;
-    let current = true;
-    void rows.index().then(() => current && setIndexedRows(rows));
-    return () => {
-      current = false;
-    };
-  }, [searching, rows, indexedRows]);
-  const matches = useMemo(
-    () => (searching && indexedRows === rows ? rows.filter(query) : undefined),
-    [searching, indexedRows, rows, query],
-  );
-  const shownCount = matches ? matches.length : rows.size;
-  const positionAt = useCallback(
-    (_: unknown, at: number) => (matches ? matches[at]! : at),
-    [matches],
-  );
 
   // What the search shows, as the list shows it; a failure is told, and the list stays as it is.
   const { press: exportShown } = useIntent(async () => {
@@ -186,6 +139,8 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
         title: trf('export.title', { kind: title }),
       };
       // The rows the search shows, the index made first if the list has not caught up with the text.
+      const query = search.text;
+      const searching = query.trim() !== '';
       if (searching) await rows.index();
       const shown = rows.rowsAt(searching ? rows.filter(query) : undefined);
       await exportFile(historyFile(kind, shown, formatDate(new Date()), texts));
@@ -194,19 +149,6 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
       showOKSnackBar(tr('export.failed'));
     }
   });
-
-  const stripe = withOpacity(theme.colors.secondary, 0.05);
-  // Faint, but readable on either look's background.
-  const faint = withOpacity(theme.colors.onBackground, 0.7);
-  const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item: position, index: at }) => {
-      const row = rows.rowAt(position);
-      // A record that cannot be drawn keeps its place: every row is as tall as the layout says.
-      if (row === null) return <View style={styles.row} />;
-      return <DataListItem item={row} background={at % 2 === 0 ? stripe : undefined} />;
-    },
-    [rows, stripe],
-  );
 
   return (
     <ScreenWithDrawer currentRoute={route}>
@@ -243,32 +185,12 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
               </Text>
             </View>
           ) : (
-            <VirtualizedList<number>
-              data={matches ?? rows}
-              getItemCount={() => shownCount}
-              getItem={positionAt}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              getItemLayout={rowLayout}
-              initialNumToRender={10}
-              // Small batches: a quick scroll draws a few rows a frame rather than a frame-long batch.
-              maxToRenderPerBatch={4}
-              windowSize={3}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-              ListHeaderComponent={
-                <Text style={styles.header} numberOfLines={1}>
-                  {fillIn(tr('history.showing'), 'kind', <Text style={styles.bold}>{title}</Text>)}
-                </Text>
-              }
-              ListFooterComponent={
-                shownCount > 0 ? null : (
-                  <View style={[styles.noResults, { height: sizes.fractionalHeight() }]}>
-                    <Text style={[styles.noResultsText, { color: faint }]}>
-                      {tr('history.noResults')}
-                    </Text>
-                  </View>
-                )
-              }
+            <HistoryList
+              rows={rows}
+              search={search}
+              title={title}
+              refreshing={refreshing}
+              onRefresh={onRefresh}
             />
           )}
         </View>
@@ -279,7 +201,6 @@ export function ActivityUI({ dataClass: kind }: ActivityUIProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { height: DATA_ROW_HEIGHT },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -290,14 +211,4 @@ const styles = StyleSheet.create({
   emptyBox: { flex: 1, alignItems: 'center', paddingTop: 48 },
   empty: { fontSize: 18, textAlign: 'center' },
   bold: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
-  header: {
-    textAlign: 'center',
-    fontStyle: 'italic',
-    fontWeight: '300',
-    lineHeight: HEADER_LINE,
-    height: HEADER_HEIGHT,
-    paddingVertical: HEADER_PADDING,
-  },
-  noResults: { alignItems: 'center', justifyContent: 'center' },
-  noResultsText: { fontStyle: 'italic' },
 });
