@@ -78,7 +78,7 @@ export function AppDrawer({ currentRoute }: AppDrawerProps) {
           ) : null}
         </Fragment>
       ))}
-      <VSpace height={32} />
+      <VSpace index={6} />
       <Pressable
         onPress={() => authController.signOut()}
         accessibilityRole="button"

@@ -36,18 +36,18 @@ export function CoinFormScreen(props: CoinFormScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         <SummaryCard rows={props.summaryRows} />
-        <VSpace height={16} />
+        <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>
           <Text variant="headlineSmall" style={styles.centred}>
             {props.heading}
           </Text>
-          <VSpace height={32} />
+          <VSpace index={6} />
           <Text variant="bodyMedium">{props.coinCaption}</Text>
-          <VSpace height={8} />
+          <VSpace index={1} />
           <AppDropdownButton value={props.coin} items={coins} onChanged={props.onCoinChanged} />
           <Divider style={styles.divider} />
           {props.children}
-          <VSpace height={20} />
+          <VSpace index={4} />
           <PrimaryButton label={props.buttonLabel} onPress={props.onPress} />
         </DefaultCard>
       </ScrollView>

@@ -62,7 +62,7 @@ export function NavbarLarge({ title, subtitle, back, action }: NavbarLargeProps)
           <Text style={[headline, { color: colour }]} accessibilityRole="header">
             {title}
           </Text>
-          <VSpace height={8} />
+          <VSpace index={1} />
           <Text style={[headline, styles.subtitle, { color: colour }]}>{subtitle}</Text>
         </View>
       </View>

@@ -14,30 +14,26 @@ function styleOf(element: ReactElement) {
 describe('the spacing scales', () => {
   test.each([
     { gap: <VSpace />, name: 'VSpace()', height: 20 },
-    { gap: <VSpace height={4} />, name: 'VSpace(4)', height: 4 },
-    { gap: <VSpace height={48} />, name: 'VSpace(48)', height: 48 },
-    { gap: <VSpace height={64} />, name: 'VSpace(64)', height: 64 },
+    { gap: <VSpace index={0} />, name: 'VSpace(0)', height: 4 },
+    { gap: <VSpace index={7} />, name: 'VSpace(7)', height: 48 },
+    { gap: <VSpace index={8} />, name: 'VSpace(8)', height: 64 },
   ])('$name is $height high', ({ gap, height }) => {
     expect(styleOf(gap)).toEqual({ height });
   });
 
   test.each([
     { gap: <HSpace />, name: 'HSpace()', width: 8 },
-    { gap: <HSpace width={2} />, name: 'HSpace(2)', width: 2 },
-    { gap: <HSpace width={12} />, name: 'HSpace(12)', width: 12 },
-    { gap: <HSpace width={48} />, name: 'HSpace(48)', width: 48 },
+    { gap: <HSpace index={0} />, name: 'HSpace(0)', width: 2 },
+    { gap: <HSpace index={3} />, name: 'HSpace(3)', width: 12 },
+    { gap: <HSpace index={8} />, name: 'HSpace(8)', width: 48 },
   ])('$name is $width wide', ({ gap, width }) => {
     expect(styleOf(gap)).toEqual({ width });
   });
-});
 
-// The typecheck reads this file too: each size below is off its scale, and the build fails if the
-// compiler ever takes one of them.
-export const offScale = [
-  // @ts-expect-error 9 is on neither scale.
-  <HSpace key="9" width={9} />,
-  // @ts-expect-error 64 is a height of the vertical scale, past the end of the horizontal one.
-  <HSpace key="64" width={64} />,
-  // @ts-expect-error 2 is a width of the horizontal scale, below the start of the vertical one.
-  <VSpace key="2" height={2} />,
-];
+  test('an index past the end of a scale is refused, by the compiler and as it draws', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // @ts-expect-error nine steps, 0 to 8
+    expect(() => render(<HSpace index={9} />)).toThrow(RangeError);
+    quiet.mockRestore();
+  });
+});

@@ -42,11 +42,11 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
           <Text variant="bodyMedium">
             {trf('invoice.instructions', { expiry: periodText(invoice.expiry) })}
           </Text>
-          <VSpace height={16} />
+          <VSpace index={3} />
           <CopyTextArea text={invoice.address} />
-          <VSpace height={16} />
+          <VSpace index={3} />
           <PaymentImage path={invoice.imagePath} />
-          <VSpace height={16} />
+          <VSpace index={3} />
           {/* Drawn here from the address, so a member offline, or without the service's picture, can scan it. */}
           <View style={styles.code}>
             <AddressCode
@@ -55,7 +55,7 @@ export function DepositInvoiceUI({ invoice }: { invoice: DepositInvoiceModel }) 
               label={tr('invoice.addressCode')}
             />
           </View>
-          <VSpace height={16} />
+          <VSpace index={3} />
           <_TotalAmountBox
             amount={invoice.amount}
             background={theme.app.secondaryVariant}

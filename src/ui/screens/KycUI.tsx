@@ -135,7 +135,7 @@ export function KycUI() {
         keyboardShouldPersistTaps="handled"
       >
         <Text variant="bodyMedium">{tr('kyc.note')}</Text>
-        <VSpace height={16} />
+        <VSpace index={3} />
         <Form form={form}>
           <FormFields fields={fields} controllers={controllers} />
         </Form>

@@ -106,7 +106,7 @@ export function LoanRequestUI() {
         <Form form={form}>
           <FormFields fields={fields} controllers={controllers} />
         </Form>
-        <VSpace height={12} />
+        <VSpace index={2} />
         <FormChoiceField
           controller={typeOfLoan}
           label={tr('loan.type')}

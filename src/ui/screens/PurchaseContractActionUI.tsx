@@ -132,7 +132,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
         keyboardShouldPersistTaps="handled"
       >
         <SummaryCard rows={summaryRows} />
-        <VSpace height={16} />
+        <VSpace index={3} />
         <DefaultCard radius={4} padding={16}>
           {/* Two texts, not one sentence: each language orders the heading and the terms its own way. */}
           <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
@@ -146,9 +146,9 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
               duration: stored ? periodText(selected.duration) : tr('purchase.zeroPlanDuration'),
             })}
           </Text>
-          <VSpace height={16} />
+          <VSpace index={3} />
           <Text variant="bodyMedium">{tr(kindTexts[kind].choose)}</Text>
-          <VSpace height={8} />
+          <VSpace index={1} />
           <AppDropdownButton
             value={dropdownValue}
             items={dropdownItems}
@@ -166,7 +166,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
             />
           </Form>
           <Forecast forecast={forecast} />
-          <VSpace height={20} />
+          <VSpace index={4} />
           <PrimaryButton label={tr('purchase.order')} onPress={purchaseOrder} />
         </DefaultCard>
       </ScrollView>
@@ -182,7 +182,7 @@ function Forecast({ forecast }: { forecast: ContractForecast | undefined }) {
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="purchase-forecast">
       {forecast === undefined ? null : (
         <>
-          <VSpace height={12} />
+          <VSpace index={2} />
           <Text variant="bodyLarge" style={styles.bold}>
             {trf('purchase.forecastEarnings', { amount: amount(formatFigure(forecast.earnings)) })}
           </Text>

@@ -65,11 +65,11 @@ export function PurchaseContractUI() {
               <Text variant="titleMedium" style={styles.title}>
                 {tr(row.title).toUpperCase()}
               </Text>
-              <VSpace height={12} />
+              <VSpace index={2} />
               <Text variant="bodyMedium">
                 {trf(row.description, { note: tr('contract.halalNote') })}
               </Text>
-              <VSpace height={16} />
+              <VSpace index={3} />
               <PrimaryButton label={tr(row.button)} onPress={() => choose(row)} />
             </DefaultCard>
           </View>

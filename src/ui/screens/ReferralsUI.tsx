@@ -28,11 +28,11 @@ export function ReferralsUI() {
             {trf('figure.usd', { figure: amount(formatFigure(repository.referralBonus)) })}
           </Text>
         </View>
-        <VSpace height={16} />
+        <VSpace index={3} />
         <Text variant="titleMedium">{tr('referrals.link')}</Text>
-        <VSpace height={8} />
+        <VSpace index={1} />
         <CopyTextArea text={session.referralLink} />
-        <VSpace height={24} />
+        <VSpace index={5} />
         <ReferralList referrals={repository.referrals} />
       </ScrollView>
     </View>

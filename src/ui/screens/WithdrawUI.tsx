@@ -63,7 +63,7 @@ export function WithdrawUI() {
           validator={validator.notEmpty}
           keyboardType="number"
         />
-        <VSpace height={20} />
+        <VSpace index={4} />
         <FormInputFieldWithIcon
           controller={walletAddress}
           icon="account-balance-wallet"

@@ -20,7 +20,7 @@ export function FormChoiceField({ controller, label, choices, choiceLabel }: For
   return (
     <>
       <Text variant="bodyMedium">{label}</Text>
-      <VSpace height={8} />
+      <VSpace index={1} />
       <AppDropdownButton
         value={controller.text}
         items={choices}

@@ -37,7 +37,7 @@ export function FormFields<Name extends string>({
       </View>
     ) : (
       <Fragment key={spec.name}>
-        {index > 0 ? <VSpace height={12} /> : null}
+        {index > 0 ? <VSpace index={2} /> : null}
         {field}
       </Fragment>
     );

@@ -39,9 +39,9 @@ export function FormPictureField({
   return (
     <>
       <Text variant="bodyMedium">{label}</Text>
-      <VSpace height={8} />
+      <VSpace index={1} />
       <View style={[styles.row, { backgroundColor: withOpacity(theme.colors.primary, 0.05) }]}>
-        <HSpace width={12} />
+        <HSpace index={3} />
         <Text
           // The hint wraps, so that no word of it is lost; a picked file's name keeps to one line.
           numberOfLines={picked ? 1 : undefined}
@@ -60,7 +60,7 @@ export function FormPictureField({
         >
           {action}
         </Button>
-        <HSpace width={8} />
+        <HSpace index={2} />
       </View>
     </>
   );

@@ -59,21 +59,21 @@ export function ChangePasswordUI() {
             label={tr('changePassword.old')}
             validator={validator.password}
           />
-          <VSpace height={12} />
+          <VSpace index={2} />
           <SecureFormInputFieldWithIcon
             controller={newPassword}
             icon="lock-outline"
             label={tr('changePassword.new')}
             validator={validator.password}
           />
-          <VSpace height={12} />
+          <VSpace index={2} />
           <SecureFormInputFieldWithIcon
             controller={auth.confirmPasswordController}
             icon="lock-outline"
             label={tr('changePassword.repeat')}
             validator={matchesNew}
           />
-          <VSpace height={24} />
+          <VSpace index={5} />
           <PrimaryButton label={tr('auth.submit')} onPress={submit} />
         </Form>
       </ScrollView>

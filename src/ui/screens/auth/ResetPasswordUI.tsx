@@ -39,14 +39,14 @@ export function ResetPasswordUI() {
           keyboardType="email"
           onChanged={() => setAdvisedFor(undefined)}
         />
-        <VSpace height={16} />
+        <VSpace index={3} />
         <PrimaryButton label={tr('auth.resetPasswordButton')} onPress={askForReset} />
         {advisedFor === undefined ? null : (
           <View style={styles.advice}>
             <Text variant="bodyMedium" role="status" aria-live="polite">
               {trf('reset.nextStep', { email: advisedFor })}
             </Text>
-            <VSpace height={12} />
+            <VSpace index={2} />
             <PrimaryButton label={tr('contract.contactSupport')} onPress={() => void launchURL()} />
           </View>
         )}

@@ -46,7 +46,7 @@ export function SignInUI() {
           validator={validator.email}
           keyboardType="email"
         />
-        <VSpace height={12} />
+        <VSpace index={2} />
         <SecureFormInputFieldWithIcon
           controller={authController.passwordController}
           icon="lock-outline"

@@ -219,9 +219,9 @@ export function SignUpUI({ referralCode }: { referralCode?: string }) {
         </Animated.View>
       </View>
       <Text style={styles.centre}>{trf('signUp.step', { step: step + 1, steps: STEPS })}</Text>
-      <VSpace height={12} />
+      <VSpace index={2} />
       <PrimaryButton label={tr(last ? 'signUp.confirm' : 'signUp.next')} onPress={press} />
-      <VSpace height={12} />
+      <VSpace index={2} />
       {last ? (
         <Text style={styles.centre}>{tr('signUp.terms')}</Text>
       ) : (

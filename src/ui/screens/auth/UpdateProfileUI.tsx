@@ -38,9 +38,9 @@ export function UpdateProfileUI() {
           <Detail label={tr('auth.nameFormField')} value={session.fullName} />
           <Detail label={tr('profile.email')} value={session.email} />
         </DefaultCard>
-        <VSpace height={16} />
+        <VSpace index={3} />
         <Text variant="bodyMedium">{tr('profile.changeInChat')}</Text>
-        <VSpace height={16} />
+        <VSpace index={3} />
         <PrimaryButton label={tr('contract.contactSupport')} onPress={() => void launchURL()} />
         <LabelButton
           label={tr('auth.resetPasswordLabelButton')}

@@ -40,7 +40,7 @@ export function VerifyAccountUI() {
           validator={validator.notEmpty}
           keyboardType="number"
         />
-        <VSpace height={16} />
+        <VSpace index={3} />
         <PrimaryButton label={tr('verify.button')} onPress={verify} />
         <FormVerticalSpace />
       </Form>
