@@ -5,11 +5,11 @@ import path from 'node:path';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { nodeFiles } from '@/platform/files/nodeFiles';
+import { CRASH_POINTS, leaves, phoneFiles } from '@/platform/files/phoneReplace.fixture';
 import { memorySecretStore } from '@/platform/secretStore/memorySecretStore';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { isBoolean, isString, KeyValueStore } from './keyValueStore';
-import { CRASH_POINTS, leaves, phoneFiles } from './phoneReplace.fixture';
 import { TextParts } from './textParts';
 
 function tempFolder(): string {

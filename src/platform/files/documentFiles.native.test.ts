@@ -4,11 +4,11 @@ import path from 'node:path';
 import { createBoxStore } from '@/storage/box/boxStore';
 import { noteAdapter, type Note } from '@/storage/box/noteAdapter.fixture';
 import { KeyValueStore } from '@/storage/keyValueStore';
-import { CRASH_POINTS, leaves } from '@/storage/phoneReplace.fixture';
 import { createLogger, setLogger } from '@/util/logger';
 
 import { documentFiles } from './documentFiles.native';
 import { fileSystem as mockFileSystem, type FileSystemStandIn } from './fileSystem.fixture';
+import { CRASH_POINTS, leaves } from './phoneReplace.fixture';
 
 // The module's own JavaScript (File, Directory, Paths) runs over the stand-in, as over the native
 // module on a phone. The package's exports name no file of its own, so its path is spelt out.

@@ -13,9 +13,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { CrashPoint } from '@/storage/phoneReplace.fixture';
-
 import { temporaryName } from './files';
+import type { CrashPoint } from './phoneReplace.fixture';
+
 
 interface CreateOptions {
   overwrite?: boolean;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Files } from '@/platform/files/files';
 import { memoryFiles } from '@/platform/files/memoryFiles';
 import { nodeFiles } from '@/platform/files/nodeFiles';
-import { CRASH_POINTS, leaves, phoneFiles } from '@/storage/phoneReplace.fixture';
+import { CRASH_POINTS, leaves, phoneFiles } from '@/platform/files/phoneReplace.fixture';
 import { createLogger, setLogger, type Logger } from '@/util/logger';
 
 import { createBoxStore } from './boxStore';
