@@ -16,7 +16,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { temporaryName } from './files';
 import type { CrashPoint } from './phoneReplace.fixture';
 
-
 interface CreateOptions {
   overwrite?: boolean;
   intermediates?: boolean;
