@@ -82,6 +82,21 @@ describe('Validator rules', () => {
   });
 });
 
+describe('Validator.sameAs', () => {
+  it('compares with what the other field holds at the check, and refuses with the message asked for', () => {
+    let first = 'secret1';
+    const repeat = validator.sameAs(() => first, 'signUp.passwordsMatch');
+    expect(repeat('secret1')).toBeUndefined();
+    first = 'secret2';
+    expect(repeat('secret1')).toBe('Password must match');
+    expect(repeat('secret2')).toBeUndefined();
+    expect(repeat('SECRET2')).toBe('Password must match');
+    expect(validator.sameAs(() => '', 'changePassword.mustMatch')('x')).toBe(
+      'Passwords must match',
+    );
+  });
+});
+
 describe('Validator.email', () => {
   const { email } = validator;
 

@@ -126,4 +126,13 @@ export class Validator {
       }
       return undefined;
     };
+
+  /**
+   * A repeat of another field, such as a password typed twice: `other` is read at each check, so the
+   * repeat follows what the first field holds by then.
+   */
+  readonly sameAs =
+    (other: () => string, message: TranslationKey): ValidationRule =>
+    (text) =>
+      text === other() ? undefined : this.t(message);
 }

@@ -1,32 +1,40 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { coins } from '@/constants/trade';
+import type { TextController } from '@/controllers/textController';
 
-import { AppDropdownButton } from './AppDropdownButton';
 import { DefaultCard } from './DefaultCard';
+import type { TextFieldSpec } from './forms/fieldSpec';
+import { Form, type FormController } from './forms/form';
+import { FormChoiceField } from './forms/FormChoiceField';
+import { FormFields } from './forms/FormFields';
+import { useIntent } from './forms/useIntent';
 import { Navbar } from './Navbar';
 import { PrimaryButton } from './PrimaryButton';
 import { VSpace } from './Spacing';
 import { SummaryCard, type SummaryRow } from './SummaryCard';
 
-interface CoinFormScreenProps {
+interface CoinFormScreenProps<Name extends string> {
   title: string;
   summaryRows: readonly SummaryRow[];
   heading: string;
   coinCaption: string;
-  coin: string;
-  onCoinChanged: (coin: string) => void;
+  /** Holds the chosen coin, the first of the list until the member picks another. */
+  coin: TextController;
+  form: FormController;
+  /** The form's text fields, between the coin and the button. */
+  fields: readonly TextFieldSpec<Name>[];
+  controllers: Readonly<Record<Name, TextController>>;
   buttonLabel: string;
   onPress: () => void;
-  /** The form's fields, between the coin and the button. */
-  children: ReactNode;
 }
 
 /** The frame the deposit and withdrawal screens share: the summary, then a card with a coin and a form. */
-export function CoinFormScreen(props: CoinFormScreenProps) {
+export function CoinFormScreen<Name extends string>(props: CoinFormScreenProps<Name>) {
   const theme = useTheme();
+  // Enter in a field sends as the button does, behind the same guard against a second request.
+  const { press: sendFromField } = useIntent(props.onPress);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Navbar title={props.title} goBack />
@@ -42,11 +50,16 @@ export function CoinFormScreen(props: CoinFormScreenProps) {
             {props.heading}
           </Text>
           <VSpace index={6} />
-          <Text variant="bodyMedium">{props.coinCaption}</Text>
-          <VSpace index={1} />
-          <AppDropdownButton value={props.coin} items={coins} onChanged={props.onCoinChanged} />
+          <FormChoiceField controller={props.coin} label={props.coinCaption} choices={coins} />
           <Divider style={styles.divider} />
-          {props.children}
+          <Form form={props.form} onSubmit={sendFromField}>
+            <FormFields
+              fields={props.fields}
+              controllers={props.controllers}
+              spacing="between"
+              gap={4}
+            />
+          </Form>
           <VSpace index={4} />
           <PrimaryButton label={props.buttonLabel} onPress={props.onPress} />
         </DefaultCard>

@@ -8,7 +8,7 @@ const verticalScale = [4, 8, 12, 16, 20, 24, 32, 48, 64] as const;
 const horizontalScale = [2, 4, 8, 12, 16, 20, 24, 32, 48] as const;
 
 /** A place on either scale: both hold nine steps, and an index past them does not compile. */
-type ScaleIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+export type ScaleIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 function step(scale: readonly number[], index: number): number {
   const size = scale[index];

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DepositRequest } from '@/api/request/depositRequest';
 import type { DepositResponse } from '@/api/response/depositResponse';
 import { AppRoute } from '@/constants/app_routes/appRoute';
+import { coins } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
 import type { Result } from '@/helpers/result';
@@ -10,14 +11,23 @@ import { Validator } from '@/helpers/validator';
 import type { AppServices } from '@/injection/appServices';
 import { depositInvoiceFromReply, type InvoiceGap } from '@/models/depositInvoiceModel';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
-import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
-import { useIntent } from '@/ui/components/forms/useIntent';
+import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
+import type { TextFieldSpec } from '@/ui/components/forms/fieldSpec';
+import { useForm } from '@/ui/components/forms/form';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
-import { useUpdates } from '@/ui/hooks/useWatch';
 
 const validator = new Validator(tr);
+
+const fields: readonly TextFieldSpec<'amount'>[] = [
+  {
+    name: 'amount',
+    label: 'deposit.amount',
+    keyboard: 'number',
+    icon: 'attach-money',
+    rule: validator.notEmpty,
+  },
+];
 
 const summaryRows: readonly SummaryRow[] = [
   { label: 'summary.approvedDeposits', read: (repository) => repository.approvedDeposits },
@@ -47,20 +57,19 @@ export function DepositUI() {
   const services = useServices();
   const apiService = useApiService();
   const form = useForm();
-  const [amount] = useState(() => new TextController());
-  const [coin, setCoin] = useState<string>('BITCOIN');
-  useUpdates(amount);
+  const [controllers] = useState(() => newFieldControllers(fields));
+  const [coin] = useState(() => new TextController(coins[0]));
 
   const generateSlip = () => {
     if (!form.validate()) return;
-    const request = new DepositRequest({ amount: amount.text, currencyType: coin });
+    const request = new DepositRequest({
+      amount: controllers.amount.text,
+      currencyType: coin.text,
+    });
     services.network.handleNetworkOperation(() => apiService.deposit(request), {
       successAction: (result) => openInvoice(result, services),
     });
   };
-
-  // Enter in a field sends as the button does, behind the same guard against a second request.
-  const { press: sendFromField } = useIntent(generateSlip);
 
   return (
     <CoinFormScreen
@@ -69,19 +78,11 @@ export function DepositUI() {
       heading={tr('deposit.heading')}
       coinCaption={tr('deposit.coin')}
       coin={coin}
-      onCoinChanged={setCoin}
+      form={form}
+      fields={fields}
+      controllers={controllers}
       buttonLabel={tr('deposit.button')}
       onPress={generateSlip}
-    >
-      <Form form={form} onSubmit={sendFromField}>
-        <FormInputFieldWithIcon
-          controller={amount}
-          icon="attach-money"
-          label={tr('deposit.amount')}
-          validator={validator.notEmpty}
-          keyboardType="number"
-        />
-      </Form>
-    </CoinFormScreen>
+    />
   );
 }

@@ -8,13 +8,14 @@ import { TextController } from '@/controllers/textController';
 import { periodText } from '@/helpers/localization/accountWords';
 import type { TranslationKey } from '@/helpers/localization/en';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { Validator } from '@/helpers/validator';
+import { Validator, type ValidationRule } from '@/helpers/validator';
 import { forecastContract, type ContractForecast } from '@/models/contractForecast';
 import { PlanModel } from '@/models/planModel';
 import { AppDropdownButton } from '@/ui/components/AppDropdownButton';
 import { DefaultCard } from '@/ui/components/DefaultCard';
+import type { TextFieldSpec } from '@/ui/components/forms/fieldSpec';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { FormFields } from '@/ui/components/forms/FormFields';
 import { useIntent } from '@/ui/components/forms/useIntent';
 import { Navbar } from '@/ui/components/Navbar';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
@@ -42,6 +43,19 @@ const summaryRows: readonly SummaryRow[] = [
   { label: 'dashboard.capitalInvested', read: (repository) => repository.capitalInvested },
   { label: 'dashboard.accountBalance', read: (repository) => repository.accountBalance },
 ];
+
+/** The capital field, held to the chosen plan's range. */
+function capitalFields(inPlanRange: ValidationRule): readonly TextFieldSpec<'capital'>[] {
+  return [
+    {
+      name: 'capital',
+      label: 'purchase.capital',
+      keyboard: 'number',
+      icon: 'attach-money',
+      rule: inPlanRange,
+    },
+  ];
+}
 
 export interface PurchaseContractActionUIProps {
   kind: SoldContract;
@@ -75,6 +89,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
   const form = useForm();
   const label = planKindLabel[kind];
   const [amount] = useState(() => new TextController());
+  const controllers = useMemo(() => ({ capital: amount }), [amount]);
   // The plans follow the store: a form opened before the first refresh has stored any (from a bookmark,
   // or a reload right after sign-in) offers them as they arrive, and the zero plan only while none is.
   const prepare = useCallback(
@@ -97,6 +112,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
   const minimum = Number(selected.minimium);
   const maximum = Number(selected.maximium);
   const amountRule = useMemo(() => validator.amountRange(minimum, maximum), [minimum, maximum]);
+  const fields = useMemo(() => capitalFields(amountRule), [amountRule]);
   // Worked out as the member types, from what the order would be checked against when sent.
   const forecast =
     amountRule(amount.text) === undefined
@@ -157,13 +173,7 @@ export function PurchaseContractActionUI({ kind }: PurchaseContractActionUIProps
           />
           <Divider style={styles.divider} />
           <Form form={form} onSubmit={orderFromField}>
-            <FormInputFieldWithIcon
-              controller={amount}
-              icon="attach-money"
-              label={tr('purchase.capital')}
-              validator={amountRule}
-              keyboardType="number"
-            />
+            <FormFields fields={fields} controllers={controllers} spacing="between" />
           </Form>
           <Forecast forecast={forecast} />
           <VSpace index={4} />

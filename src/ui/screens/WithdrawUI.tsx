@@ -1,18 +1,35 @@
 import { useState } from 'react';
 
 import { WithdrawRequest } from '@/api/request/withdrawRequest';
+import { coins } from '@/constants/trade';
 import { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import { CoinFormScreen } from '@/ui/components/CoinFormScreen';
-import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
-import { useIntent } from '@/ui/components/forms/useIntent';
-import { VSpace } from '@/ui/components/Spacing';
+import { newFieldControllers } from '@/ui/components/forms/fieldControllers';
+import type { TextFieldSpec } from '@/ui/components/forms/fieldSpec';
+import { useForm } from '@/ui/components/forms/form';
 import type { SummaryRow } from '@/ui/components/SummaryCard';
 import { useApiService, useServices } from '@/ui/hooks/useServices';
 
 const validator = new Validator(tr);
+
+const fields: readonly TextFieldSpec<'amount' | 'walletAddress'>[] = [
+  {
+    name: 'amount',
+    label: 'withdraw.amount',
+    keyboard: 'number',
+    icon: 'attach-money',
+    rule: validator.notEmpty,
+  },
+  {
+    name: 'walletAddress',
+    label: 'withdraw.wallet',
+    keyboard: 'text',
+    icon: 'account-balance-wallet',
+    rule: validator.notEmpty,
+  },
+];
 
 const summaryRows: readonly SummaryRow[] = [
   { label: 'summary.approvedWithdrawals', read: (repository) => repository.approvedWithdrawals },
@@ -26,23 +43,19 @@ export function WithdrawUI() {
   } = useServices();
   const apiService = useApiService();
   const form = useForm();
-  const [amount] = useState(() => new TextController());
-  const [walletAddress] = useState(() => new TextController());
-  const [coin, setCoin] = useState<string>('BITCOIN');
+  const [controllers] = useState(() => newFieldControllers(fields));
+  const [coin] = useState(() => new TextController(coins[0]));
 
   const proceed = () => {
     if (!form.validate()) return;
     // The service judges the amount and the address, so both go as typed, spaces and all.
     const request = new WithdrawRequest({
-      amount: amount.text,
-      destWalletAddress: walletAddress.text,
-      currencyType: coin,
+      amount: controllers.amount.text,
+      destWalletAddress: controllers.walletAddress.text,
+      currencyType: coin.text,
     });
     handleNetworkOperation(() => apiService.withdraw(request));
   };
-
-  // Enter in a field sends as the button does, behind the same guard against a second request.
-  const { press: sendFromField } = useIntent(proceed);
 
   return (
     <CoinFormScreen
@@ -51,27 +64,11 @@ export function WithdrawUI() {
       heading={tr('withdraw.heading')}
       coinCaption={tr('withdraw.coin')}
       coin={coin}
-      onCoinChanged={setCoin}
+      form={form}
+      fields={fields}
+      controllers={controllers}
       buttonLabel={tr('withdraw.button')}
       onPress={proceed}
-    >
-      <Form form={form} onSubmit={sendFromField}>
-        <FormInputFieldWithIcon
-          controller={amount}
-          icon="attach-money"
-          label={tr('withdraw.amount')}
-          validator={validator.notEmpty}
-          keyboardType="number"
-        />
-        <VSpace index={4} />
-        <FormInputFieldWithIcon
-          controller={walletAddress}
-          icon="account-balance-wallet"
-          label={tr('withdraw.wallet')}
-          validator={validator.notEmpty}
-          keyboardType="text"
-        />
-      </Form>
-    </CoinFormScreen>
+    />
   );
 }

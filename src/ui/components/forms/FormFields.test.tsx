@@ -41,12 +41,12 @@ const fields: readonly FieldSpec<Field>[] = [
   },
 ];
 
-async function tableForm() {
+async function tableForm(onChanged?: (name: Field, text: string) => void) {
   const form = new FormController();
   const controllers = newFieldControllers(fields, { email: 'ann@example.com' });
   await renderWithProviders(
     <Form form={form}>
-      <FormFields fields={fields} controllers={controllers} />
+      <FormFields fields={fields} controllers={controllers} onChanged={onChanged} />
     </Form>,
   );
   return { form, controllers };
@@ -118,5 +118,21 @@ describe('a form drawn from its table', () => {
     });
     // The referral code is still empty, and has no rule.
     expect(valid).toBe(true);
+  });
+
+  test('tells the screen of each text the member types, with its row’s name, and not of a text set in code', async () => {
+    const typed: [Field, string][] = [];
+    const { controllers } = await tableForm((name, text) => typed.push([name, text]));
+    fireEvent.changeText(screen.getByLabelText('Enter city'), 'Leith');
+    fireEvent.changeText(screen.getByLabelText('Enter pasword'), 'secret1');
+    fireEvent.changeText(screen.getByLabelText('Referral code'), 'BOB');
+    act(() => {
+      controllers.city.text = 'Perth';
+    });
+    expect(typed).toEqual([
+      ['city', 'Leith'],
+      ['password', 'secret1'],
+      ['referralCode', 'BOB'],
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TextController } from '@/controllers/textController';
 import { tr } from '@/helpers/localization/i18n';
 
-import { VSpace } from '../Spacing';
+import { VSpace, type ScaleIndex } from '../Spacing';
 
 import type { FieldSpec } from './fieldSpec';
 import { FormChoiceField } from './FormChoiceField';
@@ -17,10 +17,14 @@ export interface FormFieldsProps<Name extends string> {
   fields: readonly FieldSpec<Name>[];
   controllers: Readonly<Record<Name, TextController>>;
   /**
-   * `below`: a gap under every row, as a page's form has; `between`: a wider gap between rows only, as
-   * a page of the sign-in's card has.
+   * `below`: a gap under every row, as a page's form has; `between`: gaps between rows only, as a form
+   * in a card has.
    */
   spacing?: 'below' | 'between';
+  /** With `between`, the gaps' place on the vertical scale; 2 (12 high) unless given. */
+  gap?: ScaleIndex;
+  /** Told of each text the member types into a row, with the row's name. */
+  onChanged?: (name: Name, text: string) => void;
 }
 
 /** A form's fields drawn from its table, each bound to its controller by name. */
@@ -28,16 +32,24 @@ export function FormFields<Name extends string>({
   fields,
   controllers,
   spacing = 'below',
+  gap = 2,
+  onChanged,
 }: FormFieldsProps<Name>) {
   return fields.map((spec, index) => {
-    const field = <SpecField spec={spec} controller={controllers[spec.name]} />;
+    const field = (
+      <SpecField
+        spec={spec}
+        controller={controllers[spec.name]}
+        onChanged={onChanged && ((text) => onChanged(spec.name, text))}
+      />
+    );
     return spacing === 'below' ? (
       <View key={spec.name} style={styles.below}>
         {field}
       </View>
     ) : (
       <Fragment key={spec.name}>
-        {index > 0 ? <VSpace index={2} /> : null}
+        {index > 0 ? <VSpace index={gap} /> : null}
         {field}
       </Fragment>
     );
@@ -47,9 +59,11 @@ export function FormFields<Name extends string>({
 function SpecField<Name extends string>({
   spec,
   controller,
+  onChanged,
 }: {
   spec: FieldSpec<Name>;
   controller: TextController;
+  onChanged: ((text: string) => void) | undefined;
 }) {
   const label = tr(spec.label);
   if ('choices' in spec) {
@@ -69,6 +83,7 @@ function SpecField<Name extends string>({
         icon={spec.icon}
         label={label}
         validator={spec.rule}
+        onChanged={onChanged}
       />
     );
   }
@@ -80,6 +95,7 @@ function SpecField<Name extends string>({
         label={label}
         validator={spec.rule}
         keyboardType={spec.keyboard}
+        onChanged={onChanged}
       />
     );
   }
@@ -90,6 +106,7 @@ function SpecField<Name extends string>({
       label={label}
       validator={spec.rule}
       enabled={spec.enabled}
+      onChanged={onChanged}
     />
   );
 }

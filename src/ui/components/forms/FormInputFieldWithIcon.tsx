@@ -18,8 +18,6 @@ export interface FormInputFieldWithIconProps {
   label: string;
   validator: ValidationRule | undefined;
   keyboardType?: FormKeyboardType;
-  /** Hides the typed characters, without a toggle. */
-  obscureText?: boolean;
   onChanged?: (text: string) => void;
 }
 
@@ -30,7 +28,6 @@ export function FormInputFieldWithIcon({
   label,
   validator,
   keyboardType = 'text',
-  obscureText = false,
   onChanged,
 }: FormInputFieldWithIconProps) {
   const theme = useTheme<AppTheme>();
@@ -41,7 +38,7 @@ export function FormInputFieldWithIcon({
       floatingLabel
       keyboardType={keyboardType}
       enabled
-      obscureText={obscureText}
+      obscureText={false}
       validator={validator}
       onChanged={onChanged}
       left={leadingIcon(icon, getFormIconColor(theme))}

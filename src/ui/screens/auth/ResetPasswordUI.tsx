@@ -1,20 +1,21 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { launchURL } from '@/helpers/launchUrl';
 import { trf, tr } from '@/helpers/localization/i18n';
-import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { FormFields } from '@/ui/components/forms/FormFields';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { useServices } from '@/ui/hooks/useServices';
 
-const validator = new Validator(tr);
+import { emailField } from './emailField';
+
+const fields = [emailField];
 
 /**
  * The service has no reset endpoint: nothing is sent. A valid address is answered with what the member
@@ -23,6 +24,7 @@ const validator = new Validator(tr);
 export function ResetPasswordUI() {
   const { auth: authController } = useServices();
   const form = useForm();
+  const controllers = useMemo(() => ({ email: authController.emailController }), [authController]);
   // The address the advice was given for; it goes when the member changes the address.
   const [advisedFor, setAdvisedFor] = useState<string | undefined>(undefined);
   const askForReset = () => {
@@ -31,12 +33,10 @@ export function ResetPasswordUI() {
   return (
     <AuthScaffold title={tr('reset.title')} subtitle={tr('reset.subtitle')} back>
       <Form form={form} onSubmit={askForReset}>
-        <FormInputFieldWithIcon
-          controller={authController.emailController}
-          icon="mail-outline"
-          label={tr('auth.emailAddress')}
-          validator={validator.email}
-          keyboardType="email"
+        <FormFields
+          fields={fields}
+          controllers={controllers}
+          spacing="between"
           onChanged={() => setAdvisedFor(undefined)}
         />
         <VSpace index={3} />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -5,16 +6,28 @@ import { AppRoute } from '@/constants/app_routes/appRoute';
 import { tr } from '@/helpers/localization/i18n';
 import { Validator } from '@/helpers/validator';
 import { AuthScaffold } from '@/ui/components/AuthScaffold';
+import type { FieldSpec } from '@/ui/components/forms/fieldSpec';
 import { Form, useForm } from '@/ui/components/forms/form';
-import { FormInputFieldWithIcon } from '@/ui/components/forms/FormInputFieldWithIcon';
+import { FormFields } from '@/ui/components/forms/FormFields';
 import { FormVerticalSpace } from '@/ui/components/forms/FormVerticalSpace';
-import { SecureFormInputFieldWithIcon } from '@/ui/components/forms/SecureFormInputFieldWithIcon';
 import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
-import { VSpace } from '@/ui/components/Spacing';
 import { useServices } from '@/ui/hooks/useServices';
 
+import { emailField } from './emailField';
+
 const validator = new Validator(tr);
+
+const fields: readonly FieldSpec<'email' | 'password'>[] = [
+  emailField,
+  {
+    name: 'password',
+    label: 'auth.passwordFormField',
+    icon: 'lock-outline',
+    secret: true,
+    rule: validator.password,
+  },
+];
 
 export function SignInUI() {
   const {
@@ -24,6 +37,11 @@ export function SignInUI() {
     signIn: { enterAccount },
   } = useServices();
   const form = useForm();
+  // The account controller's texts, which the sign-up fills in for the sign-in that follows it.
+  const controllers = useMemo(
+    () => ({ email: authController.emailController, password: authController.passwordController }),
+    [authController],
+  );
 
   const signIn = () =>
     withLoadingIndicator(async () => {
@@ -39,20 +57,7 @@ export function SignInUI() {
       languageChoice
     >
       <Form form={form} onSubmit={() => void signIn()}>
-        <FormInputFieldWithIcon
-          controller={authController.emailController}
-          icon="mail-outline"
-          label={tr('auth.emailAddress')}
-          validator={validator.email}
-          keyboardType="email"
-        />
-        <VSpace index={2} />
-        <SecureFormInputFieldWithIcon
-          controller={authController.passwordController}
-          icon="lock-outline"
-          label={tr('auth.passwordFormField')}
-          validator={validator.password}
-        />
+        <FormFields fields={fields} controllers={controllers} spacing="between" />
         <View style={styles.end}>
           <LabelButton
             label={tr('auth.resetPasswordLabelButton')}

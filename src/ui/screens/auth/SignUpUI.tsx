@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { AppRoute } from '@/constants/app_routes/appRoute';
 import type { TextController } from '@/controllers/textController';
 import { tr, trf } from '@/helpers/localization/i18n';
-import { Validator, type ValidationRule } from '@/helpers/validator';
+import { Validator } from '@/helpers/validator';
 import { useFocusInside } from '@/platform/focusMove/focusMove';
 import { useInert } from '@/platform/inert/inert';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -19,6 +19,8 @@ import { LabelButton } from '@/ui/components/LabelButton';
 import { PrimaryButton } from '@/ui/components/PrimaryButton';
 import { VSpace } from '@/ui/components/Spacing';
 import { useServices } from '@/ui/hooks/useServices';
+
+import { emailField } from './emailField';
 
 enum SignupStep {
   One,
@@ -47,19 +49,11 @@ const firstStepFields: readonly FieldSpec<FirstStepField>[] = [
     icon: 'person-outline',
     rule: validator.username,
   },
-  {
-    name: 'email',
-    label: 'auth.emailAddress',
-    keyboard: 'email',
-    icon: 'mail-outline',
-    rule: validator.email,
-  },
+  emailField,
 ];
 
 /** Step two's fields; the repeated password must be the one typed into `password`. */
 function secondStepFields(password: TextController): readonly FieldSpec<SecondStepField>[] {
-  const matchesPassword: ValidationRule = (text) =>
-    text === password.text ? undefined : tr('signUp.passwordsMatch');
   return [
     {
       name: 'password',
@@ -73,7 +67,7 @@ function secondStepFields(password: TextController): readonly FieldSpec<SecondSt
       label: 'signUp.repeatPassword',
       icon: 'lock-outline',
       secret: true,
-      rule: matchesPassword,
+      rule: validator.sameAs(() => password.text, 'signUp.passwordsMatch'),
     },
     { name: 'referralCode', label: 'signUp.referralCode', keyboard: 'text', icon: 'code' },
   ];
