@@ -35,20 +35,20 @@ export function FormFields<Name extends string>({
   gap = 2,
   onChanged,
 }: FormFieldsProps<Name>) {
-  return fields.map((spec, index) => {
+  return fields.map((row, index) => {
     const field = (
       <SpecField
-        spec={spec}
-        controller={controllers[spec.name]}
-        onChanged={onChanged && ((text) => onChanged(spec.name, text))}
+        row={row}
+        controller={controllers[row.name]}
+        onChanged={onChanged && ((text) => onChanged(row.name, text))}
       />
     );
     return spacing === 'below' ? (
-      <View key={spec.name} style={styles.below}>
+      <View key={row.name} style={styles.below}>
         {field}
       </View>
     ) : (
-      <Fragment key={spec.name}>
+      <Fragment key={row.name}>
         {index > 0 ? <VSpace index={gap} /> : null}
         {field}
       </Fragment>
@@ -57,44 +57,44 @@ export function FormFields<Name extends string>({
 }
 
 function SpecField<Name extends string>({
-  spec,
+  row,
   controller,
   onChanged,
 }: {
-  spec: FieldSpec<Name>;
+  row: FieldSpec<Name>;
   controller: TextController;
   onChanged: ((text: string) => void) | undefined;
 }) {
-  const label = tr(spec.label);
-  if ('choices' in spec) {
+  const label = tr(row.label);
+  if ('choices' in row) {
     return (
       <FormChoiceField
         controller={controller}
         label={label}
-        choices={spec.choices}
-        choiceLabel={spec.choiceLabel}
+        choices={row.choices}
+        choiceLabel={row.choiceLabel}
       />
     );
   }
-  if (spec.secret) {
+  if (row.secret) {
     return (
       <SecureFormInputFieldWithIcon
         controller={controller}
-        icon={spec.icon}
+        icon={row.icon}
         label={label}
-        validator={spec.rule}
+        validator={row.rule}
         onChanged={onChanged}
       />
     );
   }
-  if (spec.icon) {
+  if (row.icon) {
     return (
       <FormInputFieldWithIcon
         controller={controller}
-        icon={spec.icon}
+        icon={row.icon}
         label={label}
-        validator={spec.rule}
-        keyboardType={spec.keyboard}
+        validator={row.rule}
+        keyboardType={row.keyboard}
         onChanged={onChanged}
       />
     );
@@ -102,10 +102,10 @@ function SpecField<Name extends string>({
   return (
     <FormInputField
       controller={controller}
-      keyboardType={spec.keyboard}
+      keyboardType={row.keyboard}
       label={label}
-      validator={spec.rule}
-      enabled={spec.enabled}
+      validator={row.rule}
+      enabled={row.enabled}
       onChanged={onChanged}
     />
   );

@@ -11,9 +11,9 @@ export function newFieldControllers<Name extends string>(
   initial: Partial<Readonly<Record<Name, string>>> = {},
 ): Record<Name, TextController> {
   return Object.fromEntries(
-    fields.map((spec) => [
-      spec.name,
-      new TextController(initial[spec.name] ?? ('choices' in spec ? spec.choices[0] : '')),
+    fields.map((row) => [
+      row.name,
+      new TextController(initial[row.name] ?? ('choices' in row ? row.choices[0] : '')),
     ]),
   ) as Record<Name, TextController>;
 }
